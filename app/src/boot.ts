@@ -1,0 +1,18 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import type { Platform } from './platform/platform';
+import { installPlatform } from './platform/platform';
+import { startFontScaling } from './common/page-services';
+
+/** The launch screen of the application. */
+export const LAUNCH_SCREEN = 'frame-new-main';
+
+/** Mount the window stack on an element and open the launch screen. */
+export function boot(platform: Platform, element: Element, extra?: Parameters<typeof createApp>[0]) {
+  const app = createApp(extra ?? App);
+  installPlatform(app, platform);
+  app.mount(element);
+  startFontScaling(platform.store, platform.runtime, document.documentElement);
+  platform.host.open(LAUNCH_SCREEN, { animation: { type: 'fade-in', duration: 0 } });
+  return app;
+}

@@ -1,0 +1,55 @@
+// Deployment configuration: the service base address and the application root.
+
+/** The fixed path every base address ends in. */
+export const INTERFACE_PATH = '/xzspserver/services/interface/';
+
+export type Profile = 'test' | 'development' | 'site';
+
+interface ProfileEnv {
+  VITE_PROFILE?: string;
+  VITE_SERVER_URL_TEST?: string;
+  VITE_SERVER_URL_DEVELOPMENT?: string;
+  VITE_SERVER_URL_SITE?: string;
+}
+
+/**
+ * The base address of each deployment profile. Development talks to the server that served
+ * the page; the site profile is HTTPS because passwords travel in query strings.
+ */
+export function profileAddresses(env: ProfileEnv, pageOrigin: string): Record<Profile, string> {
+  return {
+    test: env.VITE_SERVER_URL_TEST || `http://127.0.0.1:8080${INTERFACE_PATH}`,
+    development: env.VITE_SERVER_URL_DEVELOPMENT || `${pageOrigin}${INTERFACE_PATH}`,
+    site: env.VITE_SERVER_URL_SITE || `https://zwfw.lanyuan.example${INTERFACE_PATH}`,
+  };
+}
+
+/** The active profile: chosen at build time, the site profile unless said otherwise. */
+export function activeProfile(env: ProfileEnv, mode: string): Profile {
+  const named = env.VITE_PROFILE;
+  if (named === 'test' || named === 'development' || named === 'site') return named;
+  return mode === 'test' ? 'test' : 'site';
+}
+
+const env = import.meta.env as ProfileEnv;
+const pageOrigin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+
+/** The service base address, ending in "/xzspserver/services/interface/". */
+export const SERVER_URL = profileAddresses(env, pageOrigin)[activeProfile(env, import.meta.env.MODE)];
+
+/** The download root: the base address less "services/interface/". */
+export function downloadRoot(base: string = SERVER_URL): string {
+  return base.slice(0, -19);
+}
+
+/** The application root address: an address up to and including the first "/www/". */
+export function appRootOf(address: string): string {
+  const at = address.indexOf('/www/');
+  return at < 0 ? address : address.slice(0, at + 5);
+}
+
+/** The page path of an address: what follows the first "/www/". */
+export function getPath(address: string): string {
+  const at = address.indexOf('/www/');
+  return at < 0 ? address : address.slice(at + 5);
+}

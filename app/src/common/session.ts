@@ -1,0 +1,91 @@
+import type { KeyValueStore } from '../platform/ports';
+import type { Platform } from '../platform/platform';
+import { usePlatform } from '../platform/platform';
+import { SLIDE_IN } from '../platform/screen-host/screen-host';
+
+/** The logged-in user as the server returned it at login, less the password. */
+export interface UserRecord {
+  userAccount?: string;
+  username?: string;
+  userType?: string | number;
+  mobile?: string;
+  userIdCard?: string;
+  userAddress?: string;
+  [field: string]: unknown;
+}
+
+export const USER_KEY = 'user';
+
+/** The stored user, or null: absent, empty, "null" or unreadable text all mean nobody. */
+export function getLoginUser(store: KeyValueStore): UserRecord | null {
+  const text = store.get(USER_KEY);
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Store the login answer's record; the password never reaches the device's store. */
+export function storeUser(store: KeyValueStore, record: UserRecord): void {
+  const { password: _password, ...kept } = record;
+  store.set(USER_KEY, JSON.stringify(kept));
+}
+
+export function logOut(store: KeyValueStore): void {
+  store.set(USER_KEY, 'null');
+}
+
+/** Person when `userType` is 3, as number or text. */
+export function isPerson(user: UserRecord | null): boolean {
+  return user !== null && String(user.userType) === '3';
+}
+
+/** The user type sent to the server: "个人" for a person or for nobody, "企业" otherwise. */
+export function userTypeText(user: UserRecord | null): '个人' | '企业' {
+  return user === null || isPerson(user) ? '个人' : '企业';
+}
+
+/** The user type shown to the user. */
+export function userTypeLabel(user: UserRecord): '个人用户' | '企业用户' {
+  return isPerson(user) ? '个人用户' : '企业用户';
+}
+
+/** Open the login screen, reusing one that is open. */
+export function openLoginWin(platform: Pick<Platform, 'host'>): void {
+  const { host } = platform;
+  host.open('login', { id: 'login', animation: SLIDE_IN }, host.current());
+}
+
+/** The two wordings of the login gate, as different screens word it. */
+export const LOGIN_GATE_TEXT = {
+  login: '您还未登录系统，现在登录系统吗？',
+  denglu: '您还未登陆系统，现在登陆系统吗？',
+} as const;
+
+/**
+ * The login gate: the user when one is logged in; otherwise asks whether to log in, opens the
+ * login screen on "确认", and gives null (the action is not resumed after the login).
+ */
+export async function requireUser(
+  platform: Pick<Platform, 'host' | 'store' | 'dialogs'>,
+  text: string = LOGIN_GATE_TEXT.denglu,
+): Promise<UserRecord | null> {
+  const user = getLoginUser(platform.store);
+  if (user) return user;
+  const choice = await platform.dialogs.confirm(text, { title: '提示', buttons: ['确认', '取消'] });
+  if (choice === 0) openLoginWin(platform);
+  return null;
+}
+
+/** Session operations bound to the running platform. */
+export function useSession() {
+  const platform = usePlatform();
+  return {
+    getLoginUser: () => getLoginUser(platform.store),
+    openLoginWin: () => openLoginWin(platform),
+    requireUser: (text?: string) => requireUser(platform, text),
+  };
+}

@@ -1,0 +1,16 @@
+/** The five tabs of the main frame, in bar order. */
+export const TABS = [
+  { path: 'frame-info-publish', title: '我要看', picture: 'menu_kan' },
+  { path: 'frame-service-info', title: '我要办', picture: 'menu_ban' },
+  { path: 'frame-net-case-new', title: '我要查', picture: 'menu_cha' },
+  { path: 'frame-inter-hall', title: '我要问', picture: 'menu_wen' },
+  { path: 'frame-myappraise-header', title: '我要评', picture: 'menu_ping' },
+] as const;
+
+export type TabPath = (typeof TABS)[number]['path'];
+
+/** The tab shown at start. */
+export const START_TAB: TabPath = 'frame-net-case-new';
+
+/** Height of the bar; tab screens end this far above the bottom. */
+export const TAB_BAR_HEIGHT = 51;

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** The version name of the package, from package.json. */
+declare const __APP_VERSION__: string;

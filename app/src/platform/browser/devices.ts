@@ -1,0 +1,149 @@
+import type { Clock, ConnectionType, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
+
+export const browserClock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle),
+} satisfies Clock;
+
+export const browserNetwork = {
+  connectionType(): ConnectionType {
+    return navigator.onLine ? 'unknown' : 'none';
+  },
+} satisfies Network;
+
+export function createBrowserRuntime(version: string, quit: () => void) {
+  return {
+    os: () => 'web' as const,
+    version: () => version,
+    viewportWidth: () => document.documentElement.clientWidth,
+    onViewportChange(listener: () => void) {
+      window.addEventListener('resize', listener);
+      return () => window.removeEventListener('resize', listener);
+    },
+    // A browser updates itself by loading the page again.
+    installUpdate: () => Promise.resolve({ ok: false as const, message: '浏览器中无需安装更新' }),
+    restart: () => location.reload(),
+    quit,
+    setStatusBar: () => undefined,
+    lockOrientation: () => undefined,
+  } satisfies Runtime;
+}
+
+function fileFromBlob(blob: Blob, name: string): LocalFile {
+  return { path: URL.createObjectURL(blob), name, size: blob.size, type: blob.type };
+}
+
+/** The blob behind a local file of this adapter (an object URL). */
+async function blobOf(file: LocalFile): Promise<Blob> {
+  return (await fetch(file.path)).blob();
+}
+
+function nameFromResponse(response: Response, url: string): string {
+  const disposition = response.headers.get('Content-Disposition') ?? '';
+  const starred = /filename\*=UTF-8''([^;]+)/i.exec(disposition);
+  if (starred) return decodeURIComponent(starred[1]);
+  const plain = /filename="?([^";]+)"?/i.exec(disposition);
+  if (plain) return plain[1];
+  return new URL(url, location.href).pathname.split('/').pop() || 'download';
+}
+
+export const browserTransfers = {
+  async upload(request) {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(request.texts)) form.append(name, value);
+    for (const part of request.files) {
+      const blob = await blobOf(part.file);
+      form.append(part.key, part.mime ? new Blob([blob], { type: part.mime }) : blob, part.file.name);
+    }
+    try {
+      const response = await fetch(request.url, { method: 'POST', body: form });
+      return { status: response.status, body: await response.text() };
+    } catch {
+      return { status: 0, body: '' };
+    }
+  },
+  async download(url, options = {}) {
+    try {
+      const response = await fetch(url);
+      if (response.status !== 200) return { status: response.status, file: null };
+      const total = Number(response.headers.get('Content-Length') ?? 0);
+      const blob = await response.blob();
+      options.onProgress?.({ received: blob.size, total: total || blob.size });
+      return { status: 200, file: fileFromBlob(blob, nameFromResponse(response, url)) };
+    } catch {
+      return { status: 0, file: null };
+    }
+  },
+} satisfies Transfers;
+
+// Types the browser shows itself; anything else is saved as a download.
+const VIEWABLE = /^(application\/pdf|image\/|text\/plain|video\/)/;
+
+export const browserFileViewer = {
+  open(file) {
+    const link = document.createElement('a');
+    link.href = file.path;
+    if (VIEWABLE.test(file.type)) link.target = '_blank';
+    else link.download = file.name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    return Promise.resolve({ ok: true as const });
+  },
+} satisfies FileViewer;
+
+function pick(accept: string, capture?: 'environment' | 'user'): Promise<LocalFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.addEventListener('change', () => {
+      const chosen = input.files?.[0];
+      resolve(chosen ? fileFromBlob(chosen, chosen.name) : null);
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+export const browserMedia = {
+  takePhoto: () => pick('image/*', 'environment'),
+  recordVideo: () => pick('video/*', 'environment'),
+  pickFromGallery: () => pick('image/*,video/*'),
+} satisfies Media;
+
+const CACHE_NAME = 'lazy-images';
+
+/** Pictures kept in the browser's Cache Storage, shown through object URLs. */
+export function createBrowserImageCache() {
+  const shown = new Map<string, string>();
+  const cacheStorage = typeof caches === 'undefined' ? null : caches;
+  return {
+    async get(url) {
+      const known = shown.get(url);
+      if (known) return known;
+      try {
+        const cache = cacheStorage ? await cacheStorage.open(CACHE_NAME) : null;
+        let response = await cache?.match(url);
+        if (!response) {
+          response = await fetch(url);
+          if (!response.ok) return null;
+          await cache?.put(url, response.clone());
+        }
+        const local = URL.createObjectURL(await response.blob());
+        shown.set(url, local);
+        return local;
+      } catch {
+        return null;
+      }
+    },
+    async clear() {
+      shown.forEach((local) => URL.revokeObjectURL(local));
+      shown.clear();
+      await cacheStorage?.delete(CACHE_NAME);
+    },
+  } satisfies ImageCache;
+}

@@ -1,0 +1,59 @@
+import { reactive } from 'vue';
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
+import type { Dialogs } from '../ports';
+
+/** A dialog waiting on screen for the user; the layer shows the first of the queue. */
+export interface OpenDialog {
+  id: number;
+  kind: 'alert' | 'confirm' | 'actionSheet';
+  message: string;
+  title?: string;
+  buttons: string[];
+  /** Cancel label of an action sheet (answer 0). */
+  cancel?: string;
+  answer(index: number): void;
+}
+
+export const dialogState = reactive({
+  queue: [] as OpenDialog[],
+  progress: { open: false, title: '', percent: 0 },
+});
+
+let nextId = 1;
+function enqueue(dialog: Omit<OpenDialog, 'id' | 'answer'>): Promise<number> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    dialogState.queue.push({
+      ...dialog,
+      id,
+      answer(index) {
+        const at = dialogState.queue.findIndex((d) => d.id === id);
+        if (at >= 0) dialogState.queue.splice(at, 1);
+        resolve(index);
+      },
+    });
+  });
+}
+
+// A waiting indicator and a short toast may be on screen together.
+allowMultipleToast();
+
+export const browserDialogs = {
+  toast: (message) => void showToast({ message, wordBreak: 'break-word' }),
+  alert: async (message, title) => {
+    await enqueue({ kind: 'alert', message, title, buttons: ['确定'] });
+  },
+  confirm: (message, options) => enqueue({ kind: 'confirm', message, title: options.title, buttons: options.buttons }),
+  actionSheet: (buttons, cancel, title) => enqueue({ kind: 'actionSheet', message: '', title, buttons, cancel }),
+  waiting(text) {
+    const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+    return { close: () => toast.close() };
+  },
+  progress(title) {
+    Object.assign(dialogState.progress, { open: true, title, percent: 0 });
+    return {
+      set: (percent) => (dialogState.progress.percent = Math.max(0, Math.min(100, Math.round(percent)))),
+      close: () => (dialogState.progress.open = false),
+    };
+  },
+} satisfies Dialogs;

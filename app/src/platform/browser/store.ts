@@ -1,0 +1,7 @@
+import type { KeyValueStore } from '../ports';
+
+export const browserStore = {
+  get: (key) => localStorage.getItem(key),
+  set: (key, value) => localStorage.setItem(key, value),
+  remove: (key) => localStorage.removeItem(key),
+} satisfies KeyValueStore;

@@ -1,0 +1,156 @@
+import type {
+  ConnectionType,
+  DownloadProgress,
+  FileViewer,
+  HttpResponse,
+  ImageCache,
+  KeyValueStore,
+  LocalFile,
+  Media,
+  Network,
+  OsName,
+  Runtime,
+  Transfers,
+  UploadRequest,
+} from '../ports';
+
+export class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+  get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export class MemoryNetwork implements Network {
+  type: ConnectionType = 'wifi';
+  connectionType() {
+    return this.type;
+  }
+}
+
+export class MemoryRuntime implements Runtime {
+  osName: OsName = 'android';
+  versionName = '1.9.4';
+  width = 412;
+  quits = 0;
+  restarts = 0;
+  installed: LocalFile[] = [];
+  installResult: { ok: true } | { ok: false; message: string } = { ok: true };
+  statusBar: { style: 'light' | 'dark'; background: string } | null = null;
+  orientation: 'portrait' | 'landscape' | null = null;
+  private listeners = new Set<() => void>();
+
+  os() {
+    return this.osName;
+  }
+  version() {
+    return this.versionName;
+  }
+  viewportWidth() {
+    return this.width;
+  }
+  onViewportChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Turn the phone: a new width, and the change notice. */
+  resize(width: number) {
+    this.width = width;
+    this.listeners.forEach((l) => l());
+  }
+  installUpdate(file: LocalFile) {
+    this.installed.push(file);
+    return Promise.resolve(this.installResult);
+  }
+  restart() {
+    this.restarts++;
+  }
+  quit() {
+    this.quits++;
+  }
+  setStatusBar(style: 'light' | 'dark', background: string) {
+    this.statusBar = { style, background };
+  }
+  lockOrientation(orientation: 'portrait' | 'landscape' | null) {
+    this.orientation = orientation;
+  }
+}
+
+/** Files the test hands to the next camera, video or gallery request (null = the user cancelled). */
+export class MemoryMedia implements Media {
+  readonly nextFiles: (LocalFile | null)[] = [];
+  private next() {
+    return Promise.resolve(this.nextFiles.length ? this.nextFiles.shift()! : null);
+  }
+  takePhoto() {
+    return this.next();
+  }
+  recordVideo() {
+    return this.next();
+  }
+  pickFromGallery() {
+    return this.next();
+  }
+}
+
+interface PendingTransfer<T> {
+  reply(result: T): void;
+}
+
+/** Uploads and downloads stay pending until the test completes them. */
+export class MemoryTransfers implements Transfers {
+  readonly uploads: (PendingTransfer<HttpResponse> & { request: UploadRequest })[] = [];
+  readonly downloads: (PendingTransfer<{ status: number; file: LocalFile | null }> & {
+    url: string;
+    folder?: string;
+    progress(p: DownloadProgress): void;
+  })[] = [];
+
+  upload(request: UploadRequest): Promise<HttpResponse> {
+    return new Promise((resolve) => this.uploads.push({ request, reply: resolve }));
+  }
+
+  download(url: string, options: { folder?: string; onProgress?: (p: DownloadProgress) => void } = {}) {
+    return new Promise<{ status: number; file: LocalFile | null }>((resolve) =>
+      this.downloads.push({
+        url,
+        folder: options.folder,
+        reply: resolve,
+        progress: (p) => options.onProgress?.(p),
+      }),
+    );
+  }
+}
+
+export class MemoryFileViewer implements FileViewer {
+  readonly opened: LocalFile[] = [];
+  failWith: string | null = null;
+  open(file: LocalFile) {
+    this.opened.push(file);
+    return Promise.resolve(this.failWith ? { ok: false as const, message: this.failWith } : { ok: true as const });
+  }
+}
+
+/** Answers at once: "local:" + the address, or null for addresses marked as failing. */
+export class MemoryImageCache implements ImageCache {
+  readonly asked: string[] = [];
+  readonly failing = new Set<string>();
+  clears = 0;
+  get(url: string) {
+    this.asked.push(url);
+    return Promise.resolve(this.failing.has(url) ? null : `local:${url}`);
+  }
+  clear() {
+    this.clears++;
+    return Promise.resolve();
+  }
+}

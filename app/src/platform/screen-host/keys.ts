@@ -1,0 +1,5 @@
+import type { InjectionKey } from 'vue';
+import type { ScreenResolver, WindowRecord } from './screen-host';
+
+export const WINDOW_KEY: InjectionKey<WindowRecord> = Symbol('window');
+export const RESOLVER_KEY: InjectionKey<ScreenResolver> = Symbol('screen resolver');

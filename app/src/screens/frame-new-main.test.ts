@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { startApp } from '../test/harness';
+import { TABS } from '../common/tabs';
+
+describe('tab frame', () => {
+  it('creates the five tabs as children above the bar, showing the third', async () => {
+    const app = await startApp();
+    const frame = app.host.find('frame-new-main')!;
+    const children = app.host.windows[0].children;
+    expect(children.map((c) => c.id)).toEqual(TABS.map((t) => t.path));
+    expect(children.map((c) => c.visible)).toEqual([false, false, true, false, false]);
+    expect(children.every((c) => c.parent === frame && c.geometry?.top === 0 && c.geometry.bottom === 51)).toBe(true);
+    expect(app.windowEl('frame-net-case-new').style.bottom).toBe('51px');
+    expect([...document.querySelectorAll('.tab-bar__item')].map((b) => b.getAttribute('aria-label'))).toEqual(TABS.map((t) => t.title));
+  });
+
+  it('fades a tab in over 300 ms the first time only, and ignores a tap on the active tab', async () => {
+    const app = await startApp();
+    const [news, , home] = app.host.windows[0].children;
+    const lastShowOfHome = home.lastShow;
+    await app.tapText('我要查');
+    expect(home.lastShow).toBe(lastShowOfHome);
+
+    await app.tapText('我要看');
+    expect(news.visible).toBe(true);
+    expect(home.visible).toBe(false);
+    expect(news.lastShow).toEqual({ type: 'fade-in', duration: 300 });
+    expect(document.querySelector('[data-tab="frame-info-publish"]')!.getAttribute('aria-current')).toBe('page');
+
+    await app.tapText('我要查');
+    await app.tapText('我要看');
+    expect(news.lastShow).toEqual({ type: 'none', duration: 0 });
+  });
+
+  it('never animates a tab switch on iOS', async () => {
+    const app = await startApp({ before: (p) => (p.runtime.osName = 'ios') });
+    await app.tapText('我要办');
+    expect(app.host.windows[0].children[1].lastShow.type).toBe('none');
+  });
+
+  it('keeps a hidden tab mounted with its state', async () => {
+    const app = await startApp();
+    await app.tapText('我要问');
+    const homeEl = app.windowEl('frame-net-case-new');
+    expect(homeEl.style.display).toBe('none');
+    expect(homeEl.textContent).toContain('我要查');
+  });
+});
