@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../test/harness';
 import { TABS } from '../common/tabs';

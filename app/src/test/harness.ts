@@ -1,4 +1,5 @@
 // Mounts the client on the memory platform so a test reads as the behaviour it checks.
+// Component tests run in jsdom (`// @vitest-environment jsdom`): DOMPurify misbehaves in happy-dom.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import App from '../App.vue';
@@ -82,7 +83,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   };
   const within = (windowId?: string): ParentNode => (windowId ? windowEl(windowId) : document);
   function windowEl(id: string): HTMLElement {
-    const all = document.querySelectorAll<HTMLElement>(`[data-window-id="${CSS.escape(id)}"]`);
+    const all = [...document.querySelectorAll<HTMLElement>('[data-window-id]')].filter((e) => e.dataset.windowId === id);
     const el = all[all.length - 1];
     if (!el) throw new Error(`no window ${id}; open: ${[...document.querySelectorAll('[data-window-id]')].map((e) => e.getAttribute('data-window-id')).join(', ')}`);
     return el;

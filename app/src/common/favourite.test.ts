@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { defineComponent } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createMemoryPlatform } from '../platform/memory';
+import { installPlatform } from '../platform/platform';
+import { useFavouriteStar } from './favourite';
+import { PERSON } from '../test/harness';
+
+function mountStar(user = PERSON) {
+  const platform = createMemoryPlatform({}, user ? { user: JSON.stringify(user) } : {});
+  let star!: ReturnType<typeof useFavouriteStar>;
+  mount(
+    defineComponent({
+      setup() {
+        star = useFavouriteStar(() => ({
+          url: 'info-publish/detail.html',
+          params: JSON.stringify({ itemID: 42 }),
+          title: '标题',
+          type: '',
+          servid: 'xinwen',
+        }));
+        return () => null;
+      },
+    }),
+    { global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
+  );
+  return { platform, star: () => star };
+}
+
+describe('favourite star', () => {
+  it('checks, keeps and removes a favourite, moving only on valid answers', async () => {
+    const { platform, star } = mountStar();
+    const { http, dialogs } = platform;
+    http.scriptOnce('isAlreadyCollection', { valid: 0 });
+    await star().check(PERSON);
+    expect(http.last('isAlreadyCollection').params).toEqual({
+      user_account: 'zhangsan',
+      url: 'info-publish/detail.html',
+      params: '{"itemID":42}',
+    });
+    expect(star().filled.value).toBe(false);
+
+    dialogs.chosenAnswers.push(0, 0, 0);
+    http.scriptOnce('saveCollection', { valid: 0, message: '收藏失败' });
+    await star().toggle();
+    await flushPromises();
+    expect(star().filled.value).toBe(false);
+    http.scriptOnce('saveCollection', { valid: 1, data: { id: 9 }, message: '收藏成功' });
+    await star().toggle();
+    expect(http.last('saveCollection').rawQuery).toBe(
+      'user_account=zhangsan&title=%E6%A0%87%E9%A2%98&type=&url=info-publish%2Fdetail.html&servid=xinwen&params=%7B%22itemID%22%3A42%7D',
+    );
+    expect(star().filled.value).toBe(true);
+
+    http.scriptOnce('deleteCollectionById', { valid: 1, message: '删除成功' });
+    await star().toggle();
+    expect(http.last('deleteCollectionById').params).toEqual({ id: '9' });
+    expect(star().filled.value).toBe(false);
+    expect(dialogs.toasts).toEqual(['收藏失败', '收藏成功', '删除成功']);
+    expect(dialogs.shown.filter((d) => d.kind === 'confirm').map((d) => [d.message, d.title, d.buttons])).toEqual([
+      ['您需要收藏本页面吗？', '收藏', ['确定', '取消']],
+      ['您需要收藏本页面吗？', '收藏', ['确定', '取消']],
+      ['您需要删除对本页面的收藏吗？', '收藏', ['确定', '取消']],
+    ]);
+  });
+
+  it('asks to log in when nobody is, and sends nothing', async () => {
+    const { platform, star } = mountStar(null as never);
+    platform.dialogs.chosenAnswers.push(1);
+    await star().toggle();
+    expect(platform.dialogs.shown[0]).toMatchObject({ message: '您还未登陆系统，现在登陆系统吗？', title: '提示', buttons: ['确认', '取消'] });
+    expect(platform.http.requests).toEqual([]);
+  });
+});

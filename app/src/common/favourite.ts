@@ -1,0 +1,81 @@
+import { computed, ref } from 'vue';
+import { usePlatform } from '../platform/platform';
+import { useServer } from './request';
+import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
+
+/** What identifies and describes a favourite of the screen that keeps it. */
+export interface FavouriteTarget {
+  /** Page path of the screen that shows it, with the page file's extension. */
+  url: string;
+  /** JSON text of the parameters that reopen it; rebuilt the same way each time so the check finds it. */
+  params: string;
+  /** Title shown in the favourites list (empty while the screen has not loaded). */
+  title: string;
+  /** Kind label ("党建", "事项", ...; empty when unknown). */
+  type: string;
+  /** Icon name of the favourite. */
+  servid: string;
+}
+
+const SAVE_QUESTION = '您需要收藏本页面吗？';
+const DELETE_QUESTION = '您需要删除对本页面的收藏吗？';
+
+/**
+ * The favourite star: 0 while the item is not a favourite, otherwise the server's identifier
+ * of the user's favourite record. Only a valid answer moves the star.
+ */
+export function useFavouriteStar(target: () => FavouriteTarget) {
+  const platform = usePlatform();
+  const server = useServer();
+  const favouriteId = ref<string | number>(0);
+  const filled = computed(() => favouriteId.value !== 0 && favouriteId.value !== '0' && favouriteId.value !== '');
+
+  const idOf = (data: unknown) => {
+    const id = (data as { id?: string | number } | undefined)?.id;
+    return id === undefined || id === null ? 0 : id;
+  };
+
+  /** Check whether the item is already a favourite of `user` (the user when the screen opened). */
+  async function check(user: UserRecord | null) {
+    if (!user) return;
+    const { url, params } = target();
+    const answer = await server.request('isAlreadyCollection', { user_account: String(user.userAccount ?? ''), url, params });
+    if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
+  }
+
+  /** A tap on the star: log in, keep, or remove, each after the user's confirmation. */
+  async function toggle() {
+    if (!getLoginUser(platform.store)) {
+      await requireUser(platform, LOGIN_GATE_TEXT.denglu);
+      return;
+    }
+    const user = getLoginUser(platform.store)!;
+    const keeping = !filled.value;
+    const choice = await platform.dialogs.confirm(keeping ? SAVE_QUESTION : DELETE_QUESTION, {
+      title: '收藏',
+      buttons: ['确定', '取消'],
+    });
+    if (choice !== 0) return;
+    if (keeping) {
+      const { url, params, title, type, servid } = target();
+      const answer = await server.request('saveCollection', {
+        user_account: String(user.userAccount ?? ''),
+        title,
+        type,
+        url,
+        servid,
+        params,
+      });
+      if (!answer) return;
+      if (answer.valid === 1) favouriteId.value = idOf(answer.data);
+      platform.dialogs.toast(String(answer.message ?? ''));
+    } else {
+      const answer = await server.request('deleteCollectionById', { id: favouriteId.value });
+      if (!answer) return;
+      if (answer.valid === 1) favouriteId.value = 0;
+      platform.dialogs.toast(String(answer.message ?? ''));
+    }
+  }
+
+  return { favouriteId, filled, check, toggle };
+}

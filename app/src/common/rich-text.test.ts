@@ -1,0 +1,19 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { prefixPictures, sanitizeMarkup } from './rich-text';
+
+describe('server markup', () => {
+  it.each([
+    ['<p onclick="steal()">正文</p><script>steal()</script>', '<p>正文</p>'],
+    ['<a href="javascript:steal()">链接</a>', '<a>链接</a>'],
+    ['<img src="x.png" onerror="steal()">', '<img src="x.png">'],
+    ['<iframe src="http://evil.example/"></iframe><b>粗</b>', '<b>粗</b>'],
+  ])('sanitizes %s', (markup, safe) => {
+    expect(sanitizeMarkup(markup)).toBe(safe);
+  });
+
+  it('prefixes every picture address as written, and stays sanitized', () => {
+    const out = prefixPictures('<p><img src="upload/a.jpg"><img src="b.png" onload="x()"></p>', 'http://host/pic/');
+    expect(out).toBe('<p><img src="http://host/pic/upload/a.jpg"><img src="http://host/pic/b.png"></p>');
+  });
+});

@@ -1,0 +1,19 @@
+import DOMPurify from 'dompurify';
+
+/** Server markup made safe to show: no scripts, no event handlers, no script addresses. */
+export function sanitizeMarkup(markup: string | null | undefined): string {
+  return DOMPurify.sanitize(markup ?? '', { USE_PROFILES: { html: true } });
+}
+
+/**
+ * Put `prefix` in front of the address of every picture in the markup, as each address is
+ * written, so relative addresses become addresses on the server. The result is sanitized.
+ */
+export function prefixPictures(markup: string, prefix: string): string {
+  const doc = new DOMParser().parseFromString(`<body>${sanitizeMarkup(markup)}</body>`, 'text/html');
+  for (const picture of doc.body.querySelectorAll('img')) {
+    const written = picture.getAttribute('src');
+    if (written !== null) picture.setAttribute('src', prefix + written);
+  }
+  return sanitizeMarkup(doc.body.innerHTML);
+}
