@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { MemoryImageCache, MemoryNetwork, MemoryRuntime, MemoryStore } from '../platform/memory/devices';
+import { MemoryDialogs } from '../platform/memory';
+import { isNetWork, lazyLoad, rootFontSize, setTheme, startFontScaling } from './page-services';
+
+describe('font scaling', () => {
+  it.each([
+    [null, 412, 16],
+    ['正常', 412, 16],
+    ['大', 412, 19],
+    ['小', 412, 14],
+    ['中', 412, 16],
+    ['小', 206, 7],
+    ['大', 412 * 3, 50],
+    [null, 0, null],
+  ])('with %s at width %s gives %s px', (preference, width, size) => {
+    expect(rootFontSize(preference, width)).toBe(size);
+  });
+
+  it('recomputes at every change of the viewport', () => {
+    const runtime = new MemoryRuntime();
+    const root = document.createElement('html');
+    startFontScaling(new MemoryStore({ sfontSize: '大' }), runtime, root);
+    expect(root.style.fontSize).toBe('19px');
+    runtime.resize(824);
+    expect(root.style.fontSize).toBe('38px');
+  });
+});
+
+describe('page services', () => {
+  it.each([
+    ['true', 'theme-night'],
+    ['false', 'theme-default'],
+    [undefined, 'theme-default'],
+  ])('nightTheme %s selects %s', (value, theme) => {
+    expect(setTheme(new MemoryStore(value === undefined ? {} : { nightTheme: value }))).toBe(theme);
+  });
+
+  it('refuses with "未连接网络" when offline', () => {
+    const network = new MemoryNetwork();
+    const dialogs = new MemoryDialogs();
+    expect(isNetWork({ network, dialogs })).toBe(true);
+    network.type = 'none';
+    expect(isNetWork({ network, dialogs })).toBe(false);
+    expect(dialogs.toasts).toEqual(['未连接网络']);
+  });
+
+  it('loads lazy pictures one after another, skipping local names and keeping failures on their placeholder', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = `
+      <img class="lazy" src="loading.gif" data-src="http://host/a.png">
+      <img class="lazy" src="loading.gif" data-src="icon.png">
+      <img class="lazy" src="loading.gif" data-src="https://host/broken.png">
+      <img class="lazy" src="loading.gif" data-src="http://host/c.png">`;
+    const cache = new MemoryImageCache();
+    cache.failing.add('https://host/broken.png');
+    let done = false;
+    await lazyLoad(cache, root, () => (done = true));
+    const pictures = [...root.querySelectorAll('img')];
+    expect(cache.asked).toEqual(['http://host/a.png', 'https://host/broken.png', 'http://host/c.png']);
+    expect(pictures.map((p) => [p.getAttribute('src'), p.classList.contains('lazy')])).toEqual([
+      ['local:http://host/a.png', false],
+      ['loading.gif', true],
+      ['loading.gif', true],
+      ['local:http://host/c.png', false],
+    ]);
+    expect(done).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHttp, NO_ANSWER, rawAnswer } from '../platform/memory';
+import { createServiceApi, endpointAddress } from './request';
+import { downloadRoot, profileAddresses, activeProfile } from './config';
+
+const BASE = 'http://portal.test/xzspserver/services/interface/';
+
+describe('request addresses', () => {
+  it.each([
+    ['a&b=c', 'a%26b%3Dc'],
+    ['#tag', '%23tag'],
+    ['1+1?', '1%2B1%3F'],
+    ['100%', '100%25'],
+    ['two words', 'two%20words'],
+    ['个人', '%E4%B8%AA%E4%BA%BA'],
+    ['%E4%B8%AA', '%25E4%25B8%25AA'],
+  ])('encodes the value %s once', (value, encoded) => {
+    expect(endpointAddress('searchNews', { zt: value }, BASE)).toBe(`${BASE}searchNews?zt=${encoded}`);
+    const travelled = new URL(endpointAddress('searchNews', { zt: value }, BASE));
+    expect(travelled.searchParams.get('zt')).toBe(value);
+  });
+
+  it('keeps the order of parameters, encodes keys, and sends absent values as empty text', () => {
+    expect(endpointAddress('x', { page: 1, 'k&y': 'v', none: undefined, nil: null }, BASE)).toBe(`${BASE}x?page=1&k%26y=v&none=&nil=`);
+    expect(endpointAddress('checkUpdate', undefined, BASE)).toBe(`${BASE}checkUpdate`);
+  });
+
+  it('derives the download root and the profile addresses', () => {
+    expect(downloadRoot(BASE)).toBe('http://portal.test/xzspserver/');
+    const addresses = profileAddresses({}, 'http://127.0.0.1:9000');
+    expect(addresses.development).toBe('http://127.0.0.1:9000/xzspserver/services/interface/');
+    expect(addresses.site).toMatch(/^https:\/\/.+\/xzspserver\/services\/interface\/$/);
+    expect(profileAddresses({ VITE_SERVER_URL_SITE: 'https://gov.example/xzspserver/services/interface/' }, '').site).toBe(
+      'https://gov.example/xzspserver/services/interface/',
+    );
+    expect(activeProfile({}, 'production')).toBe('site');
+    expect(activeProfile({ VITE_PROFILE: 'development' }, 'production')).toBe('development');
+  });
+});
+
+describe('service requests', () => {
+  it('hands the envelope of a 200 answer to the caller', async () => {
+    const http = new MemoryHttp().script('servCategorys', { valid: 1, data: [{ ID: 1 }], datasize: 0 });
+    const answer = await createServiceApi(http, BASE).request('servCategorys', { type: '个人' });
+    expect(answer).toEqual({ valid: 1, data: [{ ID: 1 }], datasize: 0 });
+  });
+
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['a server error', rawAnswer(500, '{"valid":1}')],
+    ['a body that is not JSON', rawAnswer(200, '<html>502</html>')],
+    ['a JSON text that is not a record', rawAnswer(200, '"ok"')],
+  ])('is silent on %s and closes the waiting indicator', async (_, failure) => {
+    const http = new MemoryHttp().script('getContent', failure);
+    let closed = 0;
+    const answer = await createServiceApi(http, BASE).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
+    expect(answer).toBeNull();
+    expect(closed).toBe(1);
+  });
+
+  it('posts JSON with the 10 s time-out', async () => {
+    const http = new MemoryHttp().script('feedback', { valid: 1 });
+    await createServiceApi(http, BASE).postJson('feedback', { title: 'a&b' });
+    const sent = http.last('feedback');
+    expect([sent.method, sent.body, sent.timeoutMs, sent.url]).toEqual(['POST', '{"title":"a&b"}', 10000, `${BASE}feedback`]);
+  });
+});

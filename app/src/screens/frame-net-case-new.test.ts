@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../test/harness';
+import type { UserRecord } from '../common/session';
+
+const HOME = 'frame-net-case-new';
+const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }, { ID: 12, CATE_NAME: '社会保障' }] };
+const NEWS = { valid: 1, data: [{ id: 7, title: '政务大厅延时服务', updatetime: '2026-12-01 09:30:00' }] };
+const caseRow = (n: number, status = '办理中') => ({
+  COUMN_ID: 'c1',
+  SERVSIMPLENAME: `事项${n}`,
+  netcasestatus: status,
+  netcaseno: `WS${n}`,
+  CASENO: `AJ${n}`,
+  servno: `S${n}`,
+  deptname: '公安局',
+});
+const cases = (count: number) => ({ valid: 1, data: Array.from({ length: count }, (_, i) => caseRow(i + 1)) });
+const favourites = (count: number, datasize = count) => ({
+  valid: 1,
+  datasize,
+  data: Array.from({ length: count }, (_, i) => ({
+    TITLE: `收藏${i + 1}`,
+    CDATE: '2026-11-30 08:00:00',
+    servid: 'xinwen',
+    URL: 'info-publish/detail.html',
+    PARAMS: `{"itemID":${i + 1}}`,
+  })),
+});
+
+async function home(user: UserRecord | null, answers: Record<string, unknown> = {}): Promise<TestApp> {
+  return startApp({
+    user: user ?? undefined,
+    before: ({ http }) => {
+      const all = { servCategorys: CATEGORIES, cdynamicsList: NEWS, netCaseListByAccount: cases(2), getCollectionByAccount: favourites(2), ...answers };
+      for (const [endpoint, answer] of Object.entries(all)) http.script(endpoint, answer);
+    },
+  });
+}
+const el = (app: TestApp) => app.windowEl(HOME);
+const has = (app: TestApp, test: string) => el(app).querySelector(`[data-test="${test}"]`) !== null;
+/** The visible lines of each row, joined by a space. */
+const texts = (app: TestApp, test: string) =>
+  [...el(app).querySelectorAll(`[data-test="${test}"]`)].map((row) =>
+    [...row.querySelectorAll('.home-row__first, .home-row__second, .home-categories__label')].map((line) => line.textContent!.trim()).join(' '),
+  );
+
+describe('online-application home', () => {
+  it('shows categories for "个人", payments, more and the news to nobody, without user blocks', async () => {
+    const app = await home(null);
+    expect(app.http.last('servCategorys').rawQuery).toBe('type=%E4%B8%AA%E4%BA%BA&page=1&pagesize=8&orderby=ID&sort=asc');
+    expect(app.http.last('cdynamicsList').params).toEqual({ page: '1', pagesize: '4', orderby: 'id', sort: 'desc' });
+    expect(texts(app, 'category')).toEqual(['户籍办理', '社会保障']);
+    expect([has(app, 'payments'), has(app, 'more-categories')]).toEqual([true, true]);
+    expect(texts(app, 'news')).toEqual(['政务大厅延时服务 2026-12-01']);
+    expect([has(app, 'cases-block'), has(app, 'favourites-block')]).toEqual([false, false]);
+    expect(app.http.to('netCaseListByAccount')).toEqual([]);
+
+    await app.tap('[data-test="user"]', HOME);
+    expect(app.host.current()?.id).toBe('login');
+  });
+
+  it('asks for an enterprise user\'s categories and cases as "企业" and opens the enterprise category list', async () => {
+    const app = await home(ENTERPRISE);
+    expect(app.http.last('servCategorys').params.type).toBe('企业');
+    expect(app.http.last('netCaseListByAccount').params).toEqual({ page: '1', pagesize: '2', account: 'lanyuan_tech', usertype: '企业' });
+    expect(app.http.last('getCollectionByAccount').params).toEqual({ page: '1', pagesize: '2', account: 'lanyuan_tech' });
+    await app.tap('[data-test="more-categories"]', HOME);
+    expect(app.host.current()?.path).toBe('service-info/service-more-qy');
+  });
+
+  it('grows the cases by two while the server fills the page', async () => {
+    const app = await home(PERSON);
+    expect(texts(app, 'case')).toHaveLength(2);
+    expect(has(app, 'cases-more')).toBe(true);
+    app.http.scriptOnce('netCaseListByAccount', cases(3));
+    await app.tap('[data-test="cases-more"]', HOME);
+    expect(app.http.last('netCaseListByAccount').params.pagesize).toBe('4');
+    expect(texts(app, 'case')).toHaveLength(3);
+    expect(has(app, 'cases-more')).toBe(false);
+  });
+
+  it.each([
+    ['an empty valid answer shows the heading alone', { valid: 1, data: [] }, false],
+    ['an invalid answer shows "暂无办件"', { valid: 0 }, true],
+  ])('cases: %s', async (_, answer, empty) => {
+    const app = await home(PERSON, { netCaseListByAccount: answer });
+    expect(has(app, 'cases-block')).toBe(true);
+    expect(el(app).textContent!.includes('暂无办件')).toBe(empty);
+    expect(has(app, 'cases-more')).toBe(false);
+  });
+
+  it('favourites: datasize 0 shows "暂无收藏" and no more; an invalid answer changes nothing', async () => {
+    const empty = await home(PERSON, { getCollectionByAccount: favourites(2, 0) });
+    expect(empty.windowEl(HOME).textContent).toContain('暂无收藏');
+    expect(has(empty, 'favourites-more')).toBe(false);
+
+    const app = await home(PERSON);
+    expect(texts(app, 'favourite')).toEqual(['收藏1 2026-11-30', '收藏2 2026-11-30']);
+    app.http.scriptOnce('getCollectionByAccount', { valid: 0 });
+    await app.tap('[data-test="favourites-more"]', HOME);
+    expect(app.http.last('getCollectionByAccount').params.pagesize).toBe('4');
+    expect(texts(app, 'favourite')).toHaveLength(2);
+  });
+
+  it('opens a favourite from its stored address and parameters under one shared identifier', async () => {
+    const app = await home(PERSON);
+    await app.tap('[data-test="favourite"]', HOME);
+    const opened = app.host.current()!;
+    expect([opened.path, opened.id, opened.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1 }]);
+  });
+
+  it('opens the appraisal of a finished case without opening its progress', async () => {
+    const app = await home(PERSON, { netCaseListByAccount: { valid: 1, data: [caseRow(1, '已办结'), { netcasestatus: '办理中' }] } });
+    expect(el(app).querySelectorAll('[data-test="appraise"]')).toHaveLength(1);
+    await app.tap('[data-test="appraise"]', HOME);
+    expect([app.host.current()?.path, app.host.current()?.params]).toEqual(['appraise/appraise', { caseno: 'WS1' }]);
+    expect(app.host.find('net-case/case-process')).toBeNull();
+  });
+
+  it('opens a case progress with its particulars, a missing start date as empty text', async () => {
+    const app = await home(PERSON);
+    await app.tap('[data-test="case"] button', HOME);
+    expect(app.host.current()?.params).toEqual({
+      CASENO: 'AJ1', CASEAPPLICANT: '', CASESTATUS: '', CASEPROMISEDATE: '', DEPTNAME: '公安局', SERVSIMPLENAME: '事项1',
+      SERVNO: 'S1', CASEAPPLICANTMOBILE: '', CASEPROMISEDAYS: '', CASESTARTDTE: '',
+    });
+  });
+
+  it('leaves the category block empty when its request fails, and keeps news on a failed news answer', async () => {
+    const app = await home(null, { servCategorys: { valid: 0 }, cdynamicsList: NO_ANSWER });
+    expect([has(app, 'category'), has(app, 'payments'), has(app, 'more-categories')]).toEqual([false, false, false]);
+    expect(texts(app, 'news')).toEqual([]);
+    expect(el(app).textContent).not.toContain('暂无动态');
+  });
+
+  it('pull-down waits 1500 ms, then asks again for news, cases and favourites but not categories', async () => {
+    const app = await home(PERSON);
+    await app.tap('[data-test="cases-more"]', HOME);
+    const before = app.http.requests.length;
+    app.wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh');
+    await app.advance(1499);
+    expect(app.http.requests.length).toBe(before);
+    await app.advance(1);
+    expect(app.http.requests.slice(before).map((r) => r.endpoint)).toEqual(['cdynamicsList', 'netCaseListByAccount', 'getCollectionByAccount']);
+    expect(app.http.last('netCaseListByAccount').params.pagesize).toBe('2');
+  });
+
+  it('reloads completely on refresh, showing the user blocks after a login elsewhere', async () => {
+    const app = await home(null);
+    app.platform.store.set('user', JSON.stringify(PERSON));
+    app.host.fire(app.host.find(HOME), 'refresh');
+    await app.settle();
+    expect([has(app, 'cases-block'), has(app, 'favourites-block')]).toEqual([true, true]);
+    expect(app.http.to('servCategorys')).toHaveLength(2);
+  });
+
+  it('alerts "暂未开通！" for payments, and offers its pull-down to other screens', async () => {
+    const app = await home(null);
+    await app.tap('[data-test="payments"]', HOME);
+    expect(app.dialogs.alerts).toEqual(['暂未开通！']);
+    expect(app.host.run(app.host.find(HOME), 'pulldownRefresh')).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { PERSON, startApp } from '../test/harness';
+
+async function openLogin(stored: Record<string, string> = {}) {
+  const app = await startApp({ stored, screen: 'frame-a' });
+  const opener = app.host.current()!;
+  let refreshes = 0;
+  app.host.listen(opener, 'refresh', () => refreshes++);
+  await app.open('login', { id: 'login' });
+  return { app, refreshes: () => refreshes };
+}
+
+describe('login screen', () => {
+  it.each([
+    ['', '', '用户名不能为空！'],
+    ['zhangsan', '', '密码不能为空！'],
+    ['', 'pw', '用户名不能为空！'],
+  ])('with account "%s" and password "%s" only says %s', async (account, password, toast) => {
+    const { app } = await openLogin();
+    await app.type('[name="account"]', account);
+    await app.type('[name="password"]', password);
+    await app.tap('[data-test="login"]');
+    expect(app.dialogs.toasts).toEqual([toast]);
+    expect(app.http.requests).toEqual([]);
+  });
+
+  it('sends nothing when offline', async () => {
+    const { app } = await openLogin();
+    app.platform.network.type = 'none';
+    await app.type('[name="account"]', 'zhangsan');
+    await app.type('[name="password"]', 'pw');
+    await app.tap('[data-test="login"]');
+    expect(app.dialogs.toasts).toEqual(['未连接网络']);
+    expect(app.http.requests).toEqual([]);
+  });
+
+  it('stores the user without the password, tells the appraisal list, and goes back refreshing the opener', async () => {
+    const { app, refreshes } = await openLogin();
+    app.host.open('frame-myappraise-main', { createNew: true });
+    const appraisals = app.host.find('frame-myappraise-main')!;
+    let reloads = 0;
+    app.host.listen(appraisals, 'reload', () => reloads++);
+    app.host.open('login', { id: 'login' });
+
+    await app.type('[name="account"]', ' zhang&san ');
+    await app.type('[name="password"]', 'p#w%');
+    app.http.script('getUserFromWeb', { valid: 1, data: { ...PERSON, password: 'p#w%' } });
+    await app.tap('[data-test="login"]');
+    expect(app.http.last('getUserFromWeb').params).toEqual({ userAccount: ' zhang&san ', password: 'p#w%' });
+    expect(app.dialogs.toasts).toEqual(['登录成功！']);
+    expect(JSON.parse(app.platform.store.get('user')!)).toEqual(PERSON);
+    expect(reloads).toBe(1);
+    expect(refreshes()).toBe(1);
+    expect(app.host.find('login')).toBeNull();
+  });
+
+  it("shows the server's message and keeps an earlier user after a failed login", async () => {
+    const earlier = JSON.stringify(PERSON);
+    const { app, refreshes } = await openLogin({ user: earlier });
+    await app.type('[name="account"]', 'lisi');
+    await app.type('[name="password"]', 'wrong');
+    app.http.script('getUserFromWeb', { valid: 0, message: '用户名或密码错误' });
+    await app.tap('[data-test="login"]');
+    expect(app.dialogs.toasts).toEqual(['用户名或密码错误']);
+    expect(app.platform.store.get('user')).toBe(earlier);
+    expect(app.host.current()?.id).toBe('login');
+    expect(refreshes()).toBe(0);
+  });
+
+  it('fires refresh at the opener when the user goes back, and opens one registration screen', async () => {
+    const { app, refreshes } = await openLogin();
+    await app.tap('[data-test="register"]');
+    await app.tapText('返回', 'register');
+    await app.tap('[data-test="register"]');
+    expect(app.host.windows.filter((w) => w.id === 'register')).toHaveLength(1);
+    app.host.backKey();
+    app.host.backKey();
+    await app.settle();
+    expect(refreshes()).toBe(1);
+    expect(app.host.current()?.id).toBe('frame-a');
+  });
+});

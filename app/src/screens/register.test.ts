@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { identityNumberProblem, isEmailAddress, isMobileNumber, registrationRefusal, type RegistrationForm } from './register';
+import { startApp } from '../test/harness';
+
+describe('identity numbers', () => {
+  it.each<[string, string | null, string?]>([
+    ['11010519491231002X', null],
+    ['440304199010151238', null, 'born in October'],
+    ['350203200002294564', null, 'a 29th of February'],
+    ['110101900307123', null, 'the 15-digit form'],
+    ['110105194902310021', '校验位错误', 'a 31st of February with a wrong check character'],
+    ['110101199003071234', '校验位错误'],
+    ['990101199003071233', '身份证前两位地址编码错误'],
+    ['110101170003071233', '身份证号格式错误', 'century 17'],
+    ['110101199013071233', '身份证号格式错误', 'month 13'],
+    ['110101199003321233', '身份证号格式错误', 'day 32'],
+    ['11010119900307123', '身份证号格式错误', '17 characters'],
+    ['11010119900307123Y', '身份证号格式错误'],
+    ['', '身份证号格式错误'],
+  ])('%s gives %s', (number, problem) => {
+    expect(identityNumberProblem(number)).toBe(problem);
+  });
+
+  it.each([
+    ['13912345678', true],
+    ['15012345678', true],
+    ['15412345678', false],
+    ['18912345678', true],
+    ['17012345678', false],
+    ['1891234567', false],
+    ['189123456789', false],
+  ])('mobile number %s is %s', (number, valid) => {
+    expect(isMobileNumber(number)).toBe(valid);
+  });
+
+  it.each([
+    ['ab@lanyuan.gov.cn', true],
+    ['a@lanyuan.cn', false],
+    ['zhang.san-1@mail-box.example.com', true],
+    ['a|b@x.cn', true],
+    ['a..b@x.cn', false],
+    ['ab-@x.cn', false],
+    ['ab@x.c', false],
+    ['ab@x..cn', false],
+    ['ab@-x.cn', false],
+    ['张三@x.cn', false],
+  ])('e-mail address %s is %s', (address, valid) => {
+    expect(isEmailAddress(address)).toBe(valid);
+  });
+
+  it('refuses a long hostile e-mail text quickly', () => {
+    expect(isEmailAddress(`${'a-'.repeat(5000)}@`)).toBe(false);
+  });
+});
+
+const VALID: RegistrationForm = {
+  loginName: 'zhangsan2',
+  password: 'pw',
+  confirmation: 'pw',
+  name: '张三',
+  card: '11010519491231002x',
+  phone: '13912345678',
+  email: 'zs@lanyuan.cn',
+  address: '',
+};
+
+describe('registration checks', () => {
+  it.each([
+    [{ loginName: '' }, { toast: '用户名不能为空！' }],
+    [{ loginName: 'josé' }, null],
+    [{ loginName: '张三' }, { alert: '用户名不能输入汉字！' }],
+    [{ password: '' }, { toast: '密码不能为空！' }],
+    [{ confirmation: 'other' }, { toast: '两次输入的密码不一致！' }],
+    [{ name: '' }, { toast: '真实姓名或机构名称不能为空！' }],
+    [{ card: '' }, { toast: '身份证号码不能为空！' }],
+    [{ card: '110101199003071234' }, { alert: '校验位错误', toast: '请输入正确的身份证号码！' }],
+    [{ phone: '' }, { toast: '手机号码不能为空！' }],
+    [{ phone: '15412345678' }, { toast: '请输入正确的手机号码！' }],
+    [{ email: '' }, { toast: '邮箱不能为空！' }],
+    [{ email: 'a@b.cn' }, { toast: '请输入正确的邮箱地址！' }],
+    [{ loginName: '', password: '' }, { toast: '用户名不能为空！' }],
+  ])('a person with %o is refused with %o', (change, refusal) => {
+    expect(registrationRefusal({ ...VALID, ...change }, 'person')).toEqual(refusal);
+  });
+
+  it('never validates an enterprise code as an identity number', () => {
+    expect(registrationRefusal({ ...VALID, card: 'ORG-001' }, 'enterprise')).toBeNull();
+    expect(registrationRefusal({ ...VALID, card: '' }, 'enterprise')).toEqual({ toast: '机构代码不能为空！' });
+  });
+});
+
+describe('registration screen', () => {
+  async function fill(app: Awaited<ReturnType<typeof startApp>>, page: string, values: Record<string, string>) {
+    for (const [name, value] of Object.entries(values)) await app.type(`[data-test="form-${page}"] [name="${name}"]`, value);
+  }
+  const person = {
+    login_name: 'wangwu',
+    pwd: 'pw&1',
+    confirmation: 'pw&1',
+    reg_name: '王五',
+    per_card: '11010519491231002x',
+    reg_phone: '13912345678',
+    reg_email: 'ww@lanyuan.cn',
+    reg_address: '中山路 1 号',
+  };
+
+  it('sends a person as typed and goes back to the login screen on success', async () => {
+    const app = await startApp({ screen: 'login' });
+    await app.tap('[data-test="register"]');
+    await fill(app, 'person', person);
+    app.http.script('registerUser', { valid: 1, message: '注册成功' });
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.http.last('registerUser').params).toEqual({ ...person, confirmation: undefined, utype: '3' } as never);
+    expect(Object.keys(app.http.last('registerUser').params)).toEqual([
+      'login_name', 'pwd', 'reg_name', 'per_card', 'reg_phone', 'reg_address', 'utype', 'reg_email',
+    ]);
+    expect(app.dialogs.toasts).toEqual(['注册成功']);
+    expect(app.host.current()?.id).toBe('login');
+  });
+
+  it('shows the alert before the toast, and keeps the form after a refusal by the server', async () => {
+    const app = await startApp({ screen: 'register' });
+    await fill(app, 'person', { ...person, per_card: '990101199003071233' });
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([
+      ['alert', '身份证前两位地址编码错误'],
+      ['toast', '请输入正确的身份证号码！'],
+    ]);
+    await fill(app, 'person', { per_card: person.per_card });
+    app.http.script('registerUser', { valid: 0, message: '用户名已存在' });
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.dialogs.toasts.at(-1)).toBe('用户名已存在');
+    expect(app.host.current()?.id).toBe('register');
+    expect(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')!.value).toBe('wangwu');
+  });
+
+  it('sends an enterprise with type 5 from its own page', async () => {
+    const app = await startApp({ screen: 'register' });
+    await app.tapText('企业用户');
+    await fill(app, 'enterprise', { ...person, per_card: 'ORG-001', reg_name: '澜原科技' });
+    app.http.script('registerUser', { valid: 1, message: '注册成功' });
+    await app.tap('[data-test="form-enterprise"] [data-test="submit"]');
+    expect(app.http.last('registerUser').params).toMatchObject({ utype: '5', per_card: 'ORG-001', reg_name: '澜原科技' });
+  });
+});
