@@ -1,0 +1,32 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { dataDirOf, makeServer, rawGet } from './test-support.ts';
+
+describe('the server as a whole', () => {
+  it('answers 404 for an endpoint it does not know', async () => {
+    const app = await makeServer();
+    const res = await rawGet(app, 'noSuchEndpoint');
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ valid: 0 });
+    expect((await app.inject({ method: 'GET', url: '/xzspserver/services/interface/getUserFromWeb/../../x' })).statusCode).toBe(404);
+  });
+
+  it('serves the built client at /', async () => {
+    const probe = await makeServer();
+    const client = join(dataDirOf(probe), 'client');
+    mkdirSync(client);
+    writeFileSync(join(client, 'index.html'), '<!doctype html><title>portal</title>');
+    const app = await makeServer({ clientDir: client });
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('portal');
+    expect((await app.inject({ method: 'GET', url: '/../package.json' })).statusCode).toBe(404);
+  });
+
+  it('starts without a client folder', async () => {
+    const app = await makeServer({ clientDir: '/nonexistent/dist' });
+    expect((await app.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,101 @@
+// Builds the reference server: the interface endpoints over the database, the download root,
+// and the built client at "/".
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync } from 'node:fs';
+import { openDatabase } from './db.ts';
+import { dateText, dateTimeText } from './dates.ts';
+import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
+import { fail } from './http/envelope.ts';
+import { redactUrl } from './security/redact.ts';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
+import { ROUTES } from './routes/index.ts';
+
+export interface AppOptions {
+  /** SQLite file, or ':memory:' (the default) for a throw-away database. */
+  dbFile?: string;
+  /** Folder of uploads and other written data. */
+  dataDir: string;
+  /** Folder of the built client to serve at "/"; nothing is served there when it does not exist. */
+  clientDir?: string;
+  gzVersion?: string;
+  demoPassword?: string;
+  updateKeyFile?: string;
+  publicUrl?: string;
+  /** false (the default) for silence; true or a level name to log requests to stderr. */
+  logger?: boolean | string;
+  /** Where log lines go when logging is on; stderr by default. */
+  logStream?: NodeJS.WritableStream;
+  /** The server's clock; tests fix it so dates never depend on the day they run. */
+  clock?: () => Date;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? (() => new Date());
+  const settings: Settings = {
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: options.dbFile ?? ':memory:',
+    dataDir: options.dataDir,
+    clientDir: options.clientDir ?? '',
+    gzVersion: options.gzVersion ?? DEFAULT_GZ_VERSION,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    updateKeyFile: options.updateKeyFile ?? '',
+    publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
+    logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
+  };
+  mkdirSync(settings.dataDir, { recursive: true });
+  const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
+
+  const app = Fastify({
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            stream: options.logStream ?? process.stderr,
+            serializers: {
+              req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
+            },
+          },
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (request.url.startsWith('/xzspserver/')) {
+      const tooLarge = status === 413 || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+      if (status >= 500) request.log.error({ err: error }, 'request failed');
+      return reply.code(200).send(tooLarge ? fail('文件大小不能超过50M') : status < 500 ? fail('请求格式错误') : answerFor(error, request));
+    }
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status >= 500 ? 500 : status).send({ message: status >= 500 ? '服务器错误' : '请求错误' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
+
+  const context = (request: FastifyRequest, reply: Context['reply']): Context => ({
+    db,
+    settings,
+    request,
+    reply,
+    origin: settings.publicUrl || originOf(request),
+    today: () => dateText(clock()),
+    now: () => dateTimeText(clock()),
+  });
+  const api = makeInterface(app, context);
+  for (const register of ROUTES) await register(api);
+
+  if (settings.clientDir && existsSync(settings.clientDir)) {
+    await app.register(fastifyStatic, { root: settings.clientDir, prefix: '/', index: ['index.html'] });
+  }
+  await app.ready();
+  return app;
+}
+
+/** The origin of a request, with a Host header that is not a plain host name replaced by loopback. */
+function originOf(request: FastifyRequest): string {
+  const host = request.host;
+  const safe = /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) || /^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host);
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${safe ? host : '127.0.0.1'}`;
+}

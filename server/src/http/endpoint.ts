@@ -1,0 +1,65 @@
+// How an interface endpoint is declared: a name and a handler that returns an envelope,
+// or sends content itself (pictures, files). Failures never leave as a 500.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db.ts';
+import type { Settings } from '../settings.ts';
+import { BadInput, fail, type Envelope } from './envelope.ts';
+import type { Query } from './params.ts';
+
+export const INTERFACE_PREFIX = '/xzspserver/services/interface/';
+export const DOWNLOAD_ROOT = '/xzspserver/';
+
+export interface Context {
+  db: Db;
+  settings: Settings;
+  request: FastifyRequest;
+  reply: FastifyReply;
+  /** Scheme, host and port the client reached us at, for absolute addresses in answers. */
+  origin: string;
+  /** Today's local date, "YYYY-MM-DD", from the server's clock. */
+  today: () => string;
+  /** The current local time, "YYYY-MM-DD HH:MM:SS". */
+  now: () => string;
+}
+
+export type Handler = (q: Query, ctx: Context) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;
+
+export type ContextOf = (request: FastifyRequest, reply: FastifyReply) => Context;
+
+export interface Interface {
+  app: FastifyInstance;
+  context: ContextOf;
+  get(name: string, handler: Handler): void;
+  post(name: string, handler: Handler): void;
+}
+
+export function makeInterface(app: FastifyInstance, context: ContextOf): Interface {
+  const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
+    app.route({
+      method,
+      url: `${INTERFACE_PREFIX}${name}`,
+      handler: async (request, reply) => {
+        const q = (request.query ?? {}) as Query;
+        try {
+          const answer = await handler(q, context(request, reply));
+          return answer;
+        } catch (error) {
+          return answerFor(error, request);
+        }
+      },
+    });
+  };
+  return {
+    app,
+    context,
+    get: (name, handler) => route('GET', name, handler),
+    post: (name, handler) => route('POST', name, handler),
+  };
+}
+
+/** The valid-0 answer for anything thrown while handling a request. */
+export function answerFor(error: unknown, request: FastifyRequest): Envelope {
+  if (error instanceof BadInput) return fail(error.message);
+  request.log.error({ err: error }, 'request failed');
+  return fail('服务器处理失败，请稍后再试');
+}

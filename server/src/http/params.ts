@@ -1,0 +1,95 @@
+// Readers for query and body values. Every value is checked here once, so handlers only
+// see plain strings and numbers of sane size; anything else becomes a valid-0 answer.
+import { BadInput } from './envelope.ts';
+
+export type Query = Record<string, unknown>;
+
+const DEFAULT_MAX = 500;
+
+interface TextOptions {
+  /** Shown when the value is missing or empty. */
+  required?: string;
+  /** Longest accepted value, in characters. */
+  max?: number;
+  /** Label used in the over-long message. */
+  label?: string;
+}
+
+/** One text value: absent gives '', a repeated key or an over-long value is refused. */
+export function text(q: Query, key: string, options: TextOptions = {}): string {
+  const raw = q[key];
+  if (Array.isArray(raw)) throw new BadInput(`参数${key}重复`);
+  const value = raw === undefined || raw === null ? '' : String(raw);
+  if (options.required !== undefined && value.trim() === '') throw new BadInput(options.required);
+  const max = options.max ?? DEFAULT_MAX;
+  if ([...value].length > max) throw new BadInput(`${options.label ?? key}过长`);
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) throw new BadInput(`${options.label ?? key}含有非法字符`);
+  return value;
+}
+
+/** The first present key of several spellings the client uses for one value. */
+export function textOf(q: Query, keys: string[], options: TextOptions = {}): string {
+  const key = keys.find((k) => q[k] !== undefined && q[k] !== '') ?? keys[0];
+  return text(q, key, options);
+}
+
+interface IntOptions {
+  min?: number;
+  max?: number;
+  fallback?: number;
+  required?: string;
+}
+
+/** A whole number written in decimal digits; absent or empty gives the fallback. */
+export function int(q: Query, key: string, options: IntOptions = {}): number {
+  const value = text(q, key, { max: 12 });
+  if (value === '') {
+    if (options.fallback !== undefined) return options.fallback;
+    throw new BadInput(options.required ?? `缺少参数${key}`);
+  }
+  if (!/^-?\d+$/.test(value)) throw new BadInput(`参数${key}应为整数`);
+  const n = Number(value);
+  if ((options.min !== undefined && n < options.min) || (options.max !== undefined && n > options.max)) {
+    throw new BadInput(`参数${key}超出范围`);
+  }
+  return n;
+}
+
+export interface Paging {
+  limit: number;
+  offset: number;
+  /** SQL text of the ORDER BY clause, built only from whitelisted names. */
+  order: string;
+}
+
+interface PagingOptions {
+  /** Sort keys the client may name, mapped to the SQL column expression behind each. */
+  columns: Record<string, string>;
+  /** ORDER BY used when the client names none. */
+  defaultOrder: string;
+  defaultPageSize: number;
+  /** Appended to every order so that equal keys still page stably. */
+  tieBreak?: string;
+}
+
+export const MAX_PAGE_SIZE = 999;
+
+/** page, pagesize, orderby and sort, with orderby and sort taken only from whitelists. */
+export function paging(q: Query, options: PagingOptions): Paging {
+  const page = int(q, 'page', { min: 1, max: 1_000_000, fallback: 1 });
+  const size = int(q, 'pagesize', { min: 1, max: MAX_PAGE_SIZE, fallback: options.defaultPageSize });
+  const orderby = text(q, 'orderby', { max: 40 });
+  const sort = text(q, 'sort', { max: 10 }).toLowerCase();
+  if (sort !== '' && sort !== 'asc' && sort !== 'desc') throw new BadInput('排序方向只能是asc或desc');
+  let order = options.defaultOrder;
+  if (orderby !== '') {
+    const column = options.columns[orderby] ?? options.columns[orderby.toLowerCase()];
+    if (column === undefined) throw new BadInput('不支持的排序字段');
+    order = `${column} ${sort === 'desc' ? 'DESC' : 'ASC'}`;
+  } else if (sort !== '') {
+    // A direction alone turns the default order around its first key.
+    order = options.defaultOrder.replace(/\b(ASC|DESC)\b/, sort.toUpperCase());
+  }
+  if (options.tieBreak) order += `, ${options.tieBreak}`;
+  return { limit: size, offset: (page - 1) * size, order };
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { call, login, makeServer } from '../test-support.ts';
+
+const registration = {
+  login_name: 'wangwu',
+  pwd: 'secret-1',
+  reg_name: '王五',
+  per_card: '11010119900307109x',
+  reg_phone: '13912345678',
+  reg_address: '澜原市东湖路1号',
+  utype: 3,
+  reg_email: 'wangwu@example.com',
+};
+
+describe('getUserFromWeb', () => {
+  it('answers the demo users with the record the client stores', async () => {
+    const app = await makeServer();
+    const person = await login(app);
+    expect(person.valid).toBe(1);
+    expect(person.data).toMatchObject({
+      userAccount: 'zhangsan',
+      username: '张三',
+      userType: 3,
+      mobile: expect.any(String),
+      userIdCard: expect.any(String),
+      userAddress: expect.any(String),
+    });
+    expect((await login(app, 'lanyuan_tech')).data).toMatchObject({ username: '澜原科技有限公司', userType: 5 });
+    expect((await login(app, 'lisi')).data).toMatchObject({ username: '李四', userType: 3 });
+  });
+
+  it('never sends the password or its hash', async () => {
+    const app = await makeServer();
+    const body = JSON.stringify((await login(app)).data);
+    expect(body).not.toContain('lanyuan2026');
+    expect(body).not.toContain('scrypt');
+  });
+
+  it.each([
+    ['a wrong password', { userAccount: 'zhangsan', password: 'nope' }, '用户名或密码错误！'],
+    ['an unknown account', { userAccount: 'nobody', password: 'lanyuan2026' }, '用户名或密码错误！'],
+    ['no account', { password: 'lanyuan2026' }, '用户名不能为空！'],
+    ['no password', { userAccount: 'zhangsan' }, '密码不能为空！'],
+  ])('refuses %s with a message', async (_case, params, message) => {
+    const app = await makeServer();
+    expect(await call(app, 'getUserFromWeb', params)).toEqual({ valid: 0, message });
+  });
+
+  it('takes the demo password from the settings', async () => {
+    const app = await makeServer({ demoPassword: 'another-one' });
+    expect((await login(app)).valid).toBe(0);
+    expect((await login(app, 'zhangsan', 'another-one')).valid).toBe(1);
+  });
+});
+
+describe('registerUser', () => {
+  it('creates an account that can log in at once, stored as a hash', async () => {
+    const app = await makeServer();
+    const answer = await call(app, 'registerUser', registration);
+    expect(answer).toMatchObject({ valid: 1, message: '注册成功！' });
+    const user = await login(app, 'wangwu', 'secret-1');
+    expect(user.data).toMatchObject({ username: '王五', userType: 3, mobile: '13912345678', userAddress: '澜原市东湖路1号' });
+  });
+
+  it('registers an enterprise without an identity-number check', async () => {
+    const app = await makeServer();
+    const answer = await call(app, 'registerUser', { ...registration, login_name: 'acme', utype: 5, per_card: 'MA-001', reg_name: '某某公司' });
+    expect(answer.valid).toBe(1);
+    expect((await login(app, 'acme', 'secret-1')).data.userType).toBe(5);
+  });
+
+  it.each([
+    ['an existing account', { login_name: 'zhangsan' }, '该用户名已被注册，请更换用户名！'],
+    ['an existing account in other letter case', { login_name: 'ZhangSan' }, '该用户名已被注册，请更换用户名！'],
+    ['a Chinese user name', { login_name: '王五' }, '用户名不能输入汉字！'],
+    ['an empty password', { pwd: '' }, '密码不能为空！'],
+    ['an empty name', { reg_name: '' }, '真实姓名或机构名称不能为空！'],
+    ['a wrong check character', { per_card: '110101199003077513' }, '请输入正确的身份证号码！'],
+    ['an unknown province', { per_card: '990101199003077512' }, '请输入正确的身份证号码！'],
+    ['a mobile number beginning 154', { reg_phone: '15412345678' }, '请输入正确的手机号码！'],
+    ['a one-letter e-mail name', { reg_email: 'a@example.com' }, '请输入正确的邮箱地址！'],
+    ['an unknown user type', { utype: 4 }, '用户类型无效！'],
+    ['an over-long address', { reg_address: '路'.repeat(201) }, '地址过长'],
+  ])('refuses %s', async (_case, change, message) => {
+    const app = await makeServer();
+    expect(await call(app, 'registerUser', { ...registration, ...change })).toEqual({ valid: 0, message });
+  });
+});

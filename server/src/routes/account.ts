@@ -1,0 +1,79 @@
+// Login and registration. There is no session: the client keeps the returned record.
+import type { Interface } from '../http/endpoint.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { text } from '../http/params.ts';
+import { hashPassword, verifyPassword } from '../security/password.ts';
+import { isEmail, isIdentityNumber, isRegistrationMobile } from '../validation.ts';
+
+interface UserRow {
+  account: string;
+  username: string;
+  user_type: number;
+  mobile: string;
+  id_card: string;
+  address: string;
+  password_hash: string;
+  crm_id: string;
+  enterprise_name: string;
+  locked: number;
+  imei: string;
+  updated_date: string;
+}
+
+/** What the record says in its password field: never the password, never its hash. */
+export const PASSWORD_MASK = '******';
+
+export function registerAccount(api: Interface): void {
+  api.get('getUserFromWeb', (q, { db }) => {
+    const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
+    const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
+    const user = db.prepare('SELECT * FROM users WHERE account = ?').get(account) as UserRow | undefined;
+    if (!user || !verifyPassword(password, user.password_hash)) return fail('用户名或密码错误！');
+    if (user.locked) return fail('该账号已被锁定，请联系管理员！');
+    return ok(
+      {
+        userAccount: user.account,
+        username: user.username,
+        userType: user.user_type,
+        mobile: user.mobile,
+        userIdCard: user.id_card,
+        userAddress: user.address,
+        password: PASSWORD_MASK,
+        crmId: user.crm_id,
+        enterpriseName: user.enterprise_name,
+        locked: user.locked,
+        online: 1,
+        onlineStatus: '在线',
+        updatedDate: user.updated_date,
+        userIMEI: user.imei,
+      },
+      '登录成功！',
+    );
+  });
+
+  api.get('registerUser', (q, { db, now }) => {
+    const account = text(q, 'login_name', { required: '用户名不能为空！', max: 50, label: '用户名' });
+    if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
+    if (/\s/.test(account)) return fail('用户名不能包含空格！');
+    const password = text(q, 'pwd', { required: '密码不能为空！', max: 128, label: '密码' });
+    const utype = text(q, 'utype', { required: '用户类型不能为空！', max: 2 });
+    if (utype !== '3' && utype !== '5') return fail('用户类型无效！');
+    const person = utype === '3';
+    const name = text(q, 'reg_name', { required: '真实姓名或机构名称不能为空！', max: 100, label: '姓名' });
+    const card = text(q, 'per_card', { required: person ? '身份证号码不能为空！' : '机构代码不能为空！', max: 30 });
+    if (person && !isIdentityNumber(card)) return fail('请输入正确的身份证号码！');
+    const mobile = text(q, 'reg_phone', { required: '手机号码不能为空！', max: 20, label: '手机号码' });
+    if (!isRegistrationMobile(mobile)) return fail('请输入正确的手机号码！');
+    const email = text(q, 'reg_email', { required: '邮箱不能为空！', max: 100, label: '邮箱' });
+    if (!isEmail(email)) return fail('请输入正确的邮箱地址！');
+    const address = text(q, 'reg_address', { max: 200, label: '地址' });
+
+    const exists = db.prepare('SELECT 1 FROM users WHERE account = ? COLLATE NOCASE').get(account);
+    if (exists) return fail('该用户名已被注册，请更换用户名！');
+    db.prepare(`INSERT INTO users (account, username, user_type, mobile, id_card, address, email, password_hash,
+      enterprise_name, updated_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      account, name, Number(utype), mobile, card, address, email, hashPassword(password), person ? '' : name, now(),
+    );
+    return ok(null, '注册成功！');
+  });
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { call, makeServer } from '../test-support.ts';
+
+const HOME_FIELDS = ['COUMN_ID', 'SERVSIMPLENAME', 'netcasestatus', 'netcaseno', 'CASENO', 'CASEAPPLICANT', 'CASESTATUS',
+  'CASEPROMISEDATE', 'deptname', 'servno', 'CASEAPPLICANTMOBILE', 'casepromisedays', 'casestartdate'];
+const LIST_FIELDS = ['servname', 'netcaseno', 'deptname', 'netcasestatus', 'id', 'CASENO', 'CASEAPPLICANT', 'CASESTATUS',
+  'CASEPROMISEDATE', 'SERVSIMPLENAME', 'CASEAPPLICANTMOBILE', 'servno', 'casepromisedays', 'casestartdate'];
+
+describe('netCaseListByAccount', () => {
+  it('grows by the page size the home asks for, newest first', async () => {
+    const app = await makeServer();
+    const two = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' });
+    expect(two).toMatchObject({ valid: 1, datasize: 2 });
+    for (const field of HOME_FIELDS) expect(two.data[0]).toHaveProperty(field);
+    const four = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 4, account: 'zhangsan', usertype: '个人' });
+    expect(four.data.slice(0, 2)).toEqual(two.data);
+    const dates = four.data.map((c: { casestartdate: string }) => c.casestartdate);
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it('has every state the client knows among the demo cases', async () => {
+    const app = await makeServer();
+    const all = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 50, account: 'zhangsan', usertype: '个人' });
+    expect(all.datasize).toBeGreaterThan(10);
+    const states = new Set(all.data.map((c: { netcasestatus: string }) => c.netcasestatus));
+    expect(states).toContain('需补充材料');
+    expect(states).toContain('已办结');
+    expect(states.size).toBeGreaterThan(3);
+  });
+
+  it('answers valid 0 for an account without cases, so the home shows its empty text', async () => {
+    const app = await makeServer();
+    expect(await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'lisi', usertype: '个人' }))
+      .toEqual({ valid: 0, message: '暂无办件' });
+  });
+});
+
+describe('netCaseListByAccounts', () => {
+  it('pages through all of a user’s cases ten at a time', async () => {
+    const app = await makeServer();
+    const page1 = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' });
+    const page2 = await call(app, 'netCaseListByAccounts', { page: 2, pagesize: 10, account: 'zhangsan' });
+    const page3 = await call(app, 'netCaseListByAccounts', { page: 3, pagesize: 10, account: 'zhangsan' });
+    expect(page1.datasize).toBe(10);
+    expect(page2.datasize).toBeGreaterThan(0);
+    expect(page3).toMatchObject({ valid: 1, data: [], datasize: 0 });
+    for (const field of LIST_FIELDS) expect(page2.data[0]).toHaveProperty(field);
+    const ids = [...page1.data, ...page2.data].map((c: { id: number }) => c.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe('searchBaseInfo and the steps', () => {
+  it('finds a case by its number and lists its steps', async () => {
+    const app = await makeServer();
+    const mine = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' });
+    const done = mine.data.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const found = await call(app, 'searchBaseInfo', { caseno: done.CASENO });
+    expect(found.data).toHaveLength(1);
+    expect(found.data[0]).toMatchObject({ CASENO: done.CASENO, SERVNO: done.servno, casestartdate: done.casestartdate });
+    for (const field of ['SERVSIMPLENAME', 'DEPTNAME', 'CASESTATUS', 'CASEAPPLICANT', 'CASEAPPLICANTMOBILE', 'CASEAPPLICANTPHONE', 'casepromisedays']) {
+      expect(found.data[0]).toHaveProperty(field);
+    }
+    for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc']) {
+      const steps = await call(app, endpoint, { caseno: done.CASENO });
+      expect(steps.datasize).toBe(steps.data.length);
+      expect(steps.data.at(-1)).toMatchObject({ TACHENAME: '办结', USERNAME: expect.any(String), TACHENOTE: expect.any(String), TACHESTARTDATE: expect.any(String) });
+    }
+  });
+
+  it.each([['an unknown number', 'LY000'], ['spaces only', '   ']])('refuses %s', async (_case, caseno) => {
+    const app = await makeServer();
+    expect((await call(app, 'searchBaseInfo', { caseno })).valid).toBe(0);
+  });
+});

@@ -1,0 +1,58 @@
+// The users' cases: the home's short list, the full list, the lookup by number and the steps.
+import type { Db } from '../db.ts';
+import type { Interface } from '../http/endpoint.ts';
+import { fail, list } from '../http/envelope.ts';
+import { paging, text } from '../http/params.ts';
+
+/** Every field either case list or the lookup sends; each client screen reads its own share. */
+export const CASE_RECORD = `SELECT c.id, c.caseno AS CASENO, c.caseno AS netcaseno, c.applicant AS CASEAPPLICANT,
+  c.status AS CASESTATUS, c.status AS netcasestatus, c.promisedate AS CASEPROMISEDATE, c.promisedays AS casepromisedays,
+  c.startdate AS casestartdate, c.mobile AS CASEAPPLICANTMOBILE, c.phone AS CASEAPPLICANTPHONE, s.servno,
+  s.servno AS SERVNO, s.servname, s.simplename AS SERVSIMPLENAME, d.name AS deptname, d.name AS DEPTNAME,
+  (SELECT sc.cate_id FROM service_categories sc WHERE sc.servno = s.servno ORDER BY sc.cate_id LIMIT 1) AS COUMN_ID
+  FROM cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode`;
+
+const CASE_PAGING = {
+  columns: { id: 'c.id', ID: 'c.id', casestartdate: 'c.startdate', CASENO: 'c.caseno' },
+  defaultOrder: 'c.startdate DESC',
+  defaultPageSize: 10,
+  tieBreak: 'c.id DESC',
+};
+
+export function registerCases(api: Interface): void {
+  api.get('netCaseListByAccount', (q, { db }) => {
+    const account = text(q, 'account', { required: '缺少用户账号', max: 50 });
+    const usertype = text(q, 'usertype', { max: 4 });
+    if (usertype !== '' && usertype !== '个人' && usertype !== '企业') return fail('用户类型只能是个人或企业');
+    const p = paging(q, { ...CASE_PAGING, defaultPageSize: 2 });
+    const rows = db.prepare(`${CASE_RECORD} WHERE c.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset);
+    // The home shows its empty text only on valid 0, so an account without cases answers so.
+    if (rows.length === 0 && !db.prepare('SELECT 1 FROM cases WHERE account = ?').get(account)) return fail('暂无办件');
+    return list(rows);
+  });
+
+  api.get('netCaseListByAccounts', (q, { db }) => {
+    const account = text(q, 'account', { required: '缺少用户账号', max: 50 });
+    const p = paging(q, CASE_PAGING);
+    return list(db.prepare(`${CASE_RECORD} WHERE c.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset));
+  });
+
+  api.get('searchBaseInfo', (q, { db }) => {
+    const key = text(q, 'caseno', { required: '请输入办件编号！', max: 40, label: '办件编号' }).trim();
+    // A number finds its case; a mobile number finds that applicant's cases.
+    const rows = db.prepare(`${CASE_RECORD} WHERE c.caseno = ? OR c.mobile = ? ORDER BY c.startdate DESC, c.id DESC LIMIT 50`).all(key, key);
+    return rows.length ? list(rows) : fail('暂无该办件信息！');
+  });
+
+  const steps = (caseno: string, db: Db) =>
+    db.prepare(`SELECT username AS USERNAME, tachename AS TACHENAME, tachenote AS TACHENOTE, tachestartdate AS TACHESTARTDATE
+      FROM case_steps WHERE caseno = ? ORDER BY seq`).all(caseno);
+
+  for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc']) {
+    api.get(endpoint, (q, { db }) => {
+      const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
+      if (!db.prepare('SELECT 1 FROM cases WHERE caseno = ?').get(caseno)) return fail('暂无该办件信息！');
+      return list(steps(caseno, db));
+    });
+  }
+}

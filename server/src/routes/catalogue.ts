@@ -1,0 +1,161 @@
+// The service guide: categories, departments, service lists, the service record and its pictures.
+import type { Db } from '../db.ts';
+import type { Interface } from '../http/endpoint.ts';
+import { BadInput, fail, list, ok } from '../http/envelope.ts';
+import { paging, text, type Query } from '../http/params.ts';
+import { DEFAULT_CHART, DEFAULT_DEPARTMENT_ICON, SVG_TYPE, departmentIcon, processChart, roundIcon } from '../pictures/svg.ts';
+import { sendContent } from './files.ts';
+
+const ICON_PATH = '/xzspserver/icons/category/';
+
+function userType(q: Query): string {
+  const type = text(q, 'type', { required: '缺少用户类型', max: 4 });
+  if (type !== '个人' && type !== '企业') throw new BadInput('用户类型只能是个人或企业');
+  return type;
+}
+
+function categoryRows(db: Db, origin: string, type: string, order = 'sort ASC', limit = -1, offset = 0) {
+  const rows = db
+    .prepare(`SELECT id, name, icon FROM categories WHERE type = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(type, limit, offset) as { id: string; name: string; icon: string }[];
+  return rows.map((c) => ({ ID: c.id, CATE_NAME: c.name, imgUrl: `${origin}${ICON_PATH}${c.icon}.svg` }));
+}
+
+const SERVICE_SUMMARY = `SELECT s.servno AS SERVNO, s.servname AS SERVNAME, s.servid, s.simplename AS SERVSIMPLENAME,
+  d.name AS DEPTNAME, s.ifnetapp AS SERVIFNETAPP FROM services s JOIN departments d ON d.code = s.deptcode`;
+
+/** Steps drawn in a service's process chart. */
+function chartSteps(servtype: string): string[] {
+  return servtype === '即办件'
+    ? ['申请', '窗口受理', '当场办结', '领取结果']
+    : ['申请', '窗口受理', '科室审核', '领导审批', '办结', '领取结果'];
+}
+
+export function registerCatalogue(api: Interface): void {
+  api.get('servCategory', (q, { db, origin }) => list(categoryRows(db, origin, userType(q))));
+
+  api.get('servCategorys', (q, { db, origin }) => {
+    const type = userType(q);
+    const p = paging(q, { columns: { ID: 'id', id: 'id', CATE_NAME: 'name' }, defaultOrder: 'sort ASC', defaultPageSize: 8 });
+    return list(categoryRows(db, origin, type, p.order, p.limit, p.offset));
+  });
+
+  api.get('deptServ', (_q, { db }) =>
+    list(
+      db.prepare(`SELECT code AS DEPTCODE, name AS DEPTNAME, phone AS DEPTPHONE, nature AS DEPTCHARACTER
+        FROM departments ORDER BY sort`).all(),
+    ),
+  );
+
+  api.get('servListByCate', (q, { db }) => {
+    const id = text(q, 'id', { required: '缺少分类编号', max: 64 });
+    const p = paging(q, {
+      columns: { servno: 's.servno', SERVNO: 's.servno', id: 's.id', ID: 's.id', servname: 's.servname' },
+      defaultOrder: 's.servno ASC',
+      defaultPageSize: 999,
+    });
+    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) return fail('该分类不存在');
+    return list(
+      db.prepare(`${SERVICE_SUMMARY} JOIN service_categories sc ON sc.servno = s.servno WHERE sc.cate_id = ?
+        ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(id, p.limit, p.offset),
+    );
+  });
+
+  api.get('serviceItemByDeptCode', (q, { db }) => {
+    const code = text(q, 'deptCode', { required: '缺少部门编号', max: 64 });
+    const p = paging(q, {
+      columns: { id: 's.id', ID: 's.id', servno: 's.servno', SERVNO: 's.servno' },
+      defaultOrder: 's.id ASC',
+      defaultPageSize: 999,
+    });
+    if (!db.prepare('SELECT 1 FROM departments WHERE code = ?').get(code)) return fail('该部门不存在');
+    return list(db.prepare(`${SERVICE_SUMMARY} WHERE s.deptcode = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(code, p.limit, p.offset));
+  });
+
+  api.get('getDeptIconByDeptCode', (q, { db, reply }) => {
+    const code = text(q, 'deptCode', { max: 64 });
+    const dept = db.prepare('SELECT name, has_icon FROM departments WHERE code = ?').get(code) as
+      | { name: string; has_icon: number }
+      | undefined;
+    return sendContent(reply, dept?.has_icon ? departmentIcon(dept.name) : DEFAULT_DEPARTMENT_ICON, SVG_TYPE);
+  });
+
+  api.get('serviceItemWithMatertial', (q, { db }) => {
+    const servno = text(q, 'servNo', { required: '缺少事项编号', max: 64 });
+    const s = db
+      .prepare(`SELECT s.*, d.name AS deptname FROM services s JOIN departments d ON d.code = s.deptcode WHERE s.servno = ?`)
+      .get(servno) as Record<string, string | number> | undefined;
+    if (!s) return fail('该事项不存在', { datasize: 0 });
+    const materials = db.prepare('SELECT mateno, matename, onlymark AS ONLYMARK FROM materials WHERE servno = ? ORDER BY sort').all(servno);
+    const forms = db
+      .prepare(`SELECT onlymark AS ONLYMARK, mateno AS MATENO, tablename AS MATETABLENAME, modelname AS MODELTABLENAME
+        FROM material_forms WHERE servno = ? ORDER BY mateno, modelname DESC`)
+      .all(servno);
+    return ok(
+      {
+        servid: s.servid,
+        servno: s.servno,
+        servname: s.servname,
+        servsimplename: s.simplename,
+        deptcode: s.deptcode,
+        deptname: s.deptname,
+        servtype: s.servtype,
+        servdaybylaw: s.daybylaw,
+        servpromiseday: s.promiseday,
+        linkphone: s.linkphone,
+        servsuperphone: s.superphone,
+        servhandleplace: s.handleplace,
+        servifnetapp: s.ifnetapp,
+        servfeelawcondition: s.fee,
+        bylaw: s.bylaw,
+        servcondition: s.condition,
+        yuyuecontroller: s.yuyue,
+        servapplicanttype: s.applicanttype,
+        mate: { matedata: materials },
+        matetemplate: { matetemplate: forms },
+      },
+      '查询成功',
+      { datasize: 1 },
+    );
+  });
+
+  api.get('getServRunImg', (q, { db, reply }) => {
+    const servno = text(q, 'servNo', { max: 64 });
+    const s = db.prepare('SELECT servname, servtype, has_chart FROM services WHERE servno = ?').get(servno) as
+      | { servname: string; servtype: string; has_chart: number }
+      | undefined;
+    const svg = s?.has_chart ? processChart(s.servname, chartSteps(s.servtype)) : DEFAULT_CHART;
+    return sendContent(reply, svg, SVG_TYPE);
+  });
+
+  api.get('getTable', (q, { db, reply }) => {
+    const onlymark = text(q, 'onlymark', { required: '缺少表格编号', max: 64 });
+    const type = text(q, 'type', { max: 4 });
+    if (type !== '' && type !== '1') return fail('不支持的表格类型');
+    const form = db.prepare('SELECT tablename, body FROM material_forms WHERE onlymark = ?').get(onlymark) as
+      | { tablename: string; body: string }
+      | undefined;
+    if (!form) return fail('该表格不存在');
+    return sendContent(reply, `\ufeff${form.body}`, 'text/plain; charset=utf-8', `${form.tablename}.txt`);
+  });
+
+  api.get('declareappointment', (q, { db }) => {
+    const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
+    const s = db.prepare('SELECT online_link, booking_link, has_declaration FROM services WHERE servno = ?').get(servno) as
+      | { online_link: string; booking_link: string; has_declaration: number }
+      | undefined;
+    if (!s) return fail('该事项不存在');
+    return list(s.has_declaration ? [{ servno, online_reporting_link: s.online_link, LINK: s.booking_link }] : []);
+  });
+
+  // Category icons, addressed by the imgUrl of each category.
+  api.app.get<{ Params: { name: string } }>(`${ICON_PATH}:name`, (request, reply) => {
+    const m = /^([a-z]{1,8})\.svg$/.exec(request.params.name);
+    const { db } = api.context(request, reply);
+    const category = m && (db.prepare('SELECT name, icon FROM categories WHERE icon = ?').get(m[1]) as
+      | { name: string; icon: string }
+      | undefined);
+    if (!category) return reply.code(404).send(fail('图片不存在'));
+    return sendContent(reply, roundIcon(category.name, category.icon), SVG_TYPE);
+  });
+}

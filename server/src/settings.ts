@@ -1,0 +1,71 @@
+// The server's settings, read from environment variables and equivalent --flags.
+import { resolve } from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ':memory:'. */
+  dbFile: string;
+  /** Folder of uploaded files and other data the server writes. */
+  dataDir: string;
+  /** Folder of the built client, served at "/" when it exists. */
+  clientDir: string;
+  /** Published client version answered by checkUpdate. */
+  gzVersion: string;
+  /** Password of the demo accounts in a fresh database. */
+  demoPassword: string;
+  /** PEM file of the Ed25519 key that signs the update package; empty: the built-in demo key. */
+  updateKeyFile: string;
+  /** Public address of the server, when it sits behind a proxy; empty: taken from each request. */
+  publicUrl: string;
+  logLevel: string;
+}
+
+const NAMES: Record<keyof Settings, string> = {
+  port: 'PORT',
+  host: 'HOST',
+  dbFile: 'DB_FILE',
+  dataDir: 'DATA_DIR',
+  clientDir: 'CLIENT_DIR',
+  gzVersion: 'GZ_VERSION',
+  demoPassword: 'DEMO_PASSWORD',
+  updateKeyFile: 'UPDATE_KEY_FILE',
+  publicUrl: 'PUBLIC_URL',
+  logLevel: 'LOG_LEVEL',
+};
+
+export const DEFAULT_DEMO_PASSWORD = 'lanyuan2026';
+export const DEFAULT_GZ_VERSION = '1.9.4';
+
+/** Flags win over environment variables; "--db-file x" and "--db-file=x" both work. */
+export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = process.cwd()): Settings {
+  const flags = new Map<string, string>();
+  for (let i = 0; i < argv.length; i++) {
+    const m = /^--([a-z-]+)(?:=(.*))?$/.exec(argv[i]);
+    if (!m) throw new Error(`未知参数：${argv[i]}`);
+    const value = m[2] ?? argv[++i];
+    if (value === undefined) throw new Error(`参数 --${m[1]} 缺少取值`);
+    flags.set(m[1].replace(/-/g, '_').toUpperCase(), value);
+  }
+  for (const key of flags.keys()) {
+    if (!Object.values(NAMES).includes(key)) throw new Error(`未知参数：--${key.toLowerCase().replace(/_/g, '-')}`);
+  }
+  const value = (key: keyof Settings, fallback: string) => flags.get(NAMES[key]) ?? env[NAMES[key]] ?? fallback;
+
+  const dataDir = resolve(cwd, value('dataDir', 'server/data'));
+  const dbFile = value('dbFile', resolve(dataDir, 'portal.db'));
+  const port = Number(value('port', '8080'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`端口无效：${value('port', '')}`);
+  return {
+    port,
+    host: value('host', '127.0.0.1'),
+    dbFile: dbFile === ':memory:' ? dbFile : resolve(cwd, dbFile),
+    dataDir,
+    clientDir: resolve(cwd, value('clientDir', 'dist')),
+    gzVersion: value('gzVersion', DEFAULT_GZ_VERSION),
+    demoPassword: value('demoPassword', DEFAULT_DEMO_PASSWORD),
+    updateKeyFile: value('updateKeyFile', ''),
+    publicUrl: value('publicUrl', '').replace(/\/+$/, ''),
+    logLevel: value('logLevel', 'info'),
+  };
+}

@@ -1,0 +1,63 @@
+// Shared by the contract tests: a fresh server over a throw-away database, and calls by endpoint name.
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach } from 'vitest';
+import { buildApp, type AppOptions } from './app.ts';
+import { INTERFACE_PREFIX } from './http/endpoint.ts';
+
+/** The day the test servers believe it is. */
+export const TODAY = new Date(2026, 10, 3, 10, 0, 0);
+
+const open: { app: FastifyInstance; dir: string }[] = [];
+
+afterEach(async () => {
+  for (const { app, dir } of open.splice(0)) {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+export async function makeServer(options: Partial<AppOptions> = {}): Promise<FastifyInstance> {
+  const dir = mkdtempSync(join(tmpdir(), 'portal-test-'));
+  const app = await buildApp({ dataDir: dir, clock: () => TODAY, ...options });
+  open.push({ app, dir });
+  return app;
+}
+
+/** The data folder of a server made by makeServer. */
+export function dataDirOf(app: FastifyInstance): string {
+  return open.find((o) => o.app === app)!.dir;
+}
+
+export type Params = Record<string, string | number>;
+
+/** The query text the client builds: every key and value percent-encoded once, in order. */
+export function query(params: Params): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+export async function rawGet(app: FastifyInstance, endpoint: string, params: Params = {}) {
+  const q = query(params);
+  return app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}${q ? `?${q}` : ''}` });
+}
+
+// Answers are JSON of any shape; tests read them by field name like the client does.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Answer = any;
+
+/** GET an endpoint and parse its envelope; the answer must be HTTP 200 JSON. */
+export async function call(app: FastifyInstance, endpoint: string, params: Params = {}): Promise<Answer> {
+  const res = await rawGet(app, endpoint, params);
+  if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
+  return res.json();
+}
+
+export const DEMO_PASSWORD = 'lanyuan2026';
+
+export async function login(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<Answer> {
+  return call(app, 'getUserFromWeb', { userAccount: account, password });
+}
