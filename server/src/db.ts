@@ -272,6 +272,10 @@ export function openDatabase(options: OpenOptions): Db {
   const db = new Database(options.file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Searches match what a reader sees, so titles are compared without their markup.
+  db.function('plain_text', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? value.replace(/<[^>]*>/g, '') : value,
+  );
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version !== SCHEMA_VERSION) {
     // A fresh file, or a demo file from an older schema: lay the schema and the seed anew.

@@ -41,7 +41,7 @@ export function registerNews(api: Interface): void {
     const zt = text(q, 'zt', { required: '请输入检索内容', max: 100, label: '检索内容' });
     const p = paging(q, NEWS_PAGING);
     const rows = db
-      .prepare(`${SUMMARY} WHERE title LIKE ? ESCAPE '\\' ORDER BY ${p.order} LIMIT ? OFFSET ?`)
+      .prepare(`${SUMMARY} WHERE plain_text(title) LIKE ? ESCAPE '\\' ORDER BY ${p.order} LIMIT ? OFFSET ?`)
       .all(likePattern(zt), p.limit, p.offset);
     return rows.length ? list(rows) : fail('查无此信息');
   });
