@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryPlatform } from '../platform/memory';
 import { installPlatform } from '../platform/platform';
+import { WINDOW_KEY } from '../platform/screen-host/keys';
 import { useFavouriteStar } from './favourite';
 import { PERSON } from '../test/harness';
 
@@ -23,7 +24,12 @@ function mountStar(user = PERSON) {
         return () => null;
       },
     }),
-    { global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
+    {
+      global: {
+        plugins: [{ install: (app) => installPlatform(app, platform) }],
+        provide: { [WINDOW_KEY as symbol]: platform.host.open('info-publish/detail') },
+      },
+    },
   );
   return { platform, star: () => star };
 }

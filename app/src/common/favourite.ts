@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue';
 import { usePlatform } from '../platform/platform';
+import { useWindow } from '../platform/screen-host/use-window';
 import { useServer } from './request';
 import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
 
@@ -27,6 +28,7 @@ const DELETE_QUESTION = '您需要删除对本页面的收藏吗？';
 export function useFavouriteStar(target: () => FavouriteTarget) {
   const platform = usePlatform();
   const server = useServer();
+  const { win } = useWindow();
   const favouriteId = ref<string | number>(0);
   const filled = computed(() => favouriteId.value !== 0 && favouriteId.value !== '0' && favouriteId.value !== '');
 
@@ -46,7 +48,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
   /** A tap on the star: log in, keep, or remove, each after the user's confirmation. */
   async function toggle() {
     if (!getLoginUser(platform.store)) {
-      await requireUser(platform, LOGIN_GATE_TEXT.denglu);
+      await requireUser(platform, win, LOGIN_GATE_TEXT.denglu);
       return;
     }
     const user = getLoginUser(platform.store)!;

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { usePlatform } from '../platform/platform';
-import type { KeyValueStore, Runtime } from '../platform/ports';
+import type { KeyValueStore, Runtime, ScreenWindow } from '../platform/ports';
+import { useWindow } from '../platform/screen-host/use-window';
 
 /** Theme class of a screen being loaded: night when `nightTheme` is "true". */
 export function setTheme(store: KeyValueStore): 'theme-night' | 'theme-default' {
@@ -43,11 +44,12 @@ export function isNetWork(platform: Pick<Platform, 'network' | 'dialogs'>): bool
  */
 export async function viewURL(
   platform: Pick<Platform, 'host' | 'dialogs' | 'transfers' | 'fileViewer' | 'runtime'>,
+  opener: ScreenWindow | null,
   url: string,
   title: string,
 ): Promise<void> {
   if (platform.runtime.os() === 'ios') {
-    platform.host.open('menu/embed', { params: { url, name: title } }, platform.host.current());
+    platform.host.open('menu/embed', { params: { url, name: title } }, opener);
     return;
   }
   const waiting = platform.dialogs.waiting('正在打开文件...');
@@ -89,9 +91,10 @@ export async function lazyLoad(
 /** Page services bound to the running platform. */
 export function usePageServices() {
   const platform = usePlatform();
+  const { win } = useWindow();
   return {
     isNetWork: () => isNetWork(platform),
-    viewURL: (url: string, title: string) => viewURL(platform, url, title),
+    viewURL: (url: string, title: string) => viewURL(platform, win, url, title),
     lazyLoad: (root: ParentNode, done?: () => void) => lazyLoad(platform.imageCache, root, done),
   };
 }

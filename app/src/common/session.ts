@@ -1,7 +1,8 @@
-import type { KeyValueStore } from '../platform/ports';
+import type { KeyValueStore, ScreenWindow } from '../platform/ports';
 import type { Platform } from '../platform/platform';
 import { usePlatform } from '../platform/platform';
 import { SLIDE_IN } from '../platform/screen-host/screen-host';
+import { useWindow } from '../platform/screen-host/use-window';
 
 /** The logged-in user as the server returned it at login, less the password. */
 export interface UserRecord {
@@ -53,10 +54,9 @@ export function userTypeLabel(user: UserRecord): '个人用户' | '企业用户'
   return isPerson(user) ? '个人用户' : '企业用户';
 }
 
-/** Open the login screen, reusing one that is open. */
-export function openLoginWin(platform: Pick<Platform, 'host'>): void {
-  const { host } = platform;
-  host.open('login', { id: 'login', animation: SLIDE_IN }, host.current());
+/** Open the login screen from `opener` (which hears its `refresh`), reusing one that is open. */
+export function openLoginWin(platform: Pick<Platform, 'host'>, opener: ScreenWindow | null): void {
+  platform.host.open('login', { id: 'login', animation: SLIDE_IN }, opener);
 }
 
 /** The two wordings of the login gate, as different screens word it. */
@@ -71,21 +71,23 @@ export const LOGIN_GATE_TEXT = {
  */
 export async function requireUser(
   platform: Pick<Platform, 'host' | 'store' | 'dialogs'>,
+  opener: ScreenWindow | null,
   text: string = LOGIN_GATE_TEXT.denglu,
 ): Promise<UserRecord | null> {
   const user = getLoginUser(platform.store);
   if (user) return user;
   const choice = await platform.dialogs.confirm(text, { title: '提示', buttons: ['确认', '取消'] });
-  if (choice === 0) openLoginWin(platform);
+  if (choice === 0) openLoginWin(platform, opener);
   return null;
 }
 
-/** Session operations bound to the running platform. */
+/** Session operations for a screen; the login screen opens with that screen as its opener. */
 export function useSession() {
   const platform = usePlatform();
+  const { win } = useWindow();
   return {
     getLoginUser: () => getLoginUser(platform.store),
-    openLoginWin: () => openLoginWin(platform),
-    requireUser: (text?: string) => requireUser(platform, text),
+    openLoginWin: () => openLoginWin(platform, win),
+    requireUser: (text?: string) => requireUser(platform, win, text),
   };
 }

@@ -162,3 +162,16 @@ describe('online-application home', () => {
     expect(app.host.run(app.host.find(HOME), 'pulldownRefresh')).toBe(true);
   });
 });
+
+describe('logging in from the home', () => {
+  it('reloads the home when the login screen goes back after a successful login', async () => {
+    const app = await home(null);
+    await app.tap('[data-test="user"]', HOME);
+    expect(app.host.current()?.opener?.id).toBe(HOME);
+    await app.type('[name="account"]', 'zhangsan');
+    await app.type('[name="password"]', 'pw');
+    app.http.script('getUserFromWeb', { valid: 1, data: PERSON });
+    await app.tap('[data-test="login"]');
+    expect([has(app, 'cases-block'), has(app, 'favourites-block')]).toEqual([true, true]);
+  });
+});

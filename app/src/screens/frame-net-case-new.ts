@@ -208,7 +208,7 @@ export function useNetCaseHome() {
     openLookup: () => open('service-info/scan-code', { createNew: true }),
     openUser: () => {
       if (getLoginUser(store)) open('menu/mine', { createNew: true });
-      else openLoginWin(platform);
+      else openLoginWin(platform, window.win);
     },
     openCategory: (category: CategoryRecord) =>
       open('service-info/serv-list', {

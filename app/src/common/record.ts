@@ -1,0 +1,9 @@
+// Server records are read by the field names the server sends; these read them safely.
+
+/** A field as text: a missing or null field reads as empty text. */
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** An answer's `data` as a list of records; anything else reads as no records. */
+export function records<T = Record<string, unknown>>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter((r) => r !== null && typeof r === 'object') as T[]) : [];
+}
