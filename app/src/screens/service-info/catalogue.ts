@@ -1,0 +1,60 @@
+// What the catalogue screens share: the records they read, how a category or a department opens
+// its service list, and the loading of one list.
+import type { ServiceApi, QueryParams } from '../../common/request';
+import { records, text } from '../../common/record';
+import type { WindowApi } from '../../platform/screen-host/use-window';
+
+export interface CategoryRecord {
+  ID?: string;
+  CATE_NAME?: string;
+  imgUrl?: string;
+}
+
+export interface DepartmentRecord {
+  DEPTCODE?: string;
+  DEPTNAME?: string;
+  DEPTPHONE?: string;
+  DEPTCHARACTER?: string;
+}
+
+export const SERVICE_LIST = 'service-info/serv-list';
+
+/** One list window per category or department. */
+export const serviceListId = (key: unknown): string => `service-serv-list_${text(key)}`;
+
+/** How many characters of a department name its button shows. */
+export const DEPT_NAME_LENGTH = 8;
+
+/** The first characters of a department name, cut between characters (never inside a UTF-16 pair). */
+export function shortDeptName(name: unknown): string {
+  return Array.from(text(name)).slice(0, DEPT_NAME_LENGTH).join('');
+}
+
+export function openCategory(open: WindowApi['open'], category: CategoryRecord): void {
+  open(SERVICE_LIST, {
+    id: serviceListId(category.ID),
+    params: { cateId: text(category.ID), cateName: text(category.CATE_NAME) },
+  });
+}
+
+export function openDepartment(open: WindowApi['open'], department: DepartmentRecord): void {
+  open(SERVICE_LIST, {
+    id: serviceListId(department.DEPTCODE),
+    params: {
+      deptCode: text(department.DEPTCODE),
+      // The list receives the name exactly as the button shows it.
+      deptName: shortDeptName(department.DEPTNAME),
+      deptPhone: text(department.DEPTPHONE),
+      deptcharacter: text(department.DEPTCHARACTER),
+    },
+  });
+}
+
+/** The records of a valid answer; null when the request failed or was not valid, so the spinner stays. */
+export async function loadList<T>(server: ServiceApi, endpoint: string, params?: QueryParams): Promise<T[] | null> {
+  const answer = await server.request(endpoint, params);
+  return answer?.valid === 1 ? records<T>(answer.data) : null;
+}
+
+export const categoryKey = (category: CategoryRecord, index: number): string => `${text(category.ID)}#${index}`;
+export const categoryName = (category: CategoryRecord): string => text(category.CATE_NAME);
