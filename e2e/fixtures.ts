@@ -1,0 +1,74 @@
+// Each test gets its own reference server with a fresh database, and the built client.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+const ROOT = join(import.meta.dirname, '..');
+
+export interface ReferenceServer {
+  /** Address of the server, ending in "/". */
+  url: string;
+  /** Base address of the interface. */
+  interface: string;
+}
+
+async function startServer(dataDir: string): Promise<{ server: ReferenceServer; process: ChildProcess }> {
+  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: join(ROOT, 'dist') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /Server listening at (http:\/\/\S+\/)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+  return { server: { url, interface: `${url}xzspserver/services/interface/` }, process: child };
+}
+
+export const test = base.extend<{ server: ReferenceServer; app: Page }>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'));
+    const { server, process: child } = await startServer(dataDir);
+    await use(server);
+    child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+  app: async ({ page, server }, use) => {
+    await page.goto(server.url);
+    await expect(page.locator('[data-window-id="frame-new-main"]')).toBeVisible();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The window of a screen, by identifier (the front one when several share it). */
+export function screen(page: Page, id: string) {
+  return page.locator(`[data-window-id="${id}"]`).last();
+}
+
+/** A demo account of the reference server. */
+export const DEMO = { person: 'zhangsan', enterprise: 'lanyuan_tech', empty: 'lisi', password: 'lanyuan2026' };
+
+/** Log in through the home's user icon, as a person would. */
+export async function logIn(page: Page, account: string, password = DEMO.password) {
+  await screen(page, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+  const login = screen(page, 'login');
+  await login.getByPlaceholder('请输入用户名').fill(account);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+}

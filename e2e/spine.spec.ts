@@ -1,0 +1,85 @@
+import { DEMO, expect, logIn, screen, test } from './fixtures';
+
+test('a new user finds the home, switches tabs, logs in and sees their own blocks', async ({ app }) => {
+  const home = screen(app, 'frame-net-case-new');
+  await expect(home.getByRole('heading', { name: '我要查' })).toBeVisible();
+  await expect(home.locator('[data-test="category"]').first()).toBeVisible();
+  await expect(home.getByRole('button', { name: '便民缴费' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '更多', exact: true })).toBeVisible();
+  await expect(home.locator('[data-test="news"]').first()).toBeVisible();
+  await expect(home.getByText('我的办件')).toHaveCount(0);
+
+  await app.getByRole('button', { name: '我要问' }).click();
+  await expect(screen(app, 'frame-inter-hall').getByRole('heading', { name: '我要问' })).toBeVisible();
+  await expect(home).toBeHidden();
+  await app.getByRole('button', { name: '我要查' }).click();
+  await expect(home).toBeVisible();
+
+  await logIn(app, DEMO.person, 'not-the-password');
+  await expect(app.locator('.van-toast').filter({ hasText: /密码|错误|失败/ })).toBeVisible();
+  await expect(screen(app, 'login')).toBeVisible();
+
+  const login = screen(app, 'login');
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password);
+  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+  await expect(app.locator('.van-toast').filter({ hasText: '登录成功！' })).toBeVisible();
+  await expect(screen(app, 'login')).toHaveCount(0);
+  await expect(home.getByRole('heading', { name: '我的办件' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  await expect(home.locator('[data-test="case"]')).toHaveCount(2);
+  await expect(home.locator('[data-test="favourite"]')).toHaveCount(2);
+
+  await home.locator('[data-test="cases-more"]').click();
+  await expect(home.locator('[data-test="case"]')).toHaveCount(4);
+
+  const stored = await app.evaluate(() => localStorage.getItem('user'));
+  expect(JSON.parse(stored!)).toMatchObject({ userAccount: DEMO.person, userType: 3 });
+  expect(stored).not.toContain('password');
+
+  // The personal centre comes later: a plain screen with a way back stands in for it.
+  await home.getByRole('button', { name: '个人中心' }).click();
+  const front = app.locator('[data-window-id="menu/mine"]');
+  await expect(front.getByText('此页面暂未开放')).toBeVisible();
+  await front.getByRole('button', { name: '返回' }).click();
+  await expect(front).toHaveCount(0);
+});
+
+test('a person registers from the login screen and logs in with the new account', async ({ app }) => {
+  await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+  await screen(app, 'login').getByRole('button', { name: '注\u00a0\u00a0\u00a0\u00a0册' }).click();
+  const form = screen(app, 'register').locator('[data-test="form-person"]');
+  await form.getByPlaceholder('请输入用户名').fill('wangwu');
+  await form.getByPlaceholder('请输入密码').fill('Pass#2026');
+  await form.getByPlaceholder('请确认密码').fill('Pass#2026');
+  await form.getByPlaceholder('请输入真实姓名').fill('王五');
+  await form.getByPlaceholder('请输入身份证号').fill('99010519491231002X');
+  await form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click();
+  await expect(app.getByRole('dialog').getByText('身份证前两位地址编码错误')).toBeVisible();
+  await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.locator('.van-toast').filter({ hasText: '请输入正确的身份证号码！' })).toBeVisible();
+
+  await form.getByPlaceholder('请输入身份证号').fill('11010519491231002x');
+  await form.getByPlaceholder('请输入手机号码').fill('13912345678');
+  await form.getByPlaceholder('请输入Email地址').fill('wangwu@lanyuan.cn');
+  await form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click();
+  await expect(screen(app, 'register')).toHaveCount(0);
+
+  // Registration goes back to the login screen, where the new account logs in.
+  const login = screen(app, 'login');
+  await login.getByPlaceholder('请输入用户名').fill('wangwu');
+  await login.getByPlaceholder('请输入密码').fill('Pass#2026');
+  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+  const home = screen(app, 'frame-net-case-new');
+  await expect(home.getByRole('heading', { name: '我的办件' })).toBeVisible();
+  const stored = JSON.parse((await app.evaluate(() => localStorage.getItem('user')))!);
+  expect(stored).toMatchObject({ userAccount: 'wangwu', username: '王五' });
+  expect(stored).not.toHaveProperty('password');
+});
+
+test('the browser back button acts as the back key of the window in front', async ({ app }) => {
+  await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+  await expect(screen(app, 'login')).toBeVisible();
+  await app.goBack();
+  await expect(screen(app, 'login')).toHaveCount(0);
+  await expect(screen(app, 'frame-net-case-new')).toBeVisible();
+});
