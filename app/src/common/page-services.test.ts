@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { MemoryImageCache, MemoryNetwork, MemoryRuntime, MemoryStore } from '../platform/memory/devices';
-import { MemoryDialogs } from '../platform/memory';
-import { isNetWork, lazyLoad, rootFontSize, setTheme, startFontScaling } from './page-services';
+import { MemoryDialogs, createMemoryPlatform } from '../platform/memory';
+import { isNetWork, lazyLoad, rootFontSize, setTheme, startFontScaling, viewURL } from './page-services';
 
 describe('font scaling', () => {
   it.each([
@@ -66,5 +66,46 @@ describe('page services', () => {
       ['local:http://host/c.png', false],
     ]);
     expect(done).toBe(true);
+  });
+});
+
+describe('viewing a remote document', () => {
+  const start = () => {
+    const platform = createMemoryPlatform();
+    const opener = platform.host.open('service-info/serv-detail');
+    const viewing = viewURL(platform, opener, 'http://host/getTable?onlymark=1&type=1', '申请表');
+    return { platform, opener, viewing };
+  };
+  const FILE = { path: 'blob:1', name: '申请表.doc', size: 10, type: 'application/msword' };
+
+  it('downloads the document and hands it to the file viewer, with a waiting indicator meanwhile', async () => {
+    const { platform, viewing } = start();
+    expect(platform.dialogs.waitingOpen).toBe(true);
+    platform.transfers.downloads[0].reply({ status: 200, file: FILE });
+    await viewing;
+    expect(platform.transfers.downloads[0].url).toBe('http://host/getTable?onlymark=1&type=1');
+    expect(platform.fileViewer.opened).toEqual([FILE]);
+    expect(platform.dialogs.waitingOpen).toBe(false);
+  });
+
+  it.each([
+    ['a failed download', { status: 404, file: null }, null, '文件打开失败: 404'],
+    ['a file the viewer cannot open', { status: 200, file: FILE }, '没有可打开此文件的应用', '无法打开此文件：没有可打开此文件的应用'],
+  ])('alerts after %s and closes the indicator', async (_, result, viewerError, alert) => {
+    const { platform, viewing } = start();
+    platform.fileViewer.failWith = viewerError;
+    platform.transfers.downloads[0].reply(result);
+    await viewing;
+    expect(platform.dialogs.alerts).toEqual([alert]);
+    expect(platform.dialogs.waitingOpen).toBe(false);
+  });
+
+  it('opens the embedded viewer on iOS', async () => {
+    const platform = createMemoryPlatform();
+    platform.runtime.osName = 'ios';
+    const opener = platform.host.open('service-info/serv-detail');
+    await viewURL(platform, opener, 'http://host/doc.pdf', '办事指南');
+    const front = platform.host.current()!;
+    expect([front.path, front.params, front.opener]).toEqual(['menu/embed', { url: 'http://host/doc.pdf', name: '办事指南' }, opener]);
   });
 });

@@ -40,7 +40,7 @@ allowMultipleToast();
 
 export const browserDialogs = {
   toast: (message) => void showToast({ message, wordBreak: 'break-word' }),
-  alert: async (message, title) => {
+  alert: async (message: string, title?: string) => {
     await enqueue({ kind: 'alert', message, title, buttons: ['确定'] });
   },
   confirm: (message, options) => enqueue({ kind: 'confirm', message, title: options.title, buttons: options.buttons }),

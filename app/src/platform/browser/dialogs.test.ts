@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import DialogLayer from './DialogLayer.vue';
+import { browserDialogs, dialogState } from './dialogs';
+
+const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
+
+describe('browser dialogs', () => {
+  afterEach(() => {
+    dialogState.queue.splice(0);
+    document.body.innerHTML = '';
+  });
+
+  it('lays confirm buttons out in the order given and answers with the tapped index', async () => {
+    mount(DialogLayer, { attachTo: document.body });
+    const answer = browserDialogs.confirm('确定要退出应用程序吗？', { title: '退出', buttons: ['确认', '取消'] });
+    await flushPromises();
+    expect(document.body.textContent).toContain('确定要退出应用程序吗？');
+    expect(buttons()).toEqual(['确认', '取消']);
+    (document.querySelectorAll<HTMLElement>('.system-dialog__button')[1]).click();
+    expect(await answer).toBe(1);
+  });
+
+  it('shows one dialog at a time, in the order asked', async () => {
+    mount(DialogLayer, { attachTo: document.body });
+    const first = browserDialogs.confirm('有新版本，是否更新？', { buttons: ['否', '是'] });
+    const second = browserDialogs.alert('暂未开通！');
+    await flushPromises();
+    expect(buttons()).toEqual(['否', '是']);
+    document.querySelector<HTMLElement>('.system-dialog__button')!.click();
+    expect(await first).toBe(0);
+    await flushPromises();
+    expect(buttons()).toEqual(['确定']);
+    document.querySelector<HTMLElement>('.system-dialog__button')!.click();
+    await expect(second).resolves.toBeUndefined();
+  });
+});
