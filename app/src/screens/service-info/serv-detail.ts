@@ -1,0 +1,222 @@
+// The guide of one service: its record, the materials with their forms, the favourite star,
+// and the gates in front of the application form and the appointment booking.
+import { computed, reactive } from 'vue';
+import { useFavouriteStar } from '../../common/favourite';
+import { usePageServices } from '../../common/page-services';
+import { records, text } from '../../common/record';
+import { hasItems, useServer } from '../../common/request';
+import { useSession, userTypeText, type UserRecord } from '../../common/session';
+import { usePlatform } from '../../platform/platform';
+import type { WindowApi } from '../../platform/screen-host/use-window';
+import { useWindow } from '../../platform/screen-host/use-window';
+
+/** A row of a service list. */
+export interface ServiceSummary {
+  SERVNAME?: string;
+  SERVNO?: string;
+  servid?: string;
+}
+
+export interface Material {
+  mateno?: string;
+  matename?: string;
+}
+
+export interface MaterialForm {
+  ONLYMARK?: string;
+  MATENO?: string;
+  MATETABLENAME?: string;
+  MODELTABLENAME?: string;
+}
+
+export interface ServiceRecord {
+  servname?: string;
+  servno?: string;
+  deptname?: string;
+  servtype?: string;
+  servdaybylaw?: string | number;
+  servpromiseday?: string | number;
+  linkphone?: string;
+  servsuperphone?: string;
+  servhandleplace?: string;
+  servifnetapp?: string;
+  servfeelawcondition?: string;
+  bylaw?: string;
+  servcondition?: string;
+  yuyuecontroller?: string;
+  servapplicanttype?: string;
+  mate?: { matedata?: Material[] };
+  matetemplate?: { matetemplate?: MaterialForm[] };
+}
+
+export const SERVICE_DETAIL = 'service-info/serv-detail';
+/** The detail's page path as favourites store it. */
+export const DETAIL_URL = 'service-info/serv-detail.html';
+export const APPLICATION_FORM = 'service-info/net-case';
+export const APPOINTMENT_BOOKING = 'net-case/yyonline-add';
+
+export const OUTSIDE_APPLICATION =
+  '温馨提醒：该事项为外部申报！为了更好的显示效果，请在电脑端进行该事项的申报！申报地址：';
+export const OUTSIDE_BOOKING =
+  '温馨提醒：该事项为外部预约！为了更好的显示效果，请在电脑端进行该事项的预约！预约地址：';
+
+/** Open a service's guide from a list: one window per service number. */
+export function openServiceDetail(open: WindowApi['open'], service: ServiceSummary): void {
+  open(SERVICE_DETAIL, {
+    id: `serv-detail-${text(service.SERVNO)}`,
+    params: { servNo: text(service.SERVNO), servid: text(service.servid) },
+  });
+}
+
+/** Whether a user type label is one of the comma-separated labels of `servapplicanttype`, compared whole. */
+export function isEligible(applicantTypes: unknown, label: string): boolean {
+  return text(applicantTypes)
+    .split(/[,，]/)
+    .some((each) => each.trim() === label);
+}
+
+/** Each material with the forms that belong to it; a form without a model name is not offered. */
+export function materialsWithForms(record: ServiceRecord): { name: string; forms: MaterialForm[] }[] {
+  const forms = records<MaterialForm>(record.matetemplate?.matetemplate).filter((f) => text(f.MODELTABLENAME).trim() !== '');
+  return records<Material>(record.mate?.matedata).map((material) => ({
+    name: text(material.matename),
+    forms: forms.filter((f) => text(f.MATENO) === text(material.mateno)),
+  }));
+}
+
+/** A `tel:` address that only dials: everything but digits and dialling signs is dropped. */
+export function telHref(phone: unknown): string {
+  const digits = text(phone).replace(/[^0-9+*#,;]/g, '');
+  return digits ? `tel:${digits}` : '';
+}
+
+export interface GuideRow {
+  label: string;
+  value: string;
+  /** Set on the telephone rows: the address that starts a call. */
+  tel?: string;
+}
+
+const days = (value: unknown) => (text(value) === '' ? '' : `${text(value)} 个工作日`);
+
+/** The ten rows of the guide, empty until the record has loaded. */
+export function guideRows(record: ServiceRecord | null): GuideRow[] {
+  const r = record ?? {};
+  return [
+    { label: '事项编号', value: text(r.servno) },
+    { label: '办理部门', value: text(r.deptname) },
+    { label: '办件类型', value: text(r.servtype) },
+    { label: '法定时限', value: days(r.servdaybylaw) },
+    { label: '承诺时限', value: days(r.servpromiseday) },
+    { label: '联系电话', value: text(r.linkphone), tel: telHref(r.linkphone) },
+    { label: '监督电话', value: text(r.servsuperphone), tel: telHref(r.servsuperphone) },
+    { label: '办理地点', value: text(r.servhandleplace) },
+    { label: '网上申报', value: record ? (r.servifnetapp === '是' ? '允许' : '不允许') : '' },
+    { label: '收费标准', value: text(r.servfeelawcondition) },
+  ];
+}
+
+export function useServiceDetail() {
+  const platform = usePlatform();
+  const window = useWindow();
+  const server = useServer();
+  const pages = usePageServices();
+  const session = useSession();
+
+  const servNo = window.param('servNo');
+  const servid = window.param('servid');
+  const state = reactive({
+    record: null as ServiceRecord | null,
+    canApply: false,
+    canBook: false,
+  });
+  const rows = computed(() => guideRows(state.record));
+  const materials = computed(() => (state.record ? materialsWithForms(state.record) : []));
+  const chartAddress = server.address('getServRunImg', { servNo });
+
+  const star = useFavouriteStar(() => ({
+    url: DETAIL_URL,
+    params: JSON.stringify({ servNo }),
+    title: text(state.record?.servname),
+    type: '事项',
+    servid,
+  }));
+
+  window.refreshOpenerOnBack();
+
+  async function load() {
+    // The star's first drawing reflects who was logged in when the screen opened.
+    const openedBy = session.getLoginUser();
+    const answer = await server.request('serviceItemWithMatertial', { servNo });
+    if (!answer || !hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
+    const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
+    if (!record) return;
+    state.record = record;
+    // Once shown, the actions stay for as long as the screen is open.
+    if (record.servifnetapp === '是') state.canApply = true;
+    if (record.yuyuecontroller === '是') state.canBook = true;
+    await star.check(openedBy);
+  }
+
+  /** The first declaration record; an empty list means the client handles the action itself. */
+  async function declaration(): Promise<Record<string, unknown> | null> {
+    const answer = await server.request('declareappointment', { servno: servNo });
+    if (answer?.valid !== 1) return null;
+    return records(answer.data)[0] ?? {};
+  }
+
+  // A second tap while one is under way would open a second form.
+  let busy = false;
+  const once = (action: () => Promise<void>) => async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      await action();
+    } finally {
+      busy = false;
+    }
+  };
+
+  /**
+   * What apply and appointment share: a logged-in user, valid declaration settings, and no
+   * outside address under `linkField` (that address is shown instead). Gives the user, or null.
+   */
+  async function passGate(linkField: string, outsideText: string): Promise<UserRecord | null> {
+    const user = await session.requireUser();
+    if (!user) return null;
+    const settings = await declaration();
+    if (!settings) return null;
+    const outside = text(settings[linkField]).trim();
+    if (outside) {
+      await platform.dialogs.alert(outsideText + outside);
+      return null;
+    }
+    return user;
+  }
+
+  // The outside application address is shown even to a user who may not apply.
+  const apply = once(async () => {
+    const user = await passGate('online_reporting_link', OUTSIDE_APPLICATION);
+    if (!user) return;
+    const label = userTypeText(user);
+    if (isEligible(state.record?.servapplicanttype, label)) {
+      window.open(APPLICATION_FORM, { id: 'net-case', createNew: true, params: { servNo } });
+    } else {
+      platform.dialogs.toast(`您是${label}类型,不符合申报条件`);
+    }
+  });
+
+  const book = once(async () => {
+    if (!(await passGate('LINK', OUTSIDE_BOOKING))) return;
+    window.open(APPOINTMENT_BOOKING, {
+      params: { servNo, servName: text(state.record?.servname), deptName: text(state.record?.deptname) },
+    });
+  });
+
+  function openForm(form: MaterialForm) {
+    void pages.viewURL(server.address('getTable', { onlymark: text(form.ONLYMARK), type: 1 }), '查看附件');
+  }
+
+  void load();
+  return { state, rows, materials, chartAddress, star, apply, book, openForm, lazyLoad: pages.lazyLoad };
+}

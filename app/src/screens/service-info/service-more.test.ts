@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { startApp } from '../../test/harness';
+import { iconUrl } from '../../common/icons';
+
+/** A full list opened from a stand-in opener that counts its refreshes. */
+async function openFullList(path: string) {
+  const app = await startApp({ screen: 'frame-a' });
+  let refreshes = 0;
+  app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+  await app.open(path, { createNew: true });
+  return { app, refreshes: () => refreshes };
+}
+
+describe.each([
+  ['service-info/service-more-gr', '个人办事', '个人'],
+  ['service-info/service-more-qy', '企业办事', '企业'],
+])('full category list %s', (path, title, type) => {
+  it(`is titled ${title}, asks for ${type} and shows the shipped icon under each category's ID`, async () => {
+    const { app } = await openFullList(path);
+    expect(app.windowEl(path).querySelector('h1')?.textContent).toBe(title);
+    expect(app.http.last('servCategory').params).toEqual({ type });
+    expect(app.windowEl(path).querySelector('.tile-grid__spinner')).not.toBeNull();
+
+    // "bmjf" stands for an identifier that has a shipped picture; "none" for one that has not.
+    app.http.last('servCategory').reply({ valid: 1, data: [{ ID: 'bmjf', CATE_NAME: '甲类' }, { ID: 'none', CATE_NAME: '乙类' }] });
+    await app.settle();
+    const pictures = [...app.windowEl(path).querySelectorAll('.tile-grid__picture')].map((p) => p.querySelector('img')?.getAttribute('src') ?? null);
+    expect(pictures).toEqual([iconUrl('bmjf'), null]);
+
+    await app.tapText('乙类', path);
+    expect(app.host.find('service-serv-list_none')?.params).toEqual({ cateId: 'none', cateName: '乙类' });
+  });
+
+  it('keeps its spinner on an answer that is not valid, and refreshes its opener on going back', async () => {
+    const { app, refreshes } = await openFullList(path);
+    app.http.last('servCategory').reply({ valid: 0 });
+    await app.settle();
+    expect(app.windowEl(path).querySelector('.tile-grid__spinner')).not.toBeNull();
+    await app.tapText('返回', path);
+    expect(refreshes()).toBe(1);
+    expect(app.host.find(path)).toBeNull();
+  });
+});
+
+it('a full list requests nothing when offline', async () => {
+  const app = await startApp({ screen: 'service-info/service-more-gr', before: (p) => (p.network.type = 'none') });
+  expect(app.dialogs.toasts).toEqual(['未连接网络']);
+  expect(app.http.requests).toEqual([]);
+});
