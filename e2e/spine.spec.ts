@@ -29,7 +29,7 @@ test('a new user finds the home, switches tabs, logs in and sees their own block
   await expect(home.locator('[data-test="case"]')).toHaveCount(2);
   await expect(home.locator('[data-test="favourite"]')).toHaveCount(2);
 
-  await home.locator('[data-test="cases-more"]').click();
+  await home.locator('[data-test="cases-block"]').getByRole('button', { name: '更多' }).click();
   await expect(home.locator('[data-test="case"]')).toHaveCount(4);
 
   const stored = await app.evaluate(() => localStorage.getItem('user'));

@@ -38,11 +38,13 @@ async function home(user: UserRecord | null, answers: Record<string, unknown> = 
   });
 }
 const el = (app: TestApp) => app.windowEl(HOME);
-const has = (app: TestApp, test: string) => el(app).querySelector(`[data-test="${test}"]`) !== null;
+const has = (app: TestApp, selector: string) => el(app).querySelector(selector) !== null;
+const CASES_MORE = '[data-test="cases-block"] [data-test="more"]';
+const FAVOURITES_MORE = '[data-test="favourites-block"] [data-test="more"]';
 /** The visible lines of each row, joined by a space. */
 const texts = (app: TestApp, test: string) =>
   [...el(app).querySelectorAll(`[data-test="${test}"]`)].map((row) =>
-    [...row.querySelectorAll('.home-row__first, .home-row__second, .home-categories__label')].map((line) => line.textContent!.trim()).join(' '),
+    [...row.querySelectorAll('.two-line-row__first, .two-line-row__second, .home-categories__label')].map((line) => line.textContent!.trim()).join(' '),
   );
 
 describe('online-application home', () => {
@@ -51,9 +53,9 @@ describe('online-application home', () => {
     expect(app.http.last('servCategorys').rawQuery).toBe('type=%E4%B8%AA%E4%BA%BA&page=1&pagesize=8&orderby=ID&sort=asc');
     expect(app.http.last('cdynamicsList').params).toEqual({ page: '1', pagesize: '4', orderby: 'id', sort: 'desc' });
     expect(texts(app, 'category')).toEqual(['户籍办理', '社会保障']);
-    expect([has(app, 'payments'), has(app, 'more-categories')]).toEqual([true, true]);
+    expect([has(app, '[data-test="payments"]'), has(app, '[data-test="more-categories"]')]).toEqual([true, true]);
     expect(texts(app, 'news')).toEqual(['政务大厅延时服务 2026-12-01']);
-    expect([has(app, 'cases-block'), has(app, 'favourites-block')]).toEqual([false, false]);
+    expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([false, false]);
     expect(app.http.to('netCaseListByAccount')).toEqual([]);
 
     await app.tap('[data-test="user"]', HOME);
@@ -72,12 +74,12 @@ describe('online-application home', () => {
   it('grows the cases by two while the server fills the page', async () => {
     const app = await home(PERSON);
     expect(texts(app, 'case')).toHaveLength(2);
-    expect(has(app, 'cases-more')).toBe(true);
+    expect(has(app, CASES_MORE)).toBe(true);
     app.http.scriptOnce('netCaseListByAccount', cases(3));
-    await app.tap('[data-test="cases-more"]', HOME);
+    await app.tap(CASES_MORE, HOME);
     expect(app.http.last('netCaseListByAccount').params.pagesize).toBe('4');
     expect(texts(app, 'case')).toHaveLength(3);
-    expect(has(app, 'cases-more')).toBe(false);
+    expect(has(app, CASES_MORE)).toBe(false);
   });
 
   it.each([
@@ -85,20 +87,20 @@ describe('online-application home', () => {
     ['an invalid answer shows "暂无办件"', { valid: 0 }, true],
   ])('cases: %s', async (_, answer, empty) => {
     const app = await home(PERSON, { netCaseListByAccount: answer });
-    expect(has(app, 'cases-block')).toBe(true);
+    expect(has(app, '[data-test="cases-block"]')).toBe(true);
     expect(el(app).textContent!.includes('暂无办件')).toBe(empty);
-    expect(has(app, 'cases-more')).toBe(false);
+    expect(has(app, CASES_MORE)).toBe(false);
   });
 
   it('favourites: datasize 0 shows "暂无收藏" and no more; an invalid answer changes nothing', async () => {
     const empty = await home(PERSON, { getCollectionByAccount: favourites(2, 0) });
     expect(empty.windowEl(HOME).textContent).toContain('暂无收藏');
-    expect(has(empty, 'favourites-more')).toBe(false);
+    expect(has(empty, FAVOURITES_MORE)).toBe(false);
 
     const app = await home(PERSON);
     expect(texts(app, 'favourite')).toEqual(['收藏1 2026-11-30', '收藏2 2026-11-30']);
     app.http.scriptOnce('getCollectionByAccount', { valid: 0 });
-    await app.tap('[data-test="favourites-more"]', HOME);
+    await app.tap(FAVOURITES_MORE, HOME);
     expect(app.http.last('getCollectionByAccount').params.pagesize).toBe('4');
     expect(texts(app, 'favourite')).toHaveLength(2);
   });
@@ -129,14 +131,14 @@ describe('online-application home', () => {
 
   it('leaves the category block empty when its request fails, and keeps news on a failed news answer', async () => {
     const app = await home(null, { servCategorys: { valid: 0 }, cdynamicsList: NO_ANSWER });
-    expect([has(app, 'category'), has(app, 'payments'), has(app, 'more-categories')]).toEqual([false, false, false]);
+    expect([has(app, '[data-test="category"]'), has(app, '[data-test="payments"]'), has(app, '[data-test="more-categories"]')]).toEqual([false, false, false]);
     expect(texts(app, 'news')).toEqual([]);
     expect(el(app).textContent).not.toContain('暂无动态');
   });
 
   it('pull-down waits 1500 ms, then asks again for news, cases and favourites but not categories', async () => {
     const app = await home(PERSON);
-    await app.tap('[data-test="cases-more"]', HOME);
+    await app.tap(CASES_MORE, HOME);
     const before = app.http.requests.length;
     app.wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh');
     await app.advance(1499);
@@ -151,7 +153,7 @@ describe('online-application home', () => {
     app.platform.store.set('user', JSON.stringify(PERSON));
     app.host.fire(app.host.find(HOME), 'refresh');
     await app.settle();
-    expect([has(app, 'cases-block'), has(app, 'favourites-block')]).toEqual([true, true]);
+    expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([true, true]);
     expect(app.http.to('servCategorys')).toHaveLength(2);
   });
 
@@ -172,6 +174,6 @@ describe('logging in from the home', () => {
     await app.type('[name="password"]', 'pw');
     app.http.script('getUserFromWeb', { valid: 1, data: PERSON });
     await app.tap('[data-test="login"]');
-    expect([has(app, 'cases-block'), has(app, 'favourites-block')]).toEqual([true, true]);
+    expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([true, true]);
   });
 });
