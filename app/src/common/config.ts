@@ -24,11 +24,14 @@ export function profileAddresses(env: ProfileEnv, pageOrigin: string): Record<Pr
   };
 }
 
-/** The active profile: chosen at build time, the site profile unless said otherwise. */
+/**
+ * The active profile, chosen at build time by `VITE_PROFILE` (the shipped build, `npm run
+ * build:site`, sets "site"); unit tests use the test profile, every other build development.
+ */
 export function activeProfile(env: ProfileEnv, mode: string): Profile {
   const named = env.VITE_PROFILE;
   if (named === 'test' || named === 'development' || named === 'site') return named;
-  return mode === 'test' ? 'test' : 'site';
+  return mode === 'test' ? 'test' : 'development';
 }
 
 const env = import.meta.env as ProfileEnv;

@@ -33,8 +33,9 @@ describe('request addresses', () => {
     expect(profileAddresses({ VITE_SERVER_URL_SITE: 'https://gov.example/xzspserver/services/interface/' }, '').site).toBe(
       'https://gov.example/xzspserver/services/interface/',
     );
-    expect(activeProfile({}, 'production')).toBe('site');
-    expect(activeProfile({ VITE_PROFILE: 'development' }, 'production')).toBe('development');
+    expect(activeProfile({}, 'production')).toBe('development');
+    expect(activeProfile({}, 'test')).toBe('test');
+    expect(activeProfile({ VITE_PROFILE: 'site' }, 'site')).toBe('site');
   });
 });
 
