@@ -1,6 +1,7 @@
 // Builds the reference server: the interface endpoints over the database, the download root,
 // and the built client at "/".
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { openDatabase } from './db.ts';
@@ -10,6 +11,7 @@ import { fail } from './http/envelope.ts';
 import { redactUrl } from './security/redact.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
+import { UPLOAD_LIMITS, uploadsDir } from './uploads/store.ts';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:' (the default) for a throw-away database. */
@@ -45,6 +47,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
   };
   mkdirSync(settings.dataDir, { recursive: true });
+  mkdirSync(uploadsDir(settings.dataDir), { recursive: true });
   const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
 
   const app = Fastify({
@@ -64,11 +67,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (request.url.startsWith('/xzspserver/')) {
-      const tooLarge = status === 413 || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
-      if (status >= 500) request.log.error({ err: error }, 'request failed');
-      return reply.code(200).send(tooLarge ? fail('文件大小不能超过50M') : status < 500 ? fail('请求格式错误') : answerFor(error, request));
-    }
+    if (request.url.startsWith('/xzspserver/')) return reply.code(200).send(answerFor(error, request));
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status >= 500 ? 500 : status).send({ message: status >= 500 ? '服务器错误' : '请求错误' });
   });
@@ -83,7 +82,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     today: () => dateText(clock()),
     now: () => dateTimeText(clock()),
   });
-  const api = makeInterface(app, context);
+  await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
+  const api = makeInterface(app, settings, context);
   for (const register of ROUTES) await register(api);
 
   if (settings.clientDir && existsSync(settings.clientDir)) {

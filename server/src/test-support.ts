@@ -61,3 +61,27 @@ export const DEMO_PASSWORD = 'lanyuan2026';
 export async function login(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<Answer> {
   return call(app, 'getUserFromWeb', { userAccount: account, password });
 }
+
+export type Part = { name: string; value: string } | { name: string; filename: string; type: string; body: Buffer };
+
+/** A real multipart/form-data body, as the client's upload task sends it. */
+export function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----portal-test-boundary-7d93';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    if ('value' in part) {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
+    } else {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+        `Content-Type: ${part.type}\r\n\r\n`), part.body, Buffer.from('\r\n'));
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+export async function upload(app: FastifyInstance, endpoint: string, parts: Part[]): Promise<Answer> {
+  const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, ...multipart(parts) });
+  if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
+  return res.json();
+}

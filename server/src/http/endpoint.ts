@@ -28,12 +28,13 @@ export type ContextOf = (request: FastifyRequest, reply: FastifyReply) => Contex
 
 export interface Interface {
   app: FastifyInstance;
+  settings: Settings;
   context: ContextOf;
   get(name: string, handler: Handler): void;
   post(name: string, handler: Handler): void;
 }
 
-export function makeInterface(app: FastifyInstance, context: ContextOf): Interface {
+export function makeInterface(app: FastifyInstance, settings: Settings, context: ContextOf): Interface {
   const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
     app.route({
       method,
@@ -51,6 +52,7 @@ export function makeInterface(app: FastifyInstance, context: ContextOf): Interfa
   };
   return {
     app,
+    settings,
     context,
     get: (name, handler) => route('GET', name, handler),
     post: (name, handler) => route('POST', name, handler),
@@ -60,6 +62,9 @@ export function makeInterface(app: FastifyInstance, context: ContextOf): Interfa
 /** The valid-0 answer for anything thrown while handling a request. */
 export function answerFor(error: unknown, request: FastifyRequest): Envelope {
   if (error instanceof BadInput) return fail(error.message);
+  const { statusCode, code } = error as { statusCode?: number; code?: string };
+  if (statusCode === 413 || code === 'FST_REQ_FILE_TOO_LARGE') return fail('文件大小不能超过50M');
+  if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return fail('请求格式错误');
   request.log.error({ err: error }, 'request failed');
   return fail('服务器处理失败，请稍后再试');
 }

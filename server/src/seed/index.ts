@@ -1,8 +1,10 @@
 // Lays the whole demo world into an empty schema, one domain after the other.
 import type { Db } from '../db.ts';
+import { seedAppointments } from './appointments.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedCases } from './cases.ts';
 import { seedFavourites } from './favourites.ts';
+import { seedHall } from './hall.ts';
 import { seedNews } from './news.ts';
 import { seedUsers } from './users.ts';
 
@@ -19,4 +21,6 @@ export function seedAll(db: Db, options: SeedOptions): void {
   seedNews(db);
   seedCases(db);
   seedFavourites(db);
+  seedHall(db);
+  seedAppointments(db, options.today);
 }

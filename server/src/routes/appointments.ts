@@ -1,0 +1,192 @@
+// Hall appointments: labels, limits and remaining places, holidays, the pre-check and the booking,
+// and the user's own bookings with cancellation.
+import type { Db } from '../db.ts';
+import { daysBetween, isDateText } from '../dates.ts';
+import type { Context, Interface } from '../http/endpoint.ts';
+import { BadInput, fail, list, ok } from '../http/envelope.ts';
+import { int, paging, text, type Query } from '../http/params.ts';
+import { isMobile } from '../validation.ts';
+
+/** Places of a half-day when the service names none. */
+export const DEFAULT_LIMIT = 25;
+const WINDOW_DAYS = 30;
+/** Bookings for today stop half an hour before each half-day ends. */
+const LAST_BOOKING = { am: '11:30:00', pm: '16:30:00' };
+const HALF_LABEL = { am: '上午', pm: '下午' };
+
+interface ServiceRow {
+  servno: string;
+  servname: string;
+  yuyue: string;
+  am_limit: string;
+  pm_limit: string;
+  deptname: string;
+}
+
+function bookableService(db: Db, servno: string): ServiceRow {
+  const s = db.prepare(`SELECT s.servno, s.servname, s.yuyue, s.am_limit, s.pm_limit, d.name AS deptname
+    FROM services s JOIN departments d ON d.code = s.deptcode WHERE s.servno = ?`).get(servno) as ServiceRow | undefined;
+  if (!s) throw new BadInput('该事项不存在');
+  if (s.yuyue !== '是') throw new BadInput('该事项不支持预约');
+  return s;
+}
+
+function limitOf(s: ServiceRow, half: 'am' | 'pm'): number {
+  const value = half === 'am' ? s.am_limit : s.pm_limit;
+  return value === '' ? DEFAULT_LIMIT : Number(value);
+}
+
+function booked(db: Db, servno: string, date: string, half: string): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM appointments WHERE servno = ? AND yy_date = ? AND half = ? AND status = '已预约'`)
+    .get(servno, date, half) as { n: number }).n;
+}
+
+function half(q: Query, key: string): 'am' | 'pm' {
+  const value = text(q, key, { required: '预约时间不能为空！', max: 4 });
+  if (value !== 'am' && value !== 'pm') throw new BadInput('预约时间只能是上午或下午');
+  return value;
+}
+
+interface Slot {
+  service: ServiceRow;
+  date: string;
+  half: 'am' | 'pm';
+  phone: string;
+  materialSafe: string;
+}
+
+/** Every rule a booking must pass, shared by the pre-check and the booking itself. */
+function checkSlot(db: Db, ctx: Context, q: Query, keys: { servno: string; date: string; half: string }): Slot {
+  const service = bookableService(db, text(q, keys.servno, { required: '缺少事项编号', max: 64 }));
+  const phone = text(q, 'phone', { required: '电话不能为空！', max: 20 });
+  if (!isMobile(phone)) throw new BadInput('手机号码有误，请重填');
+  const date = text(q, keys.date, { required: '日期不能为空！', max: 10 });
+  if (!isDateText(date)) throw new BadInput('日期格式错误');
+  const materialSafe = text(q, 'materialSafe', { required: '材料齐全不能为空！', max: 2 });
+  if (materialSafe !== '是' && materialSafe !== '否') throw new BadInput('材料齐全只能是是或否');
+  const slot = half(q, keys.half);
+  const today = ctx.today();
+  if (date < today) throw new BadInput('对不起！您选择的日期已过期不能预约！');
+  if (daysBetween(today, date) > WINDOW_DAYS) throw new BadInput('对不起！您选择的时间不在预约范围内！');
+  if (date === today && ctx.now().slice(11) >= LAST_BOOKING[slot]) throw new BadInput('该时段已停止预约，请选择其他时间！');
+  const holiday = db.prepare('SELECT name FROM holidays WHERE start_date <= ? AND end_date >= ? ORDER BY start_date LIMIT 1')
+    .get(date, date) as { name: string } | undefined;
+  if (holiday) throw new BadInput(`${date}属于${holiday.name}期间，不能预约！`);
+  if (booked(db, service.servno, date, slot) >= limitOf(service, slot)) {
+    throw new BadInput('当前预约剩余数为0！请重新选择预约时间！');
+  }
+  return { service, date, half: slot, phone, materialSafe };
+}
+
+function displayStatus(status: string, date: string, today: string): string {
+  return status === '已预约' && date < today ? '已过期' : status;
+}
+
+export function registerAppointments(api: Interface): void {
+  api.get('getyyTime', (q, { db }) => {
+    const s = bookableService(db, text(q, 'servno', { required: '缺少事项编号', max: 64 }));
+    const labels = db.prepare(`SELECT mortime, aftertime FROM appointment_times WHERE servno IN (?, '*')
+      ORDER BY servno = '*' LIMIT 1`).get(s.servno);
+    return list(labels ? [labels] : []);
+  });
+
+  api.get('getAPnum', (q, { db }) => {
+    const s = bookableService(db, text(q, 'servno', { required: '缺少事项编号', max: 64 }));
+    return list([{ servno: s.servno, mortimelimit: s.am_limit, aftertimelimit: s.pm_limit }]);
+  });
+
+  api.get('getAPSYnum', (q, { db }) => {
+    const s = bookableService(db, text(q, 'servno', { required: '缺少事项编号', max: 64 }));
+    const slot = half(q, 'amorpm');
+    const date = text(q, 'yyDate', { required: '日期不能为空！', max: 10 });
+    if (!isDateText(date)) return fail('日期格式错误');
+    return list([{ servno: s.servno, yyDate: date, amorpm: slot, apnums: booked(db, s.servno, date, slot) }]);
+  });
+
+  api.get('getFestival', (_q, { db }) =>
+    list(db.prepare(`SELECT start_date AS HOLISTARTDATE, end_date AS HOLIENDDATE, name AS HOLINAME, remark AS HOLIREMARK
+      FROM holidays ORDER BY start_date`).all()),
+  );
+
+  api.get('selectDate', (q, ctx) => {
+    const slot = checkSlot(ctx.db, ctx, q, { servno: 'servno', date: 'date', half: 'yyTime' });
+    const left = limitOf(slot.service, slot.half) - booked(ctx.db, slot.service.servno, slot.date, slot.half);
+    return ok({ remain: left }, '该时段可以预约');
+  });
+
+  api.get('yySave', (q, ctx) => {
+    const { db } = ctx;
+    const account = text(q, 'name', { required: '请先登录', max: 50 });
+    const user = db.prepare('SELECT username, id_card FROM users WHERE account = ?').get(account) as
+      | { username: string; id_card: string }
+      | undefined;
+    if (!user) return fail('用户不存在');
+    const userName = text(q, 'userName', { max: 50 }) || user.username;
+    const certId = text(q, 'certId', { max: 30 }) || user.id_card;
+    const save = db.transaction(() => {
+      const slot = checkSlot(db, ctx, q, { servno: 'servNo', date: 'yyDate', half: 'yyTime' });
+      const twice = db.prepare(`SELECT 1 FROM appointments WHERE account = ? AND servno = ? AND yy_date = ? AND half = ?
+        AND status = '已预约'`).get(account, slot.service.servno, slot.date, slot.half);
+      if (twice) throw new BadInput('您已预约该时段，请勿重复预约！');
+      const result = db.prepare(`INSERT INTO appointments (servno, username, account, cert_id, phone, yy_date, half,
+        material_safe, status, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已预约', ?)`)
+        .run(slot.service.servno, userName, account, certId, slot.phone, slot.date, slot.half, slot.materialSafe, ctx.now());
+      return Number(result.lastInsertRowid);
+    });
+    const id = save();
+    return ok({ id }, '预约成功！请按预约时间携带材料到政务服务大厅办理。');
+  });
+
+  api.get('bookingInformation', (q, { db, today }) => {
+    const account = text(q, 'account', { required: '缺少用户账号', max: 50 });
+    const p = paging(q, {
+      columns: { id: 'a.id', ID: 'a.id', yyDate: 'a.yy_date' },
+      defaultOrder: 'a.yy_date DESC',
+      defaultPageSize: 10,
+      tieBreak: 'a.id DESC',
+    });
+    const rows = db.prepare(`SELECT a.id, s.servname AS servName, a.yy_date, a.half, a.status FROM appointments a
+      JOIN services s ON s.servno = a.servno WHERE a.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`)
+      .all(account, p.limit, p.offset) as { id: number; servName: string; yy_date: string; half: 'am' | 'pm'; status: string }[];
+    const day = today();
+    return list(rows.map((r) => ({
+      id: r.id,
+      servName: r.servName,
+      orderDataTime: `${r.yy_date} ${HALF_LABEL[r.half]}`,
+      status: displayStatus(r.status, r.yy_date, day),
+    })));
+  });
+
+  api.get('getBookDetail', (q, { db, today }) => {
+    const id = int(q, 'id', { min: 1, required: '缺少预约编号' });
+    const a = db.prepare(`SELECT a.*, s.servname, d.name AS deptname FROM appointments a JOIN services s ON s.servno = a.servno
+      JOIN departments d ON d.code = s.deptcode WHERE a.id = ?`).get(id) as Record<string, string> | undefined;
+    if (!a) return fail('该预约不存在');
+    const status = displayStatus(a.status, a.yy_date, today());
+    return ok(
+      {
+        id,
+        username: a.username,
+        LinkPhone: a.phone,
+        deptName: a.deptname,
+        servName: a.servname,
+        orderDateTime: a.yy_date,
+        amorpm: HALF_LABEL[a.half as 'am' | 'pm'],
+        status,
+      },
+      '查询成功',
+      { quxiao: status === '已预约' ? 'false' : 'true' },
+    );
+  });
+
+  api.get('deleteBook', (q, { db, today }) => {
+    const id = int(q, 'id', { min: 1, required: '缺少预约编号' });
+    const a = db.prepare('SELECT status, yy_date FROM appointments WHERE id = ?').get(id) as { status: string; yy_date: string } | undefined;
+    if (!a) return fail('该预约不存在');
+    const status = displayStatus(a.status, a.yy_date, today());
+    if (status !== '已预约') return fail(`该预约${status}，不能取消`);
+    db.prepare(`UPDATE appointments SET status = '已取消' WHERE id = ?`).run(id);
+    return ok(null, '取消预约成功！');
+  });
+}
+

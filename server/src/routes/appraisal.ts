@@ -1,0 +1,39 @@
+// Appraisal of finished cases: the list of cases still to appraise and the appraisal itself.
+import type { Interface } from '../http/endpoint.ts';
+import { fail, list, ok } from '../http/envelope.ts';
+import { paging, text } from '../http/params.ts';
+
+export const GRADES = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'];
+
+export function registerAppraisal(api: Interface): void {
+  api.get('appriseNetCaseList', (q, { db }) => {
+    const account = text(q, 'account', { max: 50 });
+    const p = paging(q, {
+      columns: { id: 'c.id', ID: 'c.id' },
+      defaultOrder: 'c.startdate DESC',
+      defaultPageSize: 10,
+      tieBreak: 'c.id DESC',
+    });
+    const rows = db.prepare(`SELECT c.caseno AS CASENO, s.simplename AS SERVSIMPLENAME, d.name AS DEPTNAME,
+      c.status AS CASESTATUS, c.startdate AS casestartdate FROM cases c JOIN services s ON s.servno = c.servno
+      JOIN departments d ON d.code = s.deptcode
+      WHERE c.account = ? AND c.status = '已办结' AND NOT EXISTS (SELECT 1 FROM appraisals a WHERE a.caseno = c.caseno)
+      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset);
+    // The appraisal tab shows its empty notice on valid 0.
+    return rows.length ? list(rows) : fail('抱歉，您暂无可评价的办件');
+  });
+
+  api.get('appraiseResult', (q, { db, now }) => {
+    const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
+    const account = text(q, 'loginName', { required: '请先登录', max: 50 });
+    const result = text(q, 'apprResult', { required: '请选择评价结果', max: 10 });
+    const reason = text(q, 'reason', { max: 500, label: '评价理由' });
+    if (!GRADES.includes(result)) return fail('评价结果无效');
+    const c = db.prepare('SELECT account, status FROM cases WHERE caseno = ?').get(caseno) as { account: string; status: string } | undefined;
+    if (!c || c.account !== account) return fail('该办件不存在');
+    if (c.status !== '已办结') return fail('该办件尚未办结，不能评价');
+    if (db.prepare('SELECT 1 FROM appraisals WHERE caseno = ?').get(caseno)) return fail('该办件已评价');
+    db.prepare('INSERT INTO appraisals (caseno, account, result, reason, created) VALUES (?, ?, ?, ?, ?)').run(caseno, account, result, reason, now());
+    return ok(null, '评价成功！');
+  });
+}

@@ -1,0 +1,124 @@
+// The interactive hall: the centre introduction, consultations and complaints, public and own.
+import type { Db } from '../db.ts';
+import { bodyRecord } from '../http/body.ts';
+import type { Interface } from '../http/endpoint.ts';
+import { BadInput, fail, list, ok } from '../http/envelope.ts';
+import { int, paging, text, type Query } from '../http/params.ts';
+import { textToMarkup } from '../markup.ts';
+
+const NEWEST = { columns: { id: 'id', ID: 'id' }, defaultOrder: 'id DESC', defaultPageSize: 10 };
+
+/** The chosen department must exist; its name is taken from the database, not from the request. */
+function department(db: Db, q: Query, missing: string): { code: string; name: string } {
+  const code = text(q, 'deptcode', { required: missing, max: 20 });
+  const dept = db.prepare('SELECT code, name FROM departments WHERE code = ?').get(code) as { code: string; name: string } | undefined;
+  if (!dept) throw new BadInput('所选部门不存在');
+  return dept;
+}
+
+function phone(q: Query, key: string, missing: string): string {
+  const value = text(q, key, { required: missing, max: 20, label: '手机号码' });
+  if (!/^[0-9+\- ]{5,20}$/.test(value)) throw new BadInput('手机号码格式错误');
+  return value;
+}
+
+export function registerHall(api: Interface): void {
+  api.get('centerIntro', (_q, { db }) => {
+    const c = db.prepare('SELECT * FROM center_intro WHERE id = 1').get() as Record<string, string> | undefined;
+    if (!c) return fail('暂无中心简介');
+    return ok({
+      title: c.title,
+      attachment: c.attachment,
+      content: c.content,
+      linkPhone: c.link_phone,
+      officeDateTime: c.office_time,
+      centerAddress: c.address,
+      busLine: c.bus_line,
+    });
+  });
+
+  api.post('feedback', (_q, { db, request, now }) => {
+    const b = bodyRecord(request);
+    const receiver = text(b, 'receiver', { required: '请输入姓名！', max: 50, label: '姓名' });
+    const mobile = phone(b, 'mobile', '请输入手机号码！');
+    const dept = department(db, b, '请选择咨询部门！');
+    const title = text(b, 'title', { required: '请输入咨询标题！', max: 100, label: '咨询标题' });
+    const content = text(b, 'content', { required: '请输入咨询内容！', max: 2000, label: '咨询内容' });
+    const address = text(b, 'address', { max: 200, label: '联系地址' });
+    const result = db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
+      submit_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now());
+    return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
+  });
+
+  api.get('allfeedbacks', (q, { db }) => {
+    const p = paging(q, { ...NEWEST, defaultPageSize: 999 });
+    return list(db.prepare(`SELECT id, title, reply_time AS replaytime, deptname FROM consultations
+      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(p.limit, p.offset));
+  });
+
+  api.get('feedinfo', (q, { db }) => {
+    const id = int(q, 'id', { min: 1, required: '缺少咨询编号' });
+    const c = db.prepare('SELECT * FROM consultations WHERE id = ?').get(id) as Record<string, string | null> | undefined;
+    if (!c) return fail('该咨询不存在');
+    return ok({
+      id,
+      title: c.title,
+      content: c.content,
+      deptname: c.deptname,
+      submitTime: c.submit_time,
+      replayTime: c.reply_time ?? '',
+      replayContent: c.reply_content,
+    });
+  });
+
+  api.get('myfeedback', (q, { db }) => {
+    const mobile = text(q, 'mobile', { required: '缺少手机号码', max: 20 });
+    const name = text(q, 'zixunren', { required: '缺少咨询人', max: 50 });
+    const p = paging(q, NEWEST);
+    return list(db.prepare(`SELECT id, title, reply_time AS replaytime, deptname FROM consultations
+      WHERE mobile = ? AND receiver = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(mobile, name, p.limit, p.offset));
+  });
+
+  api.get('complaint', (q, { db, now }) => {
+    const person = text(q, 'complaintperson', { required: '请输入姓名！', max: 50, label: '姓名' });
+    const mobile = phone(q, 'complaintpersonphone', '请输入手机号码！');
+    const dept = department(db, q, '请选择投诉部门');
+    const title = text(q, 'complainttitle', { required: '请输入投诉标题', max: 100, label: '投诉标题' });
+    const content = text(q, 'complaintcontent', { required: '请输入投诉内容', max: 2000, label: '投诉内容' });
+    const address = text(q, 'complaintaddress', { max: 200, label: '联系地址' });
+    const result = db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
+      complaint_date, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理')`)
+      .run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now());
+    return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
+  });
+
+  api.get('allcomplaints', (q, { db }) => {
+    const p = paging(q, { ...NEWEST, defaultPageSize: 100 });
+    return list(db.prepare(`SELECT id, title, status AS complaintstatus, deptname FROM complaints
+      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(p.limit, p.offset));
+  });
+
+  api.get('compinfo', (q, { db }) => {
+    const id = int(q, 'id', { min: 1, required: '缺少投诉编号' });
+    const c = db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as Record<string, string | null> | undefined;
+    if (!c) return fail('该投诉不存在');
+    return ok({
+      id,
+      complainttitle: c.title,
+      complaintcontent: c.content,
+      deptname: c.deptname,
+      complaintstatus: c.status,
+      complaintdate: c.complaint_date,
+      complaintoperatedate: c.operate_date ?? '',
+      complaintoperateopinion: c.opinion,
+    });
+  });
+
+  api.get('myComplain', (q, { db }) => {
+    const mobile = text(q, 'mobile', { required: '缺少手机号码', max: 20 });
+    const name = text(q, 'tousuren', { required: '缺少投诉人', max: 50 });
+    const p = paging(q, NEWEST);
+    return list(db.prepare(`SELECT id, title, status AS complaintstatus, deptname FROM complaints
+      WHERE phone = ? AND person = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(mobile, name, p.limit, p.offset));
+  });
+}

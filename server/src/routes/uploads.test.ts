@@ -1,0 +1,215 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { call, dataDirOf, makeServer, rawGet, upload, type Part } from '../test-support.ts';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+
+/** The form of zhangsan applying for a service, as the client fills it. */
+function application(servno: string, mates: { mateno: string; matename: string }[]) {
+  return {
+    netcaseapplicant: '张三',
+    netcaseapplicanttype: '个人',
+    netcaseapplicantpapertype: '身份证',
+    netcaseapplicantpapercode: '110101199003077512',
+    netcaseapplicantphone: '13800138000',
+    netcaseapplicantmobile: '13800138000',
+    netcaseapplicantaddress: '澜原市滨江区江畔路88号 & 3#楼',
+    netcaseapplicantzipcode: '',
+    netcaseapplicantemail: 'zhangsan@lanyuan.example',
+    loginName: 'zhangsan',
+    servno,
+    ifpost: '是',
+    postcompany: '邮政速递',
+    mateList: mates.map((m) => ({ ...m, casematetype: '上传' })),
+  };
+}
+
+/** The data part is the JSON text passed through encodeURI, like the client does. */
+function dataPart(record: unknown): Part {
+  return { name: 'data', value: encodeURI(JSON.stringify(record)) };
+}
+
+function uploadedFiles(dir: string): string[] {
+  return readdirSync(join(dir, 'uploads'));
+}
+
+async function materialsOf(app: Awaited<ReturnType<typeof makeServer>>, servNo: string) {
+  return (await call(app, 'serviceItemWithMatertial', { servNo })).data.mate.matedata as { mateno: string; matename: string }[];
+}
+
+describe('netCase', () => {
+  it('creates a case the lists, the lookup and the material files all see', async () => {
+    const app = await makeServer();
+    const mates = await materialsOf(app, 'LY01002');
+    const answer = await upload(app, 'netCase', [
+      dataPart(application('LY01002', mates.slice(0, 1))),
+      { name: `${mates[0].mateno}__1762131200000`, filename: '身份证 正面.jpg', type: 'image/jpeg', body: JPEG },
+      { name: `${mates[0].mateno}__1762131200500`, filename: '../../etc/passwd', type: 'image/jpeg', body: JPEG },
+    ]);
+    expect(answer).toMatchObject({ valid: 1, message: '申报成功！' });
+    const caseno = answer.data.caseno;
+
+    const home = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' });
+    expect(home.data[0]).toMatchObject({ CASENO: caseno, netcasestatus: '待受理', servno: 'LY01002' });
+    expect((await call(app, 'searchBaseInfo', { caseno })).data[0].CASENO).toBe(caseno);
+    expect((await call(app, 'casenoInfo', { caseno })).data[0]).toMatchObject({ NETCASEAPPLICANTADDRESS: '澜原市滨江区江畔路88号 & 3#楼' });
+
+    const files = await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: caseno, mateNo: mates[0].mateno });
+    expect(files.data.map((f: { NETATTACHMENTNAME: string }) => f.NETATTACHMENTNAME)).toEqual(['身份证 正面.jpg', 'passwd']);
+    const stored = uploadedFiles(dataDirOf(app));
+    expect(stored).toHaveLength(2);
+    for (const name of stored) expect(name).toMatch(/^[0-9a-f]{32}$/);
+
+    const download = await rawGet(app, 'getAttachment', { id: files.data[0].ID });
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toBe('image/jpeg');
+    expect(download.rawPayload.equals(JPEG)).toBe(true);
+  });
+
+  it.each([
+    ['no file', [], '没有添加上传的材料！'],
+    ['a file for a material the service lacks', [{ name: '999__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], '上传文件对应的材料不存在'],
+  ])('refuses %s and keeps nothing', async (_case, files, message) => {
+    const app = await makeServer();
+    const mates = await materialsOf(app, 'LY01002');
+    const answer = await upload(app, 'netCase', [dataPart(application('LY01002', mates)), ...(files as Part[])]);
+    expect(answer).toEqual({ valid: 0, message });
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+  });
+
+  it.each([
+    ['a data part that is not JSON', { name: 'data', value: '%7Bnot-json' }],
+    ['a data part with a broken escape', { name: 'data', value: '%E4%B8' }],
+    ['a service that is not applied for online', dataPart({ ...application('LY01004', []) })],
+    ['an enterprise-only service for a person', dataPart({ ...application('LY07001', []) })],
+    ['an unknown user', dataPart({ ...application('LY01002', []), loginName: 'ghost' })],
+    ['a wrong mobile number', dataPart({ ...application('LY01002', []), netcaseapplicantmobile: '16012345678' })],
+  ])('refuses %s with a message', async (_case, data) => {
+    const app = await makeServer();
+    const answer = await upload(app, 'netCase', [data as Part, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }]);
+    expect(answer).toEqual({ valid: 0, message: expect.any(String) });
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+  });
+
+  it('refuses a file above 50 MB', async () => {
+    const app = await makeServer();
+    const mates = await materialsOf(app, 'LY01002');
+    const big = Buffer.alloc(50 * 1024 * 1024 + 1, 1);
+    const answer = await upload(app, 'netCase', [dataPart(application('LY01002', mates)),
+      { name: `${mates[0].mateno}__1`, filename: 'big.mp4', type: 'mp4', body: big }]);
+    expect(answer).toEqual({ valid: 0, message: '文件大小不能超过50M' });
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+  });
+
+  it('answers the courier companies', async () => {
+    const app = await makeServer();
+    const answer = await call(app, 'selectKD');
+    expect(answer.datasize).toBeGreaterThan(0);
+    expect(answer.data[0]).toMatchObject({ classname: expect.any(String) });
+  });
+});
+
+describe('supplementing a case', () => {
+  async function waitingCase(app: Awaited<ReturnType<typeof makeServer>>) {
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
+    return cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '需补充材料') as { CASENO: string; servno: string };
+  }
+
+  it('adds and deletes files material by material, then hands the case in', async () => {
+    const app = await makeServer();
+    const c = await waitingCase(app);
+    const info = (await call(app, 'casenoInfo', { caseno: c.CASENO })).data[0];
+    expect(info).toMatchObject({ ID: expect.any(Number), NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
+    const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO })).data;
+    const missing = mates.find((m: { ISATTA: string }) => m.ISATTA === '0');
+    expect(mates.some((m: { ISATTA: string }) => m.ISATTA === '1')).toBe(true);
+    expect(missing).toMatchObject({ MATETABLENAME: expect.any(String), MATENO: expect.any(String), ONLYMARK: expect.any(String) });
+
+    const record = { caseNo: c.CASENO, mateNo: missing.MATENO, mateID: missing.ONLYMARK, mateName: missing.MATETABLENAME, isAtta: '0', caseID: String(info.ID) };
+    const added = await upload(app, 'addAttachment', [
+      { name: 'file', filename: 'video.mp4', type: 'mp4', body: Buffer.from('not really a video') },
+      { name: 'data', value: encodeURI(JSON.stringify(record)) },
+    ]);
+    expect(added).toMatchObject({ valid: 1, message: '添加成功！' });
+    const after = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO })).data;
+    expect(after.find((m: { MATENO: string }) => m.MATENO === missing.MATENO).ISATTA).toBe('1');
+
+    const files = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: c.CASENO, mateNo: missing.MATENO })).data;
+    expect(files).toHaveLength(1);
+    const video = await rawGet(app, 'getAttachment', { id: files[0].ID });
+    expect(video.headers['content-type']).toBe('video/mp4');
+
+    const wrongMark = await call(app, 'delAttachment', { id: files[0].ID, onlymark: 'guess', num: 1, mateNo: missing.MATENO, uniquecode: '' });
+    expect(wrongMark.valid).toBe(0);
+    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE });
+    expect(deleted).toMatchObject({ valid: 1 });
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+    expect((await rawGet(app, 'getAttachment', { id: files[0].ID })).statusCode).toBe(404);
+
+    expect((await call(app, 'isExitFile', { caseno: c.CASENO })).valid).toBe(1);
+    expect(await call(app, 'submitAtta', { caseNo: c.CASENO })).toMatchObject({ valid: 1, message: '提交成功！' });
+    const steps = await call(app, 'searchBaseProcess', { caseno: c.CASENO });
+    expect(steps.data.at(-1).TACHENAME).toBe('补充材料');
+    expect((await call(app, 'searchBaseInfo', { caseno: c.CASENO })).data[0].CASESTATUS).toBe('已提交');
+    expect((await call(app, 'submitAtta', { caseNo: c.CASENO })).valid).toBe(0);
+  });
+
+  it('refuses files for a case that is no longer open', async () => {
+    const app = await makeServer();
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
+    const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const record = { caseNo: done.CASENO, mateNo: '001', mateID: '', mateName: '', isAtta: '1', caseID: '' };
+    const answer = await upload(app, 'addAttachment', [
+      { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: JPEG },
+      { name: 'data', value: encodeURI(JSON.stringify(record)) },
+    ]);
+    expect(answer.valid).toBe(0);
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+  });
+
+  it('answers isExitFile valid 0 for a case without files', async () => {
+    const app = await makeServer();
+    expect(await call(app, 'isExitFile', { caseno: 'LY-NONE' })).toEqual({ valid: 0, message: '当前申报事项无附件，请添加！！！' });
+  });
+});
+
+describe('licence attachments and downloads', () => {
+  it('groups a finished case’s licences by material, each downloadable by its own address', async () => {
+    const app = await makeServer();
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
+    const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const answer = await call(app, 'getGZlicenseattch', { caseno: done.CASENO });
+    const attas = answer.data.mateList.flatMap((m: { attas: unknown[] }) => m.attas);
+    expect(answer.data.mateList[0]).toMatchObject({ MATENAME: expect.any(String), attas: expect.any(Array) });
+    const onServer = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE !== '');
+    const local = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE === '');
+    expect(onServer && local).toBeTruthy();
+
+    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE });
+    const fromId = await rawGet(app, 'getAttachment', { id: local.ID });
+    for (const res of [fromServer, fromId]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/jpeg');
+      expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[^"]*"; filename\*=UTF-8''/);
+      expect(res.rawPayload.subarray(0, 2).toString('hex')).toBe('ffd8');
+    }
+  });
+
+  it.each([
+    ['getAttachment', { id: '99999' }],
+    ['getAttachment', { id: '1 OR 1=1' }],
+    ['getCaseAttachmentFromFileServer', { attachmentname: 'x.jpg', uniquecode: '' }],
+    ['getCaseAttachmentFromFileServer', { attachmentname: '../x', uniquecode: 'nope' }],
+  ])('%s %j answers 404 when there is no such file', async (endpoint, params) => {
+    const app = await makeServer();
+    const res = await rawGet(app, endpoint, params);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ valid: 0 });
+  });
+
+  it('answers valid 0 for the licences of an unknown case', async () => {
+    const app = await makeServer();
+    expect(await call(app, 'getGZlicenseattch', { caseno: 'NOPE' })).toEqual({ valid: 0, message: '没有数据！' });
+  });
+});

@@ -1,0 +1,240 @@
+// Applications with their files, the files of existing cases, and the downloads of stored files.
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.ts';
+import type { Context, Interface } from '../http/endpoint.ts';
+import { BadInput, fail, list, ok } from '../http/envelope.ts';
+import { text, type Query } from '../http/params.ts';
+import { scannedPage } from '../pictures/photos.ts';
+import { isMobile } from '../validation.ts';
+import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
+import { contentTypeOf, displayName, readStored, removeStored } from '../uploads/store.ts';
+import { randomBytes } from 'node:crypto';
+import { contentDisposition } from './files.ts';
+
+const PAPER_TYPES = ['身份证', '护照', '组织机构代码证', '统一社会信用代码（工商注册号）'];
+/** Cases whose files may still change: waiting for acceptance, or asked for more materials. */
+export const OPEN_STATES = ['待受理', '需补充材料'];
+
+const ATTACHMENT = 'id AS ID, name AS NETATTACHMENTNAME, uniquecode AS UNIQUECODE, onlymark AS ONLYMARK';
+
+interface AttachmentRow {
+  id: number;
+  caseno: string;
+  name: string;
+  stored_name: string;
+  content_type: string;
+}
+
+function newOnlymark(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function insertFile(db: Db, caseno: string, mateno: string, file: StoredPart, fallbackName: string, now: string): number {
+  const name = displayName(file.fileName, fallbackName);
+  const result = db.prepare(`INSERT INTO attachments (caseno, mateno, kind, name, onlymark, stored_name, content_type, size,
+    created) VALUES (?, ?, '材料', ?, ?, ?, ?, ?, ?)`)
+    .run(caseno, mateno, name, newOnlymark(), file.storedName, contentTypeOf(name, file.declaredType), file.size, now);
+  return Number(result.lastInsertRowid);
+}
+
+/** The payload's text values, read with the same rules as a query. */
+function payload(upload: Upload): Query {
+  const q: Query = {};
+  for (const [key, value] of Object.entries(upload.data)) {
+    if (key !== 'mateList' && value !== null && typeof value === 'object') throw new BadInput(`参数${key}格式错误`);
+    q[key] = value;
+  }
+  return q;
+}
+
+function nextCaseNo(db: Db, today: string): string {
+  const prefix = `LY${today.replace(/-/g, '')}`;
+  const n = (db.prepare('SELECT COUNT(*) AS n FROM cases WHERE caseno LIKE ?').get(`${prefix}%`) as { n: number }).n;
+  let seq = n + 1;
+  while (db.prepare('SELECT 1 FROM cases WHERE caseno = ?').get(`${prefix}${String(seq).padStart(4, '0')}`)) seq++;
+  return `${prefix}${String(seq).padStart(4, '0')}`;
+}
+
+function createCase(db: Db, ctx: Context, upload: Upload): string {
+  const q = payload(upload);
+  const account = text(q, 'loginName', { required: '请先登录', max: 50 });
+  const user = db.prepare('SELECT user_type FROM users WHERE account = ?').get(account) as { user_type: number } | undefined;
+  if (!user) throw new BadInput('用户不存在');
+  const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
+  const service = db.prepare('SELECT servname, ifnetapp, applicanttype, promiseday FROM services WHERE servno = ?').get(servno) as
+    | { servname: string; ifnetapp: string; applicanttype: string; promiseday: string }
+    | undefined;
+  if (!service) throw new BadInput('该事项不存在');
+  if (service.ifnetapp !== '是') throw new BadInput('该事项不支持网上申报');
+  const label = user.user_type === 3 ? '个人' : '企业';
+  if (!service.applicanttype.split(',').includes(label)) throw new BadInput(`您是${label}类型,不符合申报条件`);
+
+  const applicant = text(q, 'netcaseapplicant', { required: '申报人不能为空！', max: 100, label: '申报人' });
+  const applicantType = text(q, 'netcaseapplicanttype', { max: 4 });
+  if (applicantType !== '个人' && applicantType !== '企业') throw new BadInput('申报人类型只能是个人或企业');
+  const paperType = text(q, 'netcaseapplicantpapertype', { max: 30 });
+  if (!PAPER_TYPES.includes(paperType)) throw new BadInput('证件类型无效');
+  const paperCode = text(q, 'netcaseapplicantpapercode', { required: '证件号码不能为空！', max: 30, label: '证件号码' });
+  const phone = text(q, 'netcaseapplicantphone', { max: 20, label: '电话' });
+  const mobile = text(q, 'netcaseapplicantmobile', { required: '手机号不能为空！', max: 20, label: '手机号' });
+  if (!isMobile(mobile)) throw new BadInput('手机号码有误，请重填');
+  const address = text(q, 'netcaseapplicantaddress', { required: '地址不能为空！', max: 200, label: '地址' });
+  const zipcode = text(q, 'netcaseapplicantzipcode', { max: 10, label: '邮编' });
+  const email = text(q, 'netcaseapplicantemail', { required: 'Email不能为空！', max: 100, label: 'Email' });
+  if (!/\w@\w*\.\w/.test(email)) throw new BadInput('Email格式不正确！');
+  const ifpost = text(q, 'ifpost', { max: 2 });
+  if (!['', '是', '否'].includes(ifpost)) throw new BadInput('是否快递只能是是或否');
+  const postcompany = text(q, 'postcompany', { max: 50, label: '快递公司' });
+  if (postcompany !== '' && !db.prepare('SELECT 1 FROM couriers WHERE classname = ?').get(postcompany)) {
+    throw new BadInput('快递公司无效');
+  }
+
+  const materials = new Map(
+    (db.prepare('SELECT mateno, matename FROM materials WHERE servno = ?').all(servno) as { mateno: string; matename: string }[])
+      .map((m) => [m.mateno, m.matename]),
+  );
+  if (upload.files.length === 0) throw new BadInput('没有添加上传的材料！');
+  const fileMates = upload.files.map((f) => {
+    const mateno = f.field.split('__')[0];
+    if (!materials.has(mateno)) throw new BadInput('上传文件对应的材料不存在');
+    return mateno;
+  });
+  const listed = Array.isArray(q.mateList) ? q.mateList : [];
+  for (const entry of listed) {
+    const mateno = (entry as { mateno?: unknown })?.mateno;
+    if (typeof mateno !== 'string' || !materials.has(mateno)) throw new BadInput('材料清单中的材料不存在');
+  }
+
+  const today = ctx.today();
+  const caseno = nextCaseNo(db, today);
+  const now = ctx.now();
+  const [y, m, d] = today.split('-').map(Number);
+  const promise = new Date(y, m - 1, d + Number(service.promiseday));
+  const promisedate = `${promise.getFullYear()}-${String(promise.getMonth() + 1).padStart(2, '0')}-${String(promise.getDate()).padStart(2, '0')}`;
+  db.prepare(`INSERT INTO cases (caseno, servno, account, applicant, applicant_type, paper_type, paper_code, phone, mobile,
+    address, zipcode, email, ifpost, postcompany, status, startdate, promisedate, promisedays)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '待受理', ?, ?, ?)`)
+    .run(caseno, servno, account, applicant, applicantType, paperType, paperCode, phone, mobile, address, zipcode, email,
+      ifpost, postcompany, now, promisedate, service.promiseday);
+  db.prepare(`INSERT INTO case_steps (caseno, seq, username, tachename, tachenote, tachestartdate)
+    VALUES (?, 1, ?, '网上申报', '申请已提交，等待窗口受理', ?)`).run(caseno, applicant, now);
+  const addMaterial = db.prepare(`INSERT OR IGNORE INTO case_materials (caseno, mateno, matename, casematetype) VALUES (?, ?, ?, '上传')`);
+  for (const mateno of new Set(fileMates)) addMaterial.run(caseno, mateno, materials.get(mateno)!);
+  upload.files.forEach((f, i) => insertFile(db, caseno, fileMates[i], f, `${materials.get(fileMates[i])}-${i + 1}`, now));
+  return caseno;
+}
+
+function openCase(db: Db, caseno: string): { servno: string } {
+  const c = db.prepare('SELECT servno, status FROM cases WHERE caseno = ?').get(caseno) as { servno: string; status: string } | undefined;
+  if (!c) throw new BadInput('该办件不存在');
+  if (!OPEN_STATES.includes(c.status)) throw new BadInput(`该办件${c.status}，不能修改附件`);
+  return c;
+}
+
+function sendAttachment(ctx: Context, a: AttachmentRow | undefined): FastifyReply {
+  const { reply, settings } = ctx;
+  if (!a) return reply.code(404).send(fail('附件不存在'));
+  // Files of the demo world are drawn on request; uploaded ones come from the data folder.
+  const body = a.stored_name === '' ? scannedPage(a.id) : readStored(settings.dataDir, a.stored_name);
+  reply.header('Content-Type', a.stored_name === '' ? 'image/jpeg' : a.content_type);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Content-Disposition', contentDisposition(a.name));
+  return reply.send(body);
+}
+
+export function registerUploads(api: Interface): void {
+  api.get('selectKD', (_q, { db }) => list(db.prepare('SELECT id, classname FROM couriers ORDER BY id').all()));
+
+  api.post('netCase', async (_q, ctx) => {
+    const upload = await readUpload(ctx.request, ctx.settings.dataDir);
+    try {
+      const caseno = ctx.db.transaction(() => createCase(ctx.db, ctx, upload))();
+      return ok({ caseno, CASENO: caseno }, '申报成功！');
+    } catch (error) {
+      upload.discard();
+      throw error;
+    }
+  });
+
+  api.post('addAttachment', async (_q, ctx) => {
+    const upload = await readUpload(ctx.request, ctx.settings.dataDir);
+    try {
+      const q = payload(upload);
+      const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
+      const mateno = text(q, 'mateNo', { required: '缺少材料编号', max: 20 });
+      text(q, 'mateID', { max: 64 });
+      text(q, 'caseID', { max: 20 });
+      text(q, 'isAtta', { max: 2 });
+      const { db } = ctx;
+      const { servno } = openCase(db, caseno);
+      const material = db.prepare('SELECT matename FROM materials WHERE servno = ? AND mateno = ?').get(servno, mateno) as
+        | { matename: string }
+        | undefined;
+      if (!material) throw new BadInput('该材料不存在');
+      if (upload.files.length !== 1) throw new BadInput('请上传一个附件');
+      const id = db.transaction(() => {
+        db.prepare(`INSERT OR IGNORE INTO case_materials (caseno, mateno, matename, casematetype) VALUES (?, ?, ?, '上传')`)
+          .run(caseno, mateno, material.matename);
+        return insertFile(db, caseno, mateno, upload.files[0], `${material.matename}附件`, ctx.now());
+      })();
+      return ok(db.prepare(`SELECT ${ATTACHMENT} FROM attachments WHERE id = ?`).get(id), '添加成功！');
+    } catch (error) {
+      upload.discard();
+      throw error;
+    }
+  });
+
+  api.get('delAttachment', (q, { db, settings }) => {
+    const id = text(q, 'id', { required: '缺少附件编号', max: 20 });
+    const onlymark = text(q, 'onlymark', { required: '缺少附件标识', max: 64 });
+    text(q, 'num', { max: 6 });
+    text(q, 'mateNo', { max: 20 });
+    text(q, 'uniquecode', { max: 64 });
+    if (!/^\d+$/.test(id)) return fail('附件编号无效');
+    // The record is named by both its number and its mark, so a guessed number alone deletes nothing.
+    const a = db.prepare(`SELECT id, caseno, stored_name FROM attachments WHERE id = ? AND onlymark = ? AND kind = '材料'`)
+      .get(Number(id), onlymark) as { id: number; caseno: string; stored_name: string } | undefined;
+    if (!a) return fail('附件不存在');
+    openCase(db, a.caseno);
+    db.prepare('DELETE FROM attachments WHERE id = ?').run(a.id);
+    removeStored(settings.dataDir, a.stored_name);
+    return ok(null, '已删除附件！');
+  });
+
+  api.get('getMateAttaByCaseNoAndMateNo', (q, { db }) => {
+    const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
+    const mateno = text(q, 'mateNo', { required: '缺少材料编号', max: 20 });
+    return list(db.prepare(`SELECT ${ATTACHMENT} FROM attachments WHERE caseno = ? AND mateno = ? AND kind = '材料' ORDER BY id`)
+      .all(caseno, mateno));
+  });
+
+  api.get('getGZlicenseattch', (q, { db }) => {
+    const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
+    if (!db.prepare('SELECT 1 FROM cases WHERE caseno = ?').get(caseno)) return fail('没有数据！');
+    const mates = db.prepare('SELECT mateno, matename FROM case_materials WHERE caseno = ? ORDER BY mateno').all(caseno) as
+      { mateno: string; matename: string }[];
+    const attas = db.prepare(`SELECT id AS ID, name AS NETATTACHMENTNAME, uniquecode AS UNIQUECODE FROM attachments
+      WHERE caseno = ? AND mateno = ? AND kind = '证照' ORDER BY id`);
+    return ok({
+      caseno,
+      mateList: mates.map((m) => ({ MATENO: m.mateno, MATENAME: m.matename, attas: attas.all(caseno, m.mateno) })),
+    });
+  });
+
+  api.get('getAttachment', (q, ctx) => {
+    const id = text(q, 'id', { max: 20 });
+    const a = /^\d+$/.test(id)
+      ? (ctx.db.prepare('SELECT * FROM attachments WHERE id = ?').get(Number(id)) as AttachmentRow | undefined)
+      : undefined;
+    return sendAttachment(ctx, a);
+  });
+
+  api.get('getCaseAttachmentFromFileServer', (q, ctx) => {
+    const name = text(q, 'attachmentname', { max: 200 });
+    const code = text(q, 'uniquecode', { max: 64 });
+    const a = code === ''
+      ? undefined
+      : (ctx.db.prepare('SELECT * FROM attachments WHERE uniquecode = ? AND name = ?').get(code, name) as AttachmentRow | undefined);
+    return sendAttachment(ctx, a);
+  });
+}

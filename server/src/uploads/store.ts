@@ -1,0 +1,77 @@
+// Uploaded files live in the data folder under names the server makes up; a name from a request
+// is only ever shown, never used as a path.
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+export const MAX_FILE_BYTES = 50 * 1024 * 1024;
+
+export const UPLOAD_LIMITS = {
+  fileSize: MAX_FILE_BYTES,
+  files: 30,
+  fields: 5,
+  fieldSize: 256 * 1024,
+  parts: 40,
+};
+
+const STORED_NAME = /^[0-9a-f]{32}$/;
+
+export function uploadsDir(dataDir: string): string {
+  return join(dataDir, 'uploads');
+}
+
+function pathOf(dataDir: string, storedName: string): string {
+  if (!STORED_NAME.test(storedName)) throw new Error('not a stored file name');
+  return join(uploadsDir(dataDir), storedName);
+}
+
+/** Writes a stream to a new file; a stream cut off at the size limit throws after its file is removed. */
+export async function store(dataDir: string, stream: Readable & { truncated?: boolean }): Promise<{ storedName: string; size: number }> {
+  const storedName = randomBytes(16).toString('hex');
+  const path = pathOf(dataDir, storedName);
+  let size = 0;
+  stream.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+  });
+  try {
+    await pipeline(stream, createWriteStream(path, { flags: 'wx' }));
+    if (stream.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
+  } catch (error) {
+    rmSync(path, { force: true });
+    throw error;
+  }
+  return { storedName, size };
+}
+
+export function readStored(dataDir: string, storedName: string): Buffer {
+  return readFileSync(pathOf(dataDir, storedName));
+}
+
+export function removeStored(dataDir: string, storedName: string): void {
+  if (STORED_NAME.test(storedName)) rmSync(pathOf(dataDir, storedName), { force: true });
+}
+
+/** A file name fit to show: no folders, no control characters, not too long. */
+export function displayName(raw: string | undefined, fallback: string): string {
+  const base = (raw ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f<>"]/g, '').trim();
+  const name = base === '' || base === '.' || base === '..' ? fallback : base;
+  return [...name].slice(-100).join('');
+}
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic',
+  mp4: 'video/mp4', mov: 'video/quicktime', '3gp': 'video/3gpp', pdf: 'application/pdf', txt: 'text/plain; charset=utf-8',
+  doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/** The type a stored file is served with: known from its name or declared type, else plain bytes. */
+export function contentTypeOf(name: string, declared: string): string {
+  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1].toLowerCase();
+  if (ext && TYPES[ext]) return TYPES[ext];
+  const bare = declared.toLowerCase().trim();
+  if (TYPES[bare]) return TYPES[bare];
+  return Object.values(TYPES).includes(bare) ? bare : 'application/octet-stream';
+}
