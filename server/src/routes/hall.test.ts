@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { INTERFACE_PREFIX } from '../http/endpoint.ts';
+import { call, makeServer } from '../test-support.ts';
+
+const CONSULTATION = {
+  deptcode: 'LY19',
+  deptname: '澜原市住房公积金管理中心',
+  mobile: '15800158000',
+  receiver: '李四',
+  title: '  公积金 & 租房提取？',
+  content: '可以<script>alert(1)</script>每月提取吗？',
+  address: '',
+};
+
+async function postFeedback(app: Awaited<ReturnType<typeof makeServer>>, body: unknown, type = 'application/json') {
+  const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}feedback`, headers: { 'content-type': type }, payload: typeof body === 'string' ? body : JSON.stringify(body) });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+describe('centerIntro', () => {
+  it('answers the centre record with a JPEG picture in Base64', async () => {
+    const app = await makeServer();
+    const { data } = await call(app, 'centerIntro');
+    for (const field of ['title', 'content', 'linkPhone', 'officeDateTime', 'centerAddress', 'busLine']) expect(data[field]).toEqual(expect.any(String));
+    expect(Buffer.from(data.attachment, 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
+  });
+});
+
+describe('consultations', () => {
+  it('lists answered, unanswered and undated answers, and shows each in detail', async () => {
+    const app = await makeServer();
+    const all = (await call(app, 'allfeedbacks', { page: 1, pagesize: 999 })).data;
+    expect(all.some((f: { replaytime: unknown }) => f.replaytime === null)).toBe(true);
+    expect(all.some((f: { replaytime: unknown }) => f.replaytime === '')).toBe(true);
+    const answered = all.find((f: { replaytime: string | null }) => f.replaytime);
+    const detail = (await call(app, 'feedinfo', { id: answered.id })).data;
+    expect(detail).toMatchObject({ title: answered.title, content: expect.any(String), submitTime: expect.any(String), replayTime: answered.replaytime, replayContent: expect.any(String) });
+    const open = all.find((f: { replaytime: unknown }) => f.replaytime === null);
+    expect((await call(app, 'feedinfo', { id: open.id })).data.replayTime).toBe('');
+  });
+
+  it('stores a posted consultation that its sender then finds among their own', async () => {
+    const app = await makeServer();
+    expect(await postFeedback(app, CONSULTATION)).toMatchObject({ valid: 1 });
+    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '15800158000', zixunren: '李四' });
+    expect(mine.data).toHaveLength(1);
+    expect(mine.data[0]).toMatchObject({ title: CONSULTATION.title, replaytime: null });
+    const detail = (await call(app, 'feedinfo', { id: mine.data[0].id })).data;
+    expect(detail.content).toBe('<p>可以&#60;script&#62;alert(1)&#60;/script&#62;每月提取吗？</p>');
+  });
+
+  it('pages a user’s own consultations, answered or not', async () => {
+    const app = await makeServer();
+    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '13800138000', zixunren: '张三' });
+    const states = mine.data.map((f: { replaytime: string | null }) => Boolean(f.replaytime));
+    expect(states).toContain(true);
+    expect(states).toContain(false);
+    expect((await call(app, 'myfeedback', { page: 2, pagesize: 10, mobile: '13800138000', zixunren: '张三' })).datasize).toBe(0);
+  });
+
+  it.each([
+    ['no name', { receiver: ' ' }],
+    ['no department', { deptcode: '' }],
+    ['a department that does not exist', { deptcode: "LY01' OR '1'='1" }],
+    ['no title', { title: '' }],
+    ['no content', { content: '' }],
+    ['a nested value', { title: { $gt: '' } }],
+  ])('refuses %s', async (_case, change) => {
+    const app = await makeServer();
+    expect(await postFeedback(app, { ...CONSULTATION, ...change })).toEqual({ valid: 0, message: expect.any(String) });
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"title":', 'application/json'],
+    ['a JSON array', '[1,2]', 'application/json'],
+    ['a text body', 'title=x', 'text/plain'],
+  ])('answers valid 0 for %s', async (_case, body, type) => {
+    const app = await makeServer();
+    expect((await postFeedback(app, body, type)).valid).toBe(0);
+  });
+});
+
+describe('complaints', () => {
+  const COMPLAINT = {
+    deptcode: 'LY22', deptname: '澜原市城市管理局', complaintperson: '李四', complaintpersonphone: '15800158000',
+    complaintaddress: '澜原市西城区桂花巷6号', complainttitle: '路灯不亮', complaintcontent: '桂花巷路灯坏了一周。',
+  };
+
+  it('files a complaint in hand, seen by its sender but not yet handled', async () => {
+    const app = await makeServer();
+    expect(await call(app, 'complaint', COMPLAINT)).toMatchObject({ valid: 1, message: '提交成功！' });
+    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' })).data;
+    expect(mine[0]).toMatchObject({ title: '路灯不亮', complaintstatus: '已受理' });
+    const detail = (await call(app, 'compinfo', { id: mine[0].id })).data;
+    expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: expect.any(String), complaintoperatedate: '', complaintoperateopinion: '' });
+  });
+
+  it('lists handled and in-hand complaints publicly, with the reply in detail', async () => {
+    const app = await makeServer();
+    const all = (await call(app, 'allcomplaints', { page: 1, pagesize: 100 })).data;
+    const states = new Set(all.map((c: { complaintstatus: string }) => c.complaintstatus));
+    expect(states).toEqual(new Set(['已处理', '已受理']));
+    const handled = all.find((c: { complaintstatus: string }) => c.complaintstatus === '已处理');
+    expect((await call(app, 'compinfo', { id: handled.id })).data.complaintoperateopinion).not.toBe('');
+  });
+
+  it.each([['compinfo'], ['feedinfo']])('%s refuses an unknown or malformed id', async (endpoint) => {
+    const app = await makeServer();
+    for (const id of ['99999', 'abc', '']) expect((await call(app, endpoint, { id })).valid).toBe(0);
+  });
+});
