@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, startApp, type TestApp } from '../test/harness';
+import { pullDown, pullUp } from '../test/pull-gestures';
+
+const TAB = 'frame-info-publish';
+const ENDPOINTS = ['newsList', 'announceList', 'cdynamicsList', 'lawList'];
+const page = (prefix: string, count: number, from = 1) => ({
+  valid: 1,
+  data: Array.from({ length: count }, (_, i) => ({ id: from + i, title: `${prefix}${from + i}` })),
+});
+
+/** The news tab with its four first requests pending. */
+async function newsTab(): Promise<TestApp> {
+  return startApp({ screen: TAB });
+}
+/** The tab with each list's first page answered. */
+async function filledTab(): Promise<TestApp> {
+  const app = await newsTab();
+  ENDPOINTS.forEach((endpoint, i) => app.http.pending(endpoint)[0].reply(page(`${'甲乙丙丁'[i]}`, 2)));
+  await app.settle();
+  return app;
+}
+const rows = (app: TestApp, endpoint: string) =>
+  [...app.windowEl(TAB).querySelectorAll(`[data-list="${endpoint}"] [data-test="news-row"]`)].map((r) => r.textContent!.trim());
+const lastPageAsked = (app: TestApp, endpoint: string) => app.http.last(endpoint).params.page;
+const answerLast = async (app: TestApp, endpoint: string, answer: unknown) => {
+  app.http.last(endpoint).reply(answer);
+  await app.settle();
+};
+
+describe('news tab', () => {
+  it('asks for page 1 of the four lists at once, and each row carries its own list\'s type whatever the answer order', async () => {
+    const app = await newsTab();
+    expect(app.http.requests.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1))).toEqual(
+      ENDPOINTS.map((e) => `${e}?page=1&pagesize=15&orderby=id&sort=desc`),
+    );
+    for (const [i, endpoint] of [...ENDPOINTS.entries()].reverse()) app.http.pending(endpoint)[0].reply(page(`${endpoint}-`, 2, 10 * i));
+    await app.settle();
+    expect(rows(app, 'announceList')).toEqual(['announceList-10', 'announceList-11']);
+
+    await app.tapText('公告', TAB);
+    await app.tap('[data-list="announceList"] [data-test="news-row"]', TAB);
+    const article = app.host.current()!;
+    expect([article.path, article.id, article.params, article.opener?.id]).toEqual([
+      'info-publish/detail',
+      'info-publish/detail',
+      { itemID: 10, type: '公告' },
+      TAB,
+    ]);
+  });
+
+  it.each([
+    ['an invalid answer', { valid: 0 }],
+    ['no answer', NO_ANSWER],
+    ['an empty page', { valid: 1, data: [] }],
+  ])('leaves a list empty and silent after %s', async (_, answer) => {
+    const app = await newsTab();
+    app.http.pending('newsList')[0].reply(answer);
+    app.http.pending('lawList')[0].reply(page('法', 1));
+    await app.settle();
+    expect(rows(app, 'newsList')).toEqual([]);
+    expect(rows(app, 'lawList')).toEqual(['法1']);
+    expect(app.dialogs.shown).toEqual([]);
+  });
+
+  it('shows titles as sanitized rich text', async () => {
+    const app = await newsTab();
+    app.http.pending('newsList')[0].reply({
+      valid: 1,
+      data: [{ id: 1, title: '<span style="color:#c00">【置顶】</span>公告<img src="x" onerror="alert(1)"><script>alert(2)</script>' }],
+    });
+    await app.settle();
+    const row = app.windowEl(TAB).querySelector('[data-test="news-row"]')!;
+    expect(row.querySelector('span[style]')?.textContent).toBe('【置顶】');
+    expect(row.innerHTML).not.toMatch(/onerror|script/);
+  });
+
+  it('pull-down waits 1000 ms, then empties and reloads only the visible list', async () => {
+    const app = await filledTab();
+    await app.tapText('动态', TAB);
+    await pullDown(app, TAB, 2);
+    await app.advance(999);
+    expect(app.http.to('cdynamicsList')).toHaveLength(1);
+    await app.advance(1);
+    expect(app.http.last('cdynamicsList').rawQuery).toBe('page=1&pagesize=15&orderby=id&sort=desc');
+    expect(rows(app, 'cdynamicsList')).toEqual([]);
+    expect(rows(app, 'newsList')).toEqual(['甲1', '甲2']);
+    await answerLast(app, 'cdynamicsList', page('新', 1, 5));
+    expect(rows(app, 'cdynamicsList')).toEqual(['新5']);
+  });
+
+  it('a pull-down that fails leaves the list empty, and drops a pull-up answer that comes after it', async () => {
+    const app = await filledTab();
+    await pullUp(app, TAB, 0);
+    await app.advance(1000);
+    const latePage = app.http.last('newsList');
+    await pullDown(app, TAB, 0);
+    await app.advance(1000);
+    await answerLast(app, 'newsList', NO_ANSWER);
+    latePage.reply(page('晚', 1, 3));
+    await app.settle();
+    expect(rows(app, 'newsList')).toEqual([]);
+  });
+
+  it('pull-up appends the page after the last one of the visible list, whatever the tab switches', async () => {
+    const app = await filledTab();
+    await pullUp(app, TAB, 0);
+    await app.advance(999);
+    expect(app.http.to('newsList')).toHaveLength(1);
+    await app.advance(1);
+    await answerLast(app, 'newsList', page('甲', 1, 3));
+    await pullUp(app, TAB, 0);
+    await app.advance(1000);
+    await answerLast(app, 'newsList', { valid: 1, data: [] });
+    expect([lastPageAsked(app, 'newsList'), rows(app, 'newsList')]).toEqual(['3', ['甲1', '甲2', '甲3']]);
+
+    await app.tapText('公告', TAB);
+    await pullUp(app, TAB, 1);
+    await app.advance(1000);
+    expect(lastPageAsked(app, 'announceList')).toBe('2');
+    await app.tapText('党建', TAB);
+    await pullUp(app, TAB, 0);
+    await app.advance(1000);
+    expect(lastPageAsked(app, 'newsList')).toBe('4');
+  });
+
+  it('asks again for a page that failed', async () => {
+    const app = await filledTab();
+    await pullUp(app, TAB, 3);
+    await app.advance(1000);
+    await answerLast(app, 'lawList', NO_ANSWER);
+    await pullUp(app, TAB, 3);
+    await app.advance(1000);
+    expect(app.http.to('lawList').map((r) => r.params.page)).toEqual(['1', '2', '2']);
+  });
+
+  it('opens the search from its box, which takes no input here', async () => {
+    const app = await filledTab();
+    expect(app.windowEl(TAB).querySelector('input')).toBeNull();
+    await app.tapText('文章检索', TAB);
+    expect([app.host.current()?.path, app.host.current()?.opener?.id]).toEqual(['info-publish/search', TAB]);
+  });
+});
+
+describe('back key on the news tab', () => {
+  it.each([
+    ['确认 quits', 0, 1],
+    ['取消 stays', 1, 0],
+  ])('asks to exit: %s', async (_, answer, quits) => {
+    const app = await startApp();
+    await app.tapText('我要看');
+    app.dialogs.chosenAnswers.push(answer);
+    app.host.backKey();
+    await app.settle();
+    expect(app.dialogs.shown).toEqual([
+      { kind: 'confirm', message: '确定要退出应用程序吗？', title: '退出', buttons: ['确认', '取消'] },
+    ]);
+    expect(app.platform.runtime.quits).toBe(quits);
+  });
+
+  it('does not ask while another tab is in front', async () => {
+    const app = await startApp();
+    app.host.backKey();
+    await app.settle();
+    expect(app.dialogs.shown.filter((d) => d.kind === 'confirm')).toEqual([]);
+  });
+});

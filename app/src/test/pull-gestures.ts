@@ -1,0 +1,21 @@
+// The end of a pull gesture on a list, as Vant reports it to the list's owner.
+import type { TestApp } from './harness';
+
+function within(app: TestApp, windowId: string, name: 'VanPullRefresh' | 'VanList', index: number) {
+  const root = app.windowEl(windowId);
+  const found = app.wrapper.findAllComponents({ name }).filter((c) => root.contains(c.element));
+  if (!found[index]) throw new Error(`no ${name} #${index} in ${windowId}`);
+  return found[index];
+}
+
+/** Pull down the `index`-th list of a window and let go past the threshold. */
+export async function pullDown(app: TestApp, windowId: string, index = 0): Promise<void> {
+  within(app, windowId, 'VanPullRefresh', index).vm.$emit('refresh');
+  await app.settle();
+}
+
+/** Pull up at the end of the `index`-th list of a window. */
+export async function pullUp(app: TestApp, windowId: string, index = 0): Promise<void> {
+  within(app, windowId, 'VanList', index).vm.$emit('load');
+  await app.settle();
+}
