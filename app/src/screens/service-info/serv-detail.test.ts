@@ -166,6 +166,12 @@ describe('service detail: the guide', () => {
     await app.settle();
     expect(app.host.find(ID)).not.toBeNull();
     expect(el().querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none');
+
+    await app.tap('[data-test="chart"]', ID);
+    await app.tapText('关闭', ID);
+    expect(el().querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none');
+    app.host.backKey();
+    expect(app.host.find(ID)).toBeNull();
   });
 
   it('refreshes its opener when the user goes back', async () => {
