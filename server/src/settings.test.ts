@@ -1,0 +1,45 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings.ts';
+
+const CWD = '/srv/portal';
+
+describe('readSettings', () => {
+  it('has defaults for a plain start', () => {
+    expect(readSettings({}, [], CWD)).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dbFile: resolve(CWD, 'server/data/portal.db'),
+      dataDir: resolve(CWD, 'server/data'),
+      clientDir: resolve(CWD, 'dist'),
+      gzVersion: '1.9.4',
+      demoPassword: 'lanyuan2026',
+      updateKeyFile: '',
+      publicUrl: '',
+      logLevel: 'info',
+    });
+  });
+
+  it('takes environment variables, and flags over them', () => {
+    const s = readSettings(
+      { PORT: '0', HOST: '0.0.0.0', DB_FILE: ':memory:', DATA_DIR: '/tmp/d', GZ_VERSION: '2.0.0', DEMO_PASSWORD: 'pw' },
+      ['--port', '9000', '--gz-version=2.0.1', '--public-url', 'https://portal.example/'],
+      CWD,
+    );
+    expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', dbFile: ':memory:', dataDir: '/tmp/d', gzVersion: '2.0.1', demoPassword: 'pw', publicUrl: 'https://portal.example' });
+  });
+
+  it('puts the database in the data folder unless told otherwise', () => {
+    expect(readSettings({ DATA_DIR: 'var/portal' }, [], CWD).dbFile).toBe(resolve(CWD, 'var/portal/portal.db'));
+  });
+
+  it.each([
+    [['--prot', '1']],
+    [['--port']],
+    [['stray']],
+    [['--port', 'eighty']],
+    [['--port', '70000']],
+  ])('refuses %j', (argv) => {
+    expect(() => readSettings({}, argv, CWD)).toThrow();
+  });
+});
