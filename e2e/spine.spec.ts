@@ -54,8 +54,8 @@ test('a person registers from the login screen and logs in with the new account'
   await form.getByPlaceholder('请输入真实姓名').fill('王五');
   await form.getByPlaceholder('请输入身份证号').fill('99010519491231002X');
   await form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click();
-  await expect(app.getByRole('dialog').getByText('身份证前两位地址编码错误')).toBeVisible();
-  await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.locator('.system-dialog').getByText('身份证前两位地址编码错误')).toBeVisible();
+  await app.locator('.system-dialog').getByRole('button', { name: '确定' }).click();
   await expect(app.locator('.van-toast').filter({ hasText: '请输入正确的身份证号码！' })).toBeVisible();
 
   await form.getByPlaceholder('请输入身份证号').fill('11010519491231002x');

@@ -140,7 +140,8 @@ describe('online-application home', () => {
     const app = await home(PERSON);
     await app.tap(CASES_MORE, HOME);
     const before = app.http.requests.length;
-    app.wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh');
+    const homePull = app.wrapper.findAllComponents({ name: 'VanPullRefresh' }).find((c) => el(app).contains(c.element))!;
+    homePull.vm.$emit('refresh');
     await app.advance(1499);
     expect(app.http.requests.length).toBe(before);
     await app.advance(1);

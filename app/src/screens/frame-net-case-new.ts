@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
 import { useServer } from '../common/request';
+import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
 
 /** The pull-down's wait before it sends. */
@@ -43,8 +44,6 @@ export interface NewsRecord {
   updatetime?: string;
 }
 
-/** A missing field reads as empty text. */
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The parameters a case's progress screen is opened with. */
 export function caseParams(record: HomeCaseRecord): Record<string, string> {
@@ -117,7 +116,7 @@ export function useNetCaseHome() {
     const answer = await server.request('cdynamicsList', { page: 1, pagesize: 4, orderby: 'id', sort: 'desc' });
     if (!answer || mine !== generation) return;
     if (answer.valid === 1) {
-      state.news = Array.isArray(answer.data) ? answer.data : [];
+      state.news = records(answer.data);
       state.newsEmpty = false;
     } else {
       state.newsEmpty = true;
@@ -135,7 +134,7 @@ export function useNetCaseHome() {
     });
     if (!answer || mine !== generation) return;
     const valid = answer.valid === 1;
-    state.categories = valid && Array.isArray(answer.data) ? answer.data.slice(0, 8) : [];
+    state.categories = valid ? records<CategoryRecord>(answer.data).slice(0, 8) : [];
     state.categoriesShown = valid;
   }
 
@@ -146,7 +145,7 @@ export function useNetCaseHome() {
     const answer = await server.request('netCaseListByAccount', query);
     if (!answer || mine !== generation) return;
     if (answer.valid === 1) {
-      state.cases = Array.isArray(answer.data) ? answer.data : [];
+      state.cases = records(answer.data);
       state.casesMore = state.cases.length >= query.pagesize;
       state.casesEmpty = false;
     } else {
@@ -162,7 +161,7 @@ export function useNetCaseHome() {
     const query = { ...state.favouriteQuery };
     const answer = await server.request('getCollectionByAccount', query);
     if (!answer || mine !== generation || answer.valid !== 1) return;
-    state.favourites = Array.isArray(answer.data) ? answer.data : [];
+    state.favourites = records(answer.data);
     state.favouritesMore = state.favourites.length >= query.pagesize;
     state.favouritesEmpty = false;
     if (Number(answer.datasize) === 0) {
