@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { pullUp } from '../../test/pull-gestures';
+
+const SEARCH = 'info-publish/search';
+const FOUND = 'info-publish/search-detail';
+const hits = (...titles: string[]) => ({ valid: 1, data: titles.map((title, i) => ({ id: 100 + i, title })) });
+
+async function searchScreen(): Promise<TestApp> {
+  const app = await startApp({ user: PERSON, screen: 'frame-info-publish' });
+  await app.tapText('文章检索', 'frame-info-publish');
+  return app;
+}
+async function search(app: TestApp, value: string, answer?: unknown) {
+  if (answer !== undefined) app.http.scriptOnce('searchNews', answer);
+  await app.type('input[name="zt"]', value, SEARCH);
+  await app.tap('[data-test="confirm"]', SEARCH);
+}
+/** Each row's text with its marked pieces in brackets. */
+const rows = (app: TestApp) =>
+  [...app.windowEl(SEARCH).querySelectorAll('[data-test="result"]')].map((row) =>
+    [...row.firstElementChild!.childNodes].map((n) => (n.nodeName === 'MARK' ? `[${n.textContent}]` : n.textContent)).join(''),
+  );
+
+describe('article search', () => {
+  it('refuses an empty field with an alert and sends nothing', async () => {
+    const app = await searchScreen();
+    await app.tap('[data-test="confirm"]', SEARCH);
+    expect(app.dialogs.shown).toEqual([{ kind: 'alert', message: '输入框不能为空', title: '提示：' }]);
+    expect(app.http.to('searchNews')).toEqual([]);
+  });
+
+  it.each(['a&b=c', '#1 号', '100%', '+?/', '政务 服务'])('sends "%s" as one value of zt, after the paging keys', async (value) => {
+    const app = await searchScreen();
+    await search(app, value);
+    const sent = app.http.last('searchNews');
+    expect(sent.rawQuery).toBe(`page=1&pagesize=15&orderby=id&sort=desc&zt=${encodeURIComponent(value)}`);
+    expect(sent.params.zt).toBe(value);
+  });
+
+  it('lists the results in order with the text marked, and opens one with the search text', async () => {
+    const app = await searchScreen();
+    await search(app, '政务', hits('政务服务与政务公开', '不动产登记'));
+    expect(rows(app)).toEqual(['[政务]服务与[政务]公开', '不动产登记']);
+    await app.tap('[data-test="result"]', SEARCH);
+    const found = app.host.current()!;
+    expect([found.path, found.id, found.params]).toEqual([FOUND, FOUND, { itemID: 100, sevalue: '政务' }]);
+  });
+
+  it('takes pattern and markup characters literally and shows titles as text, rows still opening', async () => {
+    const app = await searchScreen();
+    await search(app, '<b>(试行).', hits('办法<b>(试行).</b>', '办法（试行）', 'ab'));
+    expect(rows(app)).toEqual(['办法[<b>(试行).]</b>', '办法（试行）', 'ab']);
+    expect(app.windowEl(SEARCH).querySelector('[data-test="result"] b')).toBeNull();
+    await app.tap('[data-test="result"] mark', SEARCH);
+    expect([app.host.current()?.path, app.host.current()?.params.itemID]).toEqual([FOUND, 100]);
+  });
+
+  it('alerts "查无此信息" and keeps the rows when nothing is found; a lost answer shows nothing', async () => {
+    const app = await searchScreen();
+    await search(app, '政务', hits('政务公开'));
+    await search(app, '无此', { valid: 0, message: '查无此信息' });
+    expect(app.dialogs.alerts).toEqual(['查无此信息']);
+    await search(app, '再查', NO_ANSWER);
+    expect(app.dialogs.alerts).toEqual(['查无此信息']);
+    expect(rows(app)).toEqual(['[政务]公开']);
+  });
+
+  it('shows the first page once when "确认" is pressed twice', async () => {
+    const app = await searchScreen();
+    await app.type('input[name="zt"]', '政务', SEARCH);
+    await app.tap('[data-test="confirm"]', SEARCH);
+    await app.tap('[data-test="confirm"]', SEARCH);
+    for (const sent of app.http.pending('searchNews')) sent.reply(hits('政务公开'));
+    await app.settle();
+    expect(rows(app)).toEqual(['[政务]公开']);
+  });
+
+  it('pull-up appends the next page for the text now in the field, marking only the new rows with it', async () => {
+    const app = await searchScreen();
+    await search(app, '政务', hits('政务公开', '服务大厅'));
+    await app.type('input[name="zt"]', '服务', SEARCH);
+    app.http.scriptOnce('searchNews', hits('服务指南'));
+    await pullUp(app, SEARCH);
+    expect(app.http.last('searchNews').params).toMatchObject({ page: '2', zt: '服务' });
+    expect(rows(app)).toEqual(['[政务]公开', '服务大厅', '[服务]指南']);
+
+    app.http.scriptOnce('searchNews', { valid: 0 });
+    await pullUp(app, SEARCH);
+    expect(app.http.last('searchNews').params.page).toBe('3');
+    expect([rows(app).length, app.dialogs.shown]).toEqual([3, []]);
+    await app.tap('[data-test="result"]', SEARCH);
+    expect(app.host.current()?.params.sevalue).toBe('服务');
+  });
+
+  it('pull-up with an empty field sends nothing; the clear control empties it', async () => {
+    const app = await searchScreen();
+    await search(app, '政务', hits('政务公开'));
+    await app.tapText('清除', SEARCH);
+    expect(app.windowEl(SEARCH).querySelector<HTMLInputElement>('input[name="zt"]')!.value).toBe('');
+    await pullUp(app, SEARCH);
+    expect(app.http.to('searchNews')).toHaveLength(1);
+  });
+});
+
+describe('found item', () => {
+  it('marks the search text in the heading and body but not in the date or source, and keeps its star as the article does', async () => {
+    const app = await startApp({
+      user: PERSON,
+      before: ({ http }) => {
+        http.script('getContent', {
+          valid: 1,
+          data: { title: '服务<i>服务</i>', updatetime: '服务日', author: '服务中心', content: '<p>办事<a href="http://host/服务">服务</a></p>' },
+        });
+        http.script('getNewsPic', { valid: 1, data: '' });
+        http.script('isAlreadyCollection', { valid: 1, data: { id: 8 } });
+      },
+    });
+    await app.open(FOUND, { params: { itemID: 100, sevalue: '服务' } });
+    const el = app.windowEl(FOUND);
+    expect(el.querySelector('[data-test="heading"]')!.innerHTML).toBe(
+      '<mark class="search-mark">服务</mark><i><mark class="search-mark">服务</mark></i>',
+    );
+    expect(el.querySelector('[data-test="body"]')!.innerHTML).toBe(
+      '<p>办事<a href="http://host/服务"><mark class="search-mark">服务</mark></a></p>',
+    );
+    expect(el.querySelector('[data-test="meta"] mark')).toBeNull();
+    expect(app.http.last('isAlreadyCollection').params).toMatchObject({ url: 'info-publish/detail.html', params: '{"itemID":100}' });
+    expect(el.querySelector('[data-test="star"]')!.getAttribute('aria-pressed')).toBe('true');
+  });
+});
