@@ -125,6 +125,19 @@ describe('news tab', () => {
     expect(lastPageAsked(app, 'newsList')).toBe('4');
   });
 
+  it('releases the pull-up indicator once the request is sent, and loads again only after the user scrolls', async () => {
+    const app = await filledTab();
+    const list = app.wrapper.findAllComponents({ name: 'VanList' })[0];
+    await pullUp(app, TAB, 0);
+    expect(list.props('loading')).toBe(true);
+    await app.advance(1000);
+    expect(app.http.pending('newsList')).toHaveLength(1);
+    expect([list.props('loading'), list.props('disabled')]).toEqual([false, true]);
+    app.windowEl(TAB).querySelector('.pull-list')!.dispatchEvent(new Event('scroll'));
+    await app.settle();
+    expect(list.props('disabled')).toBe(false);
+  });
+
   it('asks again for a page that failed', async () => {
     const app = await filledTab();
     await pullUp(app, TAB, 3);

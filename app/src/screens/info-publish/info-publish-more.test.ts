@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { pullDown, pullUp } from '../../test/pull-gestures';
+import type { UserRecord } from '../../common/session';
+
+const MORE = 'info-publish/info-publish-more';
+const page = (n: number, count = 2) => ({
+  valid: 1,
+  data: Array.from({ length: count }, (_, i) => ({ id: n * 10 + i, title: `动态${n}-${i}`, updatetime: '2026-10-31 09:30:00' })),
+});
+
+/** The more-news screen opened from the home's "查看更多", its first page answered. */
+async function moreNews(user: UserRecord | null = PERSON): Promise<TestApp> {
+  const app = await startApp({ user: user ?? undefined, before: ({ http }) => http.scriptOnce('cdynamicsList', { valid: 1, data: [] }) });
+  await app.tapText('查看更多', 'frame-net-case-new');
+  return app;
+}
+/** Each item's title and date, joined by a space. */
+const items = (app: TestApp) =>
+  [...app.windowEl(MORE).querySelectorAll('[data-test="item"]')].map((r) => [...r.children].map((c) => c.textContent).join(' '));
+async function gesture(app: TestApp, pull: typeof pullUp, answer: unknown) {
+  app.http.scriptOnce('cdynamicsList', answer);
+  await pull(app, MORE);
+  await app.advance(1500);
+}
+
+describe('more news', () => {
+  it.each([
+    ['a logged-in user', PERSON, 'zhangsan'],
+    ['nobody', null, ''],
+  ])('starts with a pull-down of its own and asks for page 1 with the account of %s', async (_, user, account) => {
+    const app = await moreNews(user);
+    const before = app.http.to('cdynamicsList').length;
+    expect(app.windowEl(MORE).textContent).toContain('正在刷新...');
+    await app.advance(1499);
+    expect(app.http.to('cdynamicsList')).toHaveLength(before);
+    await app.advance(1);
+    expect(app.http.last('cdynamicsList').rawQuery).toBe(`page=1&pagesize=10&account=${account}&orderby=id&sort=desc`);
+    expect(app.windowEl(MORE).textContent).not.toContain('正在刷新...');
+  });
+
+  it('shows one page at a time: pull-up replaces it, past the end an empty page empties it, pull-down brings page 1 back', async () => {
+    const app = await moreNews();
+    app.http.scriptOnce('cdynamicsList', page(1));
+    await app.advance(1500);
+    expect(items(app)).toEqual(['动态1-0 2026-10-31', '动态1-1 2026-10-31']);
+
+    await gesture(app, pullUp, page(2, 1));
+    expect([app.http.last('cdynamicsList').params.page, items(app)]).toEqual(['2', ['动态2-0 2026-10-31']]);
+    await gesture(app, pullUp, { valid: 0 });
+    expect(items(app)).toEqual(['动态2-0 2026-10-31']);
+    await gesture(app, pullUp, { valid: 1, data: [] });
+    expect([app.http.last('cdynamicsList').params.page, items(app)]).toEqual(['4', []]);
+    await gesture(app, pullDown, page(1));
+    expect([app.http.last('cdynamicsList').params.page, items(app).length]).toEqual(['1', 2]);
+  });
+
+  it('keeps the page when an answer is lost, and lets only the latest request replace it', async () => {
+    const app = await moreNews();
+    app.http.scriptOnce('cdynamicsList', page(1));
+    await app.advance(1500);
+    await gesture(app, pullUp, NO_ANSWER);
+    expect(items(app)).toHaveLength(2);
+
+    await pullUp(app, MORE);
+    await app.advance(1500);
+    const slow = app.http.last('cdynamicsList');
+    await gesture(app, pullDown, page(5, 1));
+    slow.reply(page(3));
+    await app.settle();
+    expect(items(app)).toEqual(['动态5-0 2026-10-31']);
+  });
+
+  it('opens an item as a "动态" article and is not reloaded when the article goes back', async () => {
+    const app = await moreNews();
+    app.http.scriptOnce('cdynamicsList', page(1));
+    await app.advance(1500);
+    await app.tap('[data-test="item"]', MORE);
+    const article = app.host.current()!;
+    expect([article.path, article.params, article.opener?.path]).toEqual(['info-publish/detail', { itemID: 10, type: '动态' }, MORE]);
+    const sent = app.http.to('cdynamicsList').length;
+    await app.tapText('返回', 'info-publish/detail');
+    await app.advance(3000);
+    expect(app.http.to('cdynamicsList')).toHaveLength(sent);
+  });
+});
