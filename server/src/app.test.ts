@@ -30,3 +30,15 @@ describe('the server as a whole', () => {
     expect((await app.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
   });
 });
+
+describe('other origins', () => {
+  it('may read the interface and post a consultation', async () => {
+    const app = await makeServer();
+    const preflight = await app.inject({ method: 'OPTIONS', url: '/xzspserver/services/interface/feedback', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-headers']).toContain('Content-Type');
+    const read = await rawGet(app, 'deptServ');
+    expect(read.headers['access-control-allow-origin']).toBe('*');
+  });
+});

@@ -73,6 +73,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
 
+  // The phone app and a development client run on other origins. The interface uses no cookies or
+  // other credentials, so any origin may read it.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/xzspserver/')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type');
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
   const context = (request: FastifyRequest, reply: Context['reply']): Context => ({
     db,
     settings,
