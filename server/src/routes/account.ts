@@ -20,6 +20,8 @@ interface UserRow {
   updated_date: string;
 }
 
+const UNKNOWN_ACCOUNT_HASH = hashPassword('no account has this password');
+
 /** What the record says in its password field: never the password, never its hash. */
 export const PASSWORD_MASK = '******';
 
@@ -28,7 +30,9 @@ export function registerAccount(api: Interface): void {
     const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const user = db.prepare('SELECT * FROM users WHERE account = ?').get(account) as UserRow | undefined;
-    if (!user || !verifyPassword(password, user.password_hash)) return fail('用户名或密码错误！');
+    // An unknown account costs the same hashing as a wrong password, so timing does not tell them apart.
+    const matches = verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
+    if (!user || !matches) return fail('用户名或密码错误！');
     if (user.locked) return fail('该账号已被锁定，请联系管理员！');
     return ok(
       {

@@ -120,7 +120,11 @@ describe('serviceItemWithMatertial', () => {
   it('answers valid 0 and datasize 0 for an unknown service', async () => {
     const app = await makeServer();
     expect(await call(app, 'serviceItemWithMatertial', { servNo: 'NOPE' })).toMatchObject({ valid: 0, datasize: 0 });
-    expect((await call(app, 'getTable', { onlymark: 'NOPE', type: 1 })).valid).toBe(0);
+    for (const params of [{ onlymark: 'NOPE', type: 1 }, { onlymark: '', type: 1 }]) {
+      const res = await rawGet(app, 'getTable', params);
+      expect(res.statusCode).toBe(404);
+      expect(res.json().valid).toBe(0);
+    }
   });
 });
 

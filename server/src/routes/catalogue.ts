@@ -129,13 +129,13 @@ export function registerCatalogue(api: Interface): void {
   });
 
   api.get('getTable', (q, { db, reply }) => {
-    const onlymark = text(q, 'onlymark', { required: '缺少表格编号', max: 64 });
+    const onlymark = text(q, 'onlymark', { max: 64 });
     const type = text(q, 'type', { max: 4 });
-    if (type !== '' && type !== '1') return fail('不支持的表格类型');
     const form = db.prepare('SELECT tablename, body FROM material_forms WHERE onlymark = ?').get(onlymark) as
       | { tablename: string; body: string }
       | undefined;
-    if (!form) return fail('该表格不存在');
+    // Like every file download: no such file is a 404, so the client never opens an error text.
+    if (!form || (type !== '' && type !== '1')) return reply.code(404).send(fail('该表格不存在'));
     return sendContent(reply, `\ufeff${form.body}`, 'text/plain; charset=utf-8', `${form.tablename}.txt`);
   });
 

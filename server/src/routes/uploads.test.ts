@@ -92,14 +92,18 @@ describe('netCase', () => {
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
 
-  it('refuses a file above 50 MB', async () => {
+  it.each([
+    ['takes a file of exactly 50 MB', 0, 1, 1],
+    ['refuses a file one byte above 50 MB', 1, 0, 0],
+  ])('%s', async (_case, extra, valid, kept) => {
     const app = await makeServer();
     const mates = await materialsOf(app, 'LY01002');
-    const big = Buffer.alloc(50 * 1024 * 1024 + 1, 1);
+    const big = Buffer.alloc(50 * 1024 * 1024 + extra, 1);
     const answer = await upload(app, 'netCase', [dataPart(application('LY01002', mates)),
       { name: `${mates[0].mateno}__1`, filename: 'big.mp4', type: 'mp4', body: big }]);
-    expect(answer).toEqual({ valid: 0, message: '文件大小不能超过50M' });
-    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+    expect(answer.valid).toBe(valid);
+    if (!valid) expect(answer.message).toBe('文件大小不能超过50M');
+    expect(uploadedFiles(dataDirOf(app))).toHaveLength(kept);
   });
 
   it('answers the courier companies', async () => {
