@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
-import { openDatabase } from './db.ts';
+import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
 import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
 import { fail } from './http/envelope.ts';
@@ -49,7 +49,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
   mkdirSync(uploadsDir(settings.dataDir), { recursive: true });
   const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
+  try {
+    return await serve(db, settings, options, clock);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
 
+async function serve(db: Db, settings: Settings, options: AppOptions, clock: () => Date): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
       settings.logLevel === 'silent'
