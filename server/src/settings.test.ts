@@ -2,16 +2,17 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './settings.ts';
 
-const CWD = '/srv/portal';
+const CWD = '/home/someone';
+const ROOT = '/srv/portal';
 
 describe('readSettings', () => {
   it('has defaults for a plain start', () => {
-    expect(readSettings({}, [], CWD)).toEqual({
+    expect(readSettings({}, [], CWD, ROOT)).toEqual({
       port: 8080,
       host: '127.0.0.1',
-      dbFile: resolve(CWD, 'server/data/portal.db'),
-      dataDir: resolve(CWD, 'server/data'),
-      clientDir: resolve(CWD, 'dist'),
+      dbFile: resolve(ROOT, 'server/data/portal.db'),
+      dataDir: resolve(ROOT, 'server/data'),
+      clientDir: resolve(ROOT, 'dist'),
       gzVersion: '1.9.4',
       demoPassword: 'lanyuan2026',
       updateKeyFile: '',
@@ -29,8 +30,12 @@ describe('readSettings', () => {
     expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', dbFile: ':memory:', dataDir: '/tmp/d', gzVersion: '2.0.1', demoPassword: 'pw', publicUrl: 'https://portal.example' });
   });
 
-  it('puts the database in the data folder unless told otherwise', () => {
-    expect(readSettings({ DATA_DIR: 'var/portal' }, [], CWD).dbFile).toBe(resolve(CWD, 'var/portal/portal.db'));
+  it('takes given paths from the working folder and puts the database in the data folder', () => {
+    expect(readSettings({ DATA_DIR: 'var/portal' }, [], CWD, ROOT).dbFile).toBe(resolve(CWD, 'var/portal/portal.db'));
+  });
+
+  it('finds the repository’s own folders from wherever it starts', () => {
+    expect(readSettings({}, [], '/tmp').clientDir).toBe(resolve(import.meta.dirname, '../../dist'));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The server's settings, read from environment variables and equivalent --flags.
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface Settings {
   port: number;
@@ -37,8 +38,14 @@ const NAMES: Record<keyof Settings, string> = {
 export const DEFAULT_DEMO_PASSWORD = 'lanyuan2026';
 export const DEFAULT_GZ_VERSION = '1.9.4';
 
-/** Flags win over environment variables; "--db-file x" and "--db-file=x" both work. */
-export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = process.cwd()): Settings {
+/** The repository root: default folders lie there, wherever the server is started from. */
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+/**
+ * Flags win over environment variables; "--db-file x" and "--db-file=x" both work. Paths given are
+ * taken from the working folder; the default folders lie in the repository.
+ */
+export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = process.cwd(), root = ROOT): Settings {
   const flags = new Map<string, string>();
   for (let i = 0; i < argv.length; i++) {
     const m = /^--([a-z-]+)(?:=(.*))?$/.exec(argv[i]);
@@ -52,7 +59,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
   }
   const value = (key: keyof Settings, fallback: string) => flags.get(NAMES[key]) ?? env[NAMES[key]] ?? fallback;
 
-  const dataDir = resolve(cwd, value('dataDir', 'server/data'));
+  const dataDir = resolve(cwd, value('dataDir', resolve(root, 'server/data')));
   const dbFile = value('dbFile', resolve(dataDir, 'portal.db'));
   const port = Number(value('port', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`端口无效：${value('port', '')}`);
@@ -61,7 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
     host: value('host', '127.0.0.1'),
     dbFile: dbFile === ':memory:' ? dbFile : resolve(cwd, dbFile),
     dataDir,
-    clientDir: resolve(cwd, value('clientDir', 'dist')),
+    clientDir: resolve(cwd, value('clientDir', resolve(root, 'dist'))),
     gzVersion: value('gzVersion', DEFAULT_GZ_VERSION),
     demoPassword: value('demoPassword', DEFAULT_DEMO_PASSWORD),
     updateKeyFile: value('updateKeyFile', ''),
