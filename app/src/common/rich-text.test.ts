@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { prefixPictures, sanitizeMarkup } from './rich-text';
+import { markupText, prefixPictures, sanitizeMarkup } from './rich-text';
 
 describe('server markup', () => {
   it.each([
@@ -15,5 +15,12 @@ describe('server markup', () => {
   it('prefixes every picture address as written, and stays sanitized', () => {
     const out = prefixPictures('<p><img src="upload/a.jpg"><img src="b.png" onload="x()"></p>', 'http://host/pic/');
     expect(out).toBe('<p><img src="http://host/pic/upload/a.jpg"><img src="http://host/pic/b.png"></p>');
+  });
+
+  it.each([
+    ['<span style="color:#c00">【置顶】</span>关于&lt;试行&gt;的公告', '【置顶】关于<试行>的公告'],
+    ['<img src="x" onerror="steal()">无图<script>steal()</script>', '无图'],
+  ])('reads the text that %s shows', (markup, shown) => {
+    expect(markupText(markup)).toBe(shown);
   });
 });

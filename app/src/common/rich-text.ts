@@ -17,3 +17,9 @@ export function prefixPictures(markup: string, prefix: string): string {
   }
   return sanitizeMarkup(doc.body.innerHTML);
 }
+
+/** The text that server markup shows, for places that show a field as plain text. */
+export function markupText(markup: string | null | undefined): string {
+  // A parsed document is inert: nothing in it runs or loads.
+  return new DOMParser().parseFromString(`<body>${sanitizeMarkup(markup)}</body>`, 'text/html').body.textContent ?? '';
+}

@@ -29,15 +29,16 @@ const endpointsAfterContent = (app: TestApp) => {
 };
 
 describe('article', () => {
-  it('shows the item, puts the picture prefix before every picture, then checks the favourite', async () => {
+  it('shows the item, its body once the picture prefix is in front of every picture, then checks the favourite', async () => {
     const app = await openArticle({ itemID: 7, type: '动态' });
     expect(app.http.last('getContent').rawQuery).toBe('id=7');
     expect(part(app, 'heading').innerHTML).toBe('<b>政务</b>服务再提速');
     expect(part(app, 'meta').textContent).toBe('发布日期：2026-10-31 09:00:00来源：澜原日报');
-    expect(part(app, 'body').innerHTML).not.toMatch(/script|onerror/);
+    expect(part(app, 'body').innerHTML).toBe('');
 
     app.http.last('getNewsPic').reply({ valid: 0, data: 'http://host/xzspserver/' });
     await app.settle();
+    expect(part(app, 'body').innerHTML).not.toMatch(/script|onerror/);
     const pictures = [...part(app, 'body').querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(['http://host/xzspserver/upload/1.svg', 'http://host/xzspserver/upload/2.svg']);
 

@@ -48,11 +48,11 @@ describe('article search', () => {
     expect([found.path, found.id, found.params]).toEqual([FOUND, FOUND, { itemID: 100, sevalue: '政务' }]);
   });
 
-  it('takes pattern and markup characters literally and shows titles as text, rows still opening', async () => {
+  it('takes pattern and markup characters literally and shows the text of titles, never their markup, rows still opening', async () => {
     const app = await searchScreen();
-    await search(app, '<b>(试行).', hits('办法<b>(试行).</b>', '办法（试行）', 'ab'));
-    expect(rows(app)).toEqual(['办法[<b>(试行).]</b>', '办法（试行）', 'ab']);
-    expect(app.windowEl(SEARCH).querySelector('[data-test="result"] b')).toBeNull();
+    await search(app, '<b>(试行).', hits('办法&lt;b&gt;(试行).<i>x</i>', '<b>办法</b>（试行）', 'ab<img src="x" onerror="steal()">'));
+    expect(rows(app)).toEqual(['办法[<b>(试行).]x', '办法（试行）', 'ab']);
+    expect(app.windowEl(SEARCH).querySelector('[data-test="result"] :is(b, i, img)')).toBeNull();
     await app.tap('[data-test="result"] mark', SEARCH);
     expect([app.host.current()?.path, app.host.current()?.params.itemID]).toEqual([FOUND, 100]);
   });
