@@ -31,6 +31,11 @@ export function isMobile(value: string): boolean {
   return /^1[34578]\d{9}$/.test(value);
 }
 
+// Written so that no text makes the matcher backtrack without end: a separator must be
+// followed by a letter or digit, and each domain label ends at its own full stop.
+const EMAIL = /^[A-Za-z0-9](?:[A-Za-z0-9]|[-.|](?=[A-Za-z0-9]))*[A-Za-z0-9]@(?:[A-Za-z0-9]+(?:-[A-Za-z0-9]+)?\.)+[A-Za-z]{2,}$/;
+
+/** Local part of letters and digits with single separators (- . |), at least two characters; a dotted domain. */
 export function isEmail(value: string): boolean {
-  return /^([A-Za-z0-9]+[-.|]?)+[A-Za-z0-9]@([A-Za-z0-9]+(-[A-Za-z0-9]+)?\.)+[A-Za-z]{2,}$/.test(value);
+  return EMAIL.test(value);
 }
