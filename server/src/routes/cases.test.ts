@@ -57,7 +57,8 @@ describe('searchBaseInfo and the steps', () => {
     const done = mine.data.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
     const found = await call(app, 'searchBaseInfo', { caseno: done.CASENO });
     expect(found.data).toHaveLength(1);
-    expect(found.data[0]).toMatchObject({ CASENO: done.CASENO, SERVNO: done.servno, casestartdate: done.casestartdate });
+    expect(found.data[0]).toMatchObject({ CASENO: done.CASENO, SERVNO: done.servno, casestartdate: done.casestartdate,
+      CASEAPPLICANT: '张*', CASEAPPLICANTMOBILE: '138****8000' });
     for (const field of ['SERVSIMPLENAME', 'DEPTNAME', 'CASESTATUS', 'CASEAPPLICANT', 'CASEAPPLICANTMOBILE', 'CASEAPPLICANTPHONE', 'casepromisedays']) {
       expect(found.data[0]).toHaveProperty(field);
     }
@@ -68,7 +69,7 @@ describe('searchBaseInfo and the steps', () => {
     }
   });
 
-  it.each([['an unknown number', 'LY000'], ['spaces only', '   ']])('refuses %s', async (_case, caseno) => {
+  it.each([['an unknown number', 'LY000'], ['spaces only', '   '], ['a mobile number', '13800138000'], ['a wildcard', '%']])('refuses %s', async (_case, caseno) => {
     const app = await makeServer();
     expect((await call(app, 'searchBaseInfo', { caseno })).valid).toBe(0);
   });

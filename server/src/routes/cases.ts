@@ -39,9 +39,10 @@ export function registerCases(api: Interface): void {
 
   api.get('searchBaseInfo', (q, { db }) => {
     const key = text(q, 'caseno', { required: '请输入办件编号！', max: 40, label: '办件编号' }).trim();
-    // A number finds its case; a mobile number finds that applicant's cases.
-    const rows = db.prepare(`${CASE_RECORD} WHERE c.caseno = ? OR c.mobile = ? ORDER BY c.startdate DESC, c.id DESC LIMIT 50`).all(key, key);
-    return rows.length ? list(rows) : fail('暂无该办件信息！');
+    // Anybody may look a case up, so it is found by its number only (a mobile number would list a
+    // stranger's cases), and the applicant's name and numbers come back masked.
+    const rows = db.prepare(`${CASE_RECORD} WHERE c.caseno = ?`).all(key) as Record<string, unknown>[];
+    return rows.length ? list(rows.map(masked)) : fail('暂无该办件信息！');
   });
 
   const steps = (caseno: string, db: Db) =>
@@ -55,4 +56,16 @@ export function registerCases(api: Interface): void {
       return list(steps(caseno, db));
     });
   }
+}
+
+/** A case as a stranger may see it: the applicant's name and telephone numbers masked. */
+function masked(row: Record<string, unknown>): Record<string, unknown> {
+  const name = String(row.CASEAPPLICANT ?? '');
+  const phone = (value: unknown) => String(value ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
+  return {
+    ...row,
+    CASEAPPLICANT: [...name].map((ch, i) => (i === 0 ? ch : '*')).join(''),
+    CASEAPPLICANTMOBILE: phone(row.CASEAPPLICANTMOBILE),
+    CASEAPPLICANTPHONE: phone(row.CASEAPPLICANTPHONE),
+  };
 }
