@@ -7,7 +7,6 @@ import { BadInput, fail, type Envelope } from './envelope.ts';
 import type { Query } from './params.ts';
 
 export const INTERFACE_PREFIX = '/xzspserver/services/interface/';
-export const DOWNLOAD_ROOT = '/xzspserver/';
 
 export interface Context {
   db: Db;
