@@ -148,6 +148,24 @@ describe('news tab', () => {
     expect(app.http.to('lawList').map((r) => r.params.page)).toEqual(['1', '2', '2']);
   });
 
+  it('does not open a row at the end of a drag across it, and opens it on a tap or from the keyboard', async () => {
+    const app = await filledTab();
+    const row = app.windowEl(TAB).querySelector<HTMLElement>('[data-test="news-row"]')!;
+    const touch = (type: string, x: number) =>
+      row.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientX: x, clientY: 5 }], changedTouches: [] }));
+    const click = (detail: number) => row.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    touch('touchstart', 300);
+    touch('touchmove', 200);
+    click(1);
+    await app.settle();
+    expect(app.host.find('info-publish/detail')).toBeNull();
+    touch('touchstart', 300);
+    touch('touchmove', 200);
+    click(0);
+    await app.settle();
+    expect(app.host.find('info-publish/detail')).not.toBeNull();
+  });
+
   it('opens the search from its box, which takes no input here', async () => {
     const app = await filledTab();
     expect(app.windowEl(TAB).querySelector('input')).toBeNull();
