@@ -72,6 +72,27 @@ describe('more news', () => {
     expect(items(app)).toEqual(['动态5-0 2026-10-31']);
   });
 
+  it.each([
+    ['the mouse wheel', (list: Element) => list.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))],
+    [
+      'a finger pushing up',
+      (list: Element) => {
+        const touch = (type: string, y: number) =>
+          list.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientX: 100, clientY: y }], changedTouches: [] }));
+        touch('touchstart', 400);
+        touch('touchmove', 340);
+      },
+    ],
+  ])('a page that ends inside the screen goes on to the next page with %s past its end', async (_, push) => {
+    const app = await moreNews();
+    app.http.scriptOnce('cdynamicsList', page(1));
+    await app.advance(1500);
+    app.http.scriptOnce('cdynamicsList', page(2));
+    push(app.windowEl(MORE).querySelector('.pull-list')!);
+    await app.advance(1500);
+    expect([app.http.last('cdynamicsList').params.page, items(app)[0]]).toEqual(['2', '动态2-0 2026-10-31']);
+  });
+
   it('opens an item as a "动态" article and is not reloaded when the article goes back', async () => {
     const app = await moreNews();
     app.http.scriptOnce('cdynamicsList', page(1));
