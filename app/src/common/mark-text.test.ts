@@ -22,7 +22,7 @@ describe('marking a search text', () => {
     const out = markMarkup('<p title="政务">政务<strong>服务</strong>，<a href="http://host/政务.html">政务</a></p>', '政务');
     expect(out).toBe(
       '<p title="政务"><mark class="search-mark">政务</mark><strong>服务</strong>，' +
-        '<a href="http://host/政务.html"><mark class="search-mark">政务</mark></a></p>',
+        '<a href="http://host/政务.html" target="_blank" rel="noopener noreferrer"><mark class="search-mark">政务</mark></a></p>',
     );
   });
 

@@ -24,3 +24,11 @@ describe('server markup', () => {
     expect(markupText(markup)).toBe(shown);
   });
 });
+
+describe('links in server markup', () => {
+  it('open beside the app', () => {
+    expect(sanitizeMarkup('<a href="http://host/a.html">办事指南</a>')).toBe(
+      '<a href="http://host/a.html" target="_blank" rel="noopener noreferrer">办事指南</a>',
+    );
+  });
+});

@@ -1,5 +1,16 @@
 import DOMPurify from 'dompurify';
 
+// A link in server markup opens beside the app, never in place of it.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    // Set afresh, so markup sanitized twice reads the same.
+    node.removeAttribute('target');
+    node.removeAttribute('rel');
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
 /** Server markup made safe to show: no scripts, no event handlers, no script addresses. */
 export function sanitizeMarkup(markup: string | null | undefined): string {
   return DOMPurify.sanitize(markup ?? '', { USE_PROFILES: { html: true } });

@@ -58,6 +58,11 @@ describe('online-application home', () => {
     expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([false, false]);
     expect(app.http.to('netCaseListByAccount')).toEqual([]);
 
+    await app.tap('[data-test="news"]', HOME);
+    // The identifier keeps its form, as the article's favourite parameters need.
+    expect([app.host.current()?.path, app.host.current()?.params]).toEqual(['info-publish/detail', { itemID: 7, type: '动态' }]);
+    app.host.backKey();
+
     await app.tap('[data-test="user"]', HOME);
     expect(app.host.current()?.id).toBe('login');
   });

@@ -238,7 +238,8 @@ export function useNetCaseHome() {
       void loadFavourites();
     },
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
-    openNews: (record: NewsRecord) => open('info-publish/detail', { params: { itemID: text(record.id), type: '动态' } }),
+    // The identifier keeps the form the server sent, so a favourite of it is found again.
+    openNews: (record: NewsRecord) => open('info-publish/detail', { params: { itemID: record.id, type: '动态' } }),
     pulldownRefresh,
   };
 

@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount } from 'vue';
+import { inject, nextTick, onBeforeUnmount, watch } from 'vue';
 import type { EventListener, OpenOptions, ScreenParams, ScreenWindow, WindowOperation } from '../ports';
 import { usePlatform } from '../platform';
 import { WINDOW_KEY } from './keys';
@@ -30,6 +30,8 @@ export interface WindowApi {
   refreshOpenerOnBack(): void;
   /** Replace what the back key does while this window is in front. */
   replaceBack(action: (() => void) | null): void;
+  /** Call `listener` each time the window is shown again, once its page has been laid out. */
+  onShown(listener: () => void): void;
 }
 
 export function useWindow(): WindowApi {
@@ -61,5 +63,11 @@ export function useWindow(): WindowApi {
     beforeBack: (step) => host.beforeBack(win, step),
     refreshOpenerOnBack: () => host.beforeBack(win, () => host.fire(win.opener, 'refresh')),
     replaceBack: (action) => host.replaceBack(win, action),
+    onShown: (listener) => {
+      watch(
+        () => win.visible,
+        (shown) => shown && void nextTick(listener),
+      );
+    },
   };
 }

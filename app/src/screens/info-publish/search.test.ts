@@ -123,7 +123,7 @@ describe('found item', () => {
       '<mark class="search-mark">服务</mark><i><mark class="search-mark">服务</mark></i>',
     );
     expect(el.querySelector('[data-test="body"]')!.innerHTML).toBe(
-      '<p>办事<a href="http://host/服务"><mark class="search-mark">服务</mark></a></p>',
+      '<p>办事<a href="http://host/服务" target="_blank" rel="noopener noreferrer"><mark class="search-mark">服务</mark></a></p>',
     );
     expect(el.querySelector('[data-test="meta"] mark')).toBeNull();
     expect(app.http.last('isAlreadyCollection').params).toMatchObject({ url: 'info-publish/detail.html', params: '{"itemID":100}' });
