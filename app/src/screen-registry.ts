@@ -12,8 +12,3 @@ const screens = new Map(
 export function resolveScreen(path: string): Component {
   return screens.get(path) ?? NotAvailable;
 }
-
-/** Whether a page path has a screen. */
-export function hasScreen(path: string): boolean {
-  return screens.has(path);
-}

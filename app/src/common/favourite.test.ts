@@ -9,7 +9,7 @@ import { useFavouriteStar } from './favourite';
 import { PERSON } from '../test/harness';
 
 function mountStar(user = PERSON) {
-  const platform = createMemoryPlatform({}, user ? { user: JSON.stringify(user) } : {});
+  const platform = createMemoryPlatform(user ? { user: JSON.stringify(user) } : {});
   let star!: ReturnType<typeof useFavouriteStar>;
   mount(
     defineComponent({

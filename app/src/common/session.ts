@@ -49,11 +49,6 @@ export function userTypeText(user: UserRecord | null): '个人' | '企业' {
   return user === null || isPerson(user) ? '个人' : '企业';
 }
 
-/** The user type shown to the user. */
-export function userTypeLabel(user: UserRecord): '个人用户' | '企业用户' {
-  return isPerson(user) ? '个人用户' : '企业用户';
-}
-
 /** Open the login screen from `opener` (which hears its `refresh`), reusing one that is open. */
 export function openLoginWin(platform: Pick<Platform, 'host'>, opener: ScreenWindow | null): void {
   platform.host.open('login', { id: 'login', animation: SLIDE_IN }, opener);

@@ -5,7 +5,6 @@ import { nextTick } from 'vue';
 import App from '../App.vue';
 import { installPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { createScreenHost } from '../platform/screen-host/screen-host';
 import type { OpenOptions, ScreenWindow } from '../platform/ports';
 import { setTheme } from '../common/page-services';
 import type { UserRecord } from '../common/session';
@@ -63,12 +62,7 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   const stored = { ...options.stored };
   if (options.user) stored.user = JSON.stringify(options.user);
-  const platform = createMemoryPlatform({}, stored);
-  platform.host = createScreenHost({
-    appRoot: 'memory://app/www/',
-    themeClass: () => setTheme(platform.store),
-    onRootBack: () => platform.runtime.quit(),
-  });
+  const platform = createMemoryPlatform(stored, setTheme);
   options.before?.(platform);
 
   document.body.innerHTML = '';

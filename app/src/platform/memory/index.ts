@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { createScreenHost, type ScreenHostOptions } from '../screen-host/screen-host';
+import { createScreenHost } from '../screen-host/screen-host';
 import { VirtualClock } from './clock';
 import {
   MemoryFileViewer,
@@ -31,20 +31,21 @@ export interface MemoryPlatform extends Platform {
   clock: VirtualClock;
 }
 
+/** A memory platform holding `stored` texts; windows take their theme class from `themeOf`. */
 export function createMemoryPlatform(
-  hostOptions: Partial<ScreenHostOptions> = {},
   stored: Record<string, string> = {},
+  themeOf: (store: MemoryStore) => string = () => 'theme-default',
 ): MemoryPlatform {
   const runtime = new MemoryRuntime();
+  const store = new MemoryStore(stored);
   return {
     host: createScreenHost({
       appRoot: 'memory://app/www/',
-      themeClass: () => 'theme-default',
+      themeClass: () => themeOf(store),
       onRootBack: () => runtime.quit(),
-      ...hostOptions,
     }),
     dialogs: new MemoryDialogs(),
-    store: new MemoryStore(stored),
+    store,
     http: new MemoryHttp(),
     transfers: new MemoryTransfers(),
     fileViewer: new MemoryFileViewer(),
