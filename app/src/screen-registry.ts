@@ -1,14 +1,52 @@
 import type { Component } from 'vue';
 import NotAvailable from './common/components/NotAvailable.vue';
+// The launch frame and the tab shown at start are in the first script; every other screen
+// is fetched the first time it is opened.
+import FrameNewMain from './screens/frame-new-main.vue';
+import FrameNetCaseNew from './screens/frame-net-case-new.vue';
 
 // Every screen is the file at its page path under screens/.
-const modules = import.meta.glob<{ default: Component }>('./screens/**/*.vue', { eager: true });
+const loaders = import.meta.glob<{ default: Component }>([
+  './screens/**/*.vue',
+  '!./screens/frame-new-main.vue',
+  '!./screens/frame-net-case-new.vue',
+]);
 
-const screens = new Map(
-  Object.entries(modules).map(([file, module]) => [file.slice('./screens/'.length, -'.vue'.length), module.default]),
-);
+const pathOf = (file: string) => file.slice('./screens/'.length, -'.vue'.length);
 
-/** The screen at a page path; a plain "not available yet" screen for a path that has none. */
-export function resolveScreen(path: string): Component {
-  return screens.get(path) ?? NotAvailable;
+const loaded = new Map<string, Component>([
+  ['frame-new-main', FrameNewMain],
+  ['frame-net-case-new', FrameNetCaseNew],
+]);
+const loading = new Map<string, Promise<Component>>();
+const loaderOf = new Map(Object.entries(loaders).map(([file, load]) => [pathOf(file), load]));
+
+/**
+ * The screen at a page path: the component itself once its code is here, else a promise of it.
+ * A path without a screen gets a plain "not available yet" screen.
+ */
+export function resolveScreen(path: string): Component | Promise<Component> {
+  const ready = loaded.get(path);
+  if (ready) return ready;
+  const load = loaderOf.get(path);
+  if (!load) return NotAvailable;
+  let pending = loading.get(path);
+  if (!pending) {
+    pending = load().then((module) => {
+      loaded.set(path, module.default);
+      return module.default;
+    });
+    loading.set(path, pending);
+    // Settled either way: a failed fetch is tried again at the next opening.
+    const settled = () => loading.delete(path);
+    pending.then(settled, settled);
+  }
+  return pending;
+}
+
+/** Wait for the screens being fetched; false when none was. */
+export async function screensLoaded(): Promise<boolean> {
+  if (loading.size === 0) return false;
+  await Promise.allSettled(loading.values());
+  return true;
 }

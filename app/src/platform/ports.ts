@@ -91,11 +91,11 @@ export interface ScreenHost {
   find(id: string): ScreenWindow | null;
   /** Listen for a named event fired at a window; returns a function that stops listening. */
   listen(win: ScreenWindow, event: string, listener: EventListener): () => void;
-  /** Fire a named event at a window, with an optional detail record. */
+  /** Fire a named event at a window, with an optional detail record; a window still loading gets it once its screen is ready. */
   fire(win: ScreenWindow | null, event: string, detail?: unknown): void;
   /** Offer a named operation that other windows may run in this window. */
   offer(win: ScreenWindow, name: string, operation: WindowOperation): void;
-  /** Run a named operation offered by a window; false when it offers none. */
+  /** Run a named operation offered by a window; false when it offers none. A window still loading runs it once its screen is ready, if it offers it then. */
   run(win: ScreenWindow | null, name: string, ...args: unknown[]): boolean;
   /** Add a step run before the window goes back. */
   beforeBack(win: ScreenWindow, step: () => void): void;
@@ -258,6 +258,8 @@ export interface Runtime {
   setStatusBar(style: 'light' | 'dark', background: string): void;
   /** Lock or free the screen orientation. */
   lockOrientation(orientation: 'portrait' | 'landscape' | null): void;
+  /** Call `callback` once the page has painted and the phone has nothing more urgent to do. */
+  whenIdle(callback: () => void): void;
 }
 
 /** Local copies of remote pictures. */

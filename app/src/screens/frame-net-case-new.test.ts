@@ -51,7 +51,8 @@ describe('online-application home', () => {
   it('shows categories for "个人", payments, more and the news to nobody, without user blocks', async () => {
     const app = await home(null);
     expect(app.http.last('servCategorys').rawQuery).toBe('type=%E4%B8%AA%E4%BA%BA&page=1&pagesize=8&orderby=ID&sort=asc');
-    expect(app.http.last('cdynamicsList').params).toEqual({ page: '1', pagesize: '4', orderby: 'id', sort: 'desc' });
+    // The home asks first; the news tab, created once the home has painted, asks after it.
+    expect(app.http.to('cdynamicsList')[0].params).toEqual({ page: '1', pagesize: '4', orderby: 'id', sort: 'desc' });
     expect(texts(app, 'category')).toEqual(['户籍办理', '社会保障']);
     expect([has(app, '[data-test="payments"]'), has(app, '[data-test="more-categories"]')]).toEqual([true, true]);
     expect(texts(app, 'news')).toEqual(['政务大厅延时服务 2026-12-01']);

@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { startApp } from '../test/harness';
+import { startApp, type TestApp } from '../test/harness';
 import { TABS } from '../common/tabs';
+
+const tab = (app: TestApp, path: string) => app.host.windows[0].children.find((c) => c.id === path)!;
 
 describe('tab frame', () => {
   it('creates the five tabs as children above the bar, showing the third', async () => {
     const app = await startApp();
     const frame = app.host.find('frame-new-main')!;
+    // The start tab first; the hidden ones in bar order once it has painted.
     const children = app.host.windows[0].children;
-    expect(children.map((c) => c.id)).toEqual(TABS.map((t) => t.path));
-    expect(children.map((c) => c.visible)).toEqual([false, false, true, false, false]);
+    const hidden = TABS.map((t) => t.path).filter((path) => path !== 'frame-net-case-new');
+    expect(children.map((c) => c.id)).toEqual(['frame-net-case-new', ...hidden]);
+    expect(children.map((c) => c.visible)).toEqual([true, false, false, false, false]);
     expect(children.every((c) => c.parent === frame && c.geometry?.top === 0 && c.geometry.bottom === 51)).toBe(true);
     expect(app.windowEl('frame-net-case-new').style.bottom).toBe('51px');
     expect([...document.querySelectorAll('.tab-bar__item')].map((b) => b.getAttribute('aria-label'))).toEqual(TABS.map((t) => t.title));
@@ -17,7 +21,7 @@ describe('tab frame', () => {
 
   it('fades a tab in over 300 ms the first time only, and ignores a tap on the active tab', async () => {
     const app = await startApp();
-    const [news, , home] = app.host.windows[0].children;
+    const [news, home] = [tab(app, 'frame-info-publish'), tab(app, 'frame-net-case-new')];
     const lastShowOfHome = home.lastShow;
     await app.tapText('我要查');
     expect(home.lastShow).toBe(lastShowOfHome);
@@ -36,7 +40,7 @@ describe('tab frame', () => {
   it('never animates a tab switch on iOS', async () => {
     const app = await startApp({ before: (p) => (p.runtime.osName = 'ios') });
     await app.tapText('我要办');
-    expect(app.host.windows[0].children[1].lastShow.type).toBe('none');
+    expect(tab(app, 'frame-service-info').lastShow.type).toBe('none');
   });
 
   it('keeps a hidden tab mounted with its state', async () => {

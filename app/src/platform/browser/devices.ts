@@ -27,6 +27,16 @@ export function createBrowserRuntime(version: string, quit: () => void) {
     quit,
     setStatusBar: () => undefined,
     lockOrientation: () => undefined,
+    whenIdle(callback: () => void) {
+      // The next frame has painted once a task queued from it runs; then wait for an idle
+      // moment, but not for long (Safari has no idle callbacks).
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 300 });
+          else callback();
+        }, 0),
+      );
+    },
   } satisfies Runtime;
 }
 

@@ -83,6 +83,10 @@ export class MemoryRuntime implements Runtime {
   lockOrientation(orientation: 'portrait' | 'landscape' | null) {
     this.orientation = orientation;
   }
+  /** Tests have no paint to wait for: idle work runs once the current work is done. */
+  whenIdle(callback: () => void) {
+    queueMicrotask(callback);
+  }
 }
 
 /** Files the test hands to the next camera, video or gallery request (null = the user cancelled). */

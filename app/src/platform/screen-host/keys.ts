@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue';
-import type { ScreenResolver, WindowRecord } from './screen-host';
+import type { ReactiveScreenHost, ScreenResolver, WindowRecord } from './screen-host';
 
 export const WINDOW_KEY: InjectionKey<WindowRecord> = Symbol('window');
 export const RESOLVER_KEY: InjectionKey<ScreenResolver> = Symbol('screen resolver');
+export const HOST_KEY: InjectionKey<ReactiveScreenHost> = Symbol('screen host');

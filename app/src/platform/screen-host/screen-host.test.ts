@@ -35,6 +35,7 @@ describe('window stack', () => {
     const login = host.open('login', {}, opener);
     const refreshed = vi.fn();
     host.listen(opener, 'refresh', refreshed);
+    host.ready(opener);
     host.beforeBack(login, () => host.fire(login.opener, 'refresh'));
     host.backKey();
     expect(refreshed).toHaveBeenCalledTimes(1);
@@ -65,9 +66,38 @@ describe('window stack', () => {
     const list = host.open('menu/myyy-main');
     const reload = vi.fn();
     host.offer(list, 'pulldownRefresh', reload);
+    host.ready(list);
     expect(host.run(list, 'pulldownRefresh', 1)).toBe(true);
     expect(reload).toHaveBeenCalledWith(1);
     expect(host.run(list, 'updateStatus')).toBe(false);
+  });
+
+  it('keeps events and operations for a window whose screen is not ready, and delivers them in order once it is', () => {
+    const host = newHost();
+    const list = host.open('menu/myyy-main');
+    const calls: string[] = [];
+    host.fire(list, 'refresh', 'first');
+    expect(host.run(list, 'pulldownRefresh', 2)).toBe(true);
+    expect(host.run(list, 'updateStatus')).toBe(true);
+    // The screen sets itself up: it listens and offers only now.
+    host.listen(list, 'refresh', (detail) => calls.push(`refresh ${detail}`));
+    host.offer(list, 'pulldownRefresh', (page) => calls.push(`pulldownRefresh ${page}`));
+    expect(calls).toEqual([]);
+    host.ready(list);
+    // What it does not offer once ready is dropped.
+    expect(calls).toEqual(['refresh first', 'pulldownRefresh 2']);
+    host.fire(list, 'refresh', 'second');
+    expect(host.run(list, 'updateStatus')).toBe(false);
+    expect(calls).toEqual(['refresh first', 'pulldownRefresh 2', 'refresh second']);
+
+    // A window closed while loading gets nothing.
+    const detail = host.open('menu/myyy-detail', {}, list);
+    const heard = vi.fn();
+    host.listen(detail, 'refresh', heard);
+    host.fire(detail, 'refresh');
+    host.close(detail);
+    host.ready(detail);
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -35,6 +35,8 @@ interface WindowHooks {
   operations: Map<string, WindowOperation>;
   beforeBack: (() => void)[];
   backAction: (() => void) | null;
+  /** Events and operations that reached the window before its screen was ready, in order; null once ready. */
+  waiting: (() => void)[] | null;
 }
 
 export interface ScreenHostOptions {
@@ -50,8 +52,10 @@ export interface ScreenHostOptions {
 export interface ReactiveScreenHost extends ScreenHost {
   /** Top-level windows, front last. */
   readonly windows: readonly WindowRecord[];
-  /** Resolve a window's screen component. */
+  /** The options it was created with. */
   readonly options: ScreenHostOptions;
+  /** The window's screen is loaded and mounted: deliver what was fired at it meanwhile. */
+  ready(win: ScreenWindow): void;
 }
 
 /** Strip what older stored addresses carry around a page path ("./", "/", ".html"). */
@@ -71,6 +75,13 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
   };
 
   const isOpen = (win: WindowRecord) => hooks.has(win.key);
+
+  /** Run `delivery` now if the window's screen is ready, else once it is. */
+  function deliver(record: WindowRecord, delivery: () => void) {
+    const { waiting } = hooksOf(record);
+    if (waiting) waiting.push(delivery);
+    else delivery();
+  }
 
   function allWindows(): WindowRecord[] {
     const out: WindowRecord[] = [];
@@ -109,7 +120,7 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
       mask: { on: false },
       themeClass: options.themeClass(),
     }) as WindowRecord;
-    hooks.set(record.key, { listeners: new Map(), operations: new Map(), beforeBack: [], backAction: null });
+    hooks.set(record.key, { listeners: new Map(), operations: new Map(), beforeBack: [], backAction: null, waiting: [] });
     return record;
   }
 
@@ -238,7 +249,9 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
     fire(win, event, detail) {
       const record = win as WindowRecord | null;
       if (!record || !isOpen(record)) return;
-      for (const listener of [...(hooksOf(record).listeners.get(event) ?? [])]) listener(detail);
+      deliver(record, () => {
+        for (const listener of [...(hooksOf(record).listeners.get(event) ?? [])]) listener(detail);
+      });
     },
 
     offer(win, name, operation) {
@@ -248,10 +261,24 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
     run(win, name, ...args) {
       const record = win as WindowRecord | null;
       if (!record || !isOpen(record)) return false;
-      const operation = hooksOf(record).operations.get(name);
+      const { operations, waiting } = hooksOf(record);
+      // A screen still loading cannot say yet what it offers: the call waits for it.
+      if (waiting) {
+        waiting.push(() => operations.get(name)?.(...args));
+        return true;
+      }
+      const operation = operations.get(name);
       if (!operation) return false;
       operation(...args);
       return true;
+    },
+    ready(win) {
+      const record = win as WindowRecord;
+      if (!isOpen(record)) return;
+      const found = hooksOf(record);
+      const waiting = found.waiting ?? [];
+      found.waiting = null;
+      for (const delivery of waiting) if (isOpen(record)) delivery();
     },
 
     beforeBack(win, step) {
@@ -270,5 +297,5 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
   return host;
 }
 
-/** What resolves a page path to the component that shows it. */
-export type ScreenResolver = (path: string) => Component;
+/** What resolves a page path to the component that shows it: at once when loaded, else once its code arrives. */
+export type ScreenResolver = (path: string) => Component | Promise<Component>;
