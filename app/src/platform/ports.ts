@@ -189,6 +189,8 @@ export interface UploadRequest {
   texts: Record<string, string>;
   /** File parts, each under its own key with an optional MIME type. */
   files: { key: string; file: LocalFile; mime?: string }[];
+  /** Send the file parts before the text parts (text parts come first otherwise). */
+  filesFirst?: boolean;
 }
 
 /** Progress of a download. */
@@ -222,8 +224,10 @@ export interface Media {
   takePhoto(): Promise<LocalFile | null>;
   /** Record a video; null when cancelled. */
   recordVideo(): Promise<LocalFile | null>;
-  /** Pick one file from the gallery; null when cancelled. */
+  /** Pick one file of any type from the gallery; null when cancelled. */
   pickFromGallery(): Promise<LocalFile | null>;
+  /** Let go of the local copy of a picked file that is no longer needed. */
+  release(file: LocalFile): void;
 }
 
 /** Kind of the current connection. */

@@ -1,4 +1,4 @@
-import type { Clock, ConnectionType, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
+import type { Clock, ConnectionType, DownloadProgress, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
 
 export const browserClock = {
   now: () => Date.now(),
@@ -58,14 +58,33 @@ function nameFromResponse(response: Response, url: string): string {
   return new URL(url, location.href).pathname.split('/').pop() || 'download';
 }
 
+/** The body of an answer, reporting the bytes received as they arrive. */
+async function readWithProgress(response: Response, total: number, onProgress?: (p: DownloadProgress) => void): Promise<Blob> {
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!response.body) return new Blob([], { type });
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress?.({ received, total: total || received });
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
 export const browserTransfers = {
   async upload(request) {
     const form = new FormData();
-    for (const [name, value] of Object.entries(request.texts)) form.append(name, value);
+    const addTexts = () => Object.entries(request.texts).forEach(([name, value]) => form.append(name, value));
+    if (!request.filesFirst) addTexts();
     for (const part of request.files) {
       const blob = await blobOf(part.file);
       form.append(part.key, part.mime ? new Blob([blob], { type: part.mime }) : blob, part.file.name);
     }
+    if (request.filesFirst) addTexts();
     try {
       const response = await fetch(request.url, { method: 'POST', body: form });
       return { status: response.status, body: await response.text() };
@@ -78,8 +97,7 @@ export const browserTransfers = {
       const response = await fetch(url);
       if (response.status !== 200) return { status: response.status, file: null };
       const total = Number(response.headers.get('Content-Length') ?? 0);
-      const blob = await response.blob();
-      options.onProgress?.({ received: blob.size, total: total || blob.size });
+      const blob = await readWithProgress(response, total, options.onProgress);
       return { status: 200, file: fileFromBlob(blob, nameFromResponse(response, url)) };
     } catch {
       return { status: 0, file: null };
@@ -122,7 +140,8 @@ function pick(accept: string, capture?: 'environment' | 'user'): Promise<LocalFi
 export const browserMedia = {
   takePhoto: () => pick('image/*', 'environment'),
   recordVideo: () => pick('video/*', 'environment'),
-  pickFromGallery: () => pick('image/*,video/*'),
+  pickFromGallery: () => pick(''),
+  release: (file: LocalFile) => URL.revokeObjectURL(file.path),
 } satisfies Media;
 
 const CACHE_NAME = 'lazy-images';

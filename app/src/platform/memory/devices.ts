@@ -92,6 +92,8 @@ export class MemoryRuntime implements Runtime {
 /** Files the test hands to the next camera, video or gallery request (null = the user cancelled). */
 export class MemoryMedia implements Media {
   readonly nextFiles: (LocalFile | null)[] = [];
+  /** Files let go of, in order. */
+  readonly released: LocalFile[] = [];
   private next() {
     return Promise.resolve(this.nextFiles.length ? this.nextFiles.shift()! : null);
   }
@@ -103,6 +105,9 @@ export class MemoryMedia implements Media {
   }
   pickFromGallery() {
     return this.next();
+  }
+  release(file: LocalFile) {
+    this.released.push(file);
   }
 }
 

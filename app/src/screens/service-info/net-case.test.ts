@@ -1,0 +1,264 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { ENTERPRISE, PERSON, startApp, type TestApp } from '../../test/harness';
+import { localFile } from '../../test/files';
+import type { UserRecord } from '../../common/session';
+import { MAX_FILE_BYTES } from '../../common/material-picker';
+import { emptyParticulars } from '../../common/applicant';
+import { firstFault, isEmail, isMobileNumber } from './net-case';
+
+const FORM = 'net-case';
+const SERVICE = {
+  servno: 'LY01001',
+  servname: '户口迁入登记',
+  mate: {
+    matedata: [
+      { mateno: '001', matename: '居民身份证' },
+      { mateno: '002', matename: '户口迁入申请表' },
+      { mateno: '003', matename: '住房证明' },
+    ],
+  },
+};
+const COURIERS = { valid: 1, datasize: 2, data: [{ classname: '顺丰速运' }, { classname: '中国邮政EMS' }] };
+
+/** The form opened from a stand-in service detail, its service and couriers answered. */
+async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE } as unknown } = {}) {
+  const app = await startApp({
+    screen: 'service-info/serv-detail-stand-in',
+    user,
+    before: ({ http }) => {
+      http.script('serviceItemWithMatertial', service);
+      http.script('selectKD', COURIERS);
+    },
+  });
+  await app.open('service-info/net-case', { id: FORM, createNew: true, params: { servNo: 'LY01001' } });
+  return app;
+}
+
+const el = (app: TestApp) => app.windowEl(FORM);
+const field = (app: TestApp, name: string) => el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+const thumbs = (app: TestApp) => [...el(app).querySelectorAll('[data-test="thumb"]')].map((t) => t.getAttribute('aria-label'));
+
+/** Tap a material's name and pick `choice` (1 photo, 2 video, 3 gallery) handing over `file`. */
+async function attach(app: TestApp, material: string, file = localFile('photo.jpg'), choice = 3) {
+  app.platform.media.nextFiles.push(file);
+  app.dialogs.chosenAnswers.push(choice);
+  await app.tapText(material, FORM);
+}
+
+async function submit(app: TestApp) {
+  await app.tapText('提交', FORM);
+}
+
+/** The upload's `data` part, decoded as the server decodes it. */
+const sentRecord = (app: TestApp) => JSON.parse(decodeURIComponent(app.platform.transfers.uploads[0].request.texts.data));
+
+describe('application form: opening and attaching', () => {
+  it.each([
+    ['a person', PERSON, '个人'],
+    ['an enterprise', ENTERPRISE, '企业'],
+  ])('fills the particulars of %s and lists the materials', async (_, user: UserRecord, type) => {
+    const app = await openForm({ user });
+    expect(app.http.last('serviceItemWithMatertial').rawQuery).toBe('servNo=LY01001');
+    expect(app.platform.runtime.orientation).toBe('portrait');
+    expect(
+      ['netcaseapplicant', 'netcaseapplicanttype', 'netcaseapplicantpapertype', 'netcaseapplicantpapercode', 'netcaseapplicantmobile', 'netcaseapplicantaddress', 'netcaseapplicantzipcode'].map(
+        (name) => field(app, name).value,
+      ),
+    ).toEqual([user.username, type, '身份证', user.userIdCard, user.mobile, user.userAddress, '']);
+    expect(el(app).querySelector('[name="netcaseapplicantphone"]')).toBeNull();
+    expect([...el(app).querySelectorAll('[data-test="material"] button')].map((b) => b.textContent)).toEqual(['居民身份证', '户口迁入申请表', '住房证明']);
+  });
+
+  it('attaches a file of exactly 50 MB and refuses one byte more', async () => {
+    const app = await openForm();
+    await attach(app, '居民身份证', localFile('big.jpg', MAX_FILE_BYTES + 1));
+    expect(app.dialogs.alerts).toEqual(['文件不能大于50BM!']);
+    expect(thumbs(app)).toEqual([]);
+    await attach(app, '居民身份证', localFile('fits.jpg', MAX_FILE_BYTES));
+    expect(thumbs(app)).toEqual(['居民身份证：fits.jpg']);
+    expect(app.dialogs.shown.find((d) => d.kind === 'actionSheet')).toMatchObject({ title: '上传附件', buttons: ['取消', '拍照', '视频', '从相册中选取'] });
+  });
+
+  it('views a picture full-screen, deletes a thumbnail, and offers only deleting for a recorded video', async () => {
+    const app = await openForm();
+    await attach(app, '居民身份证', localFile('front.jpg'), 1);
+    await attach(app, '住房证明', localFile('walk.mp4'), 2);
+    app.dialogs.chosenAnswers.push(1);
+    await app.tap('[data-test="thumb"]', FORM);
+    expect(app.dialogs.shown.at(-1)).toMatchObject({ title: '操  作', buttons: ['取  消', '查  看', '删  除'] });
+    expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toBe('blob:front.jpg');
+    app.host.backKey();
+    await app.settle();
+    expect(document.querySelector('.van-image-preview img')).toBeNull();
+
+    app.dialogs.chosenAnswers.push(1);
+    await app.tap('[aria-label="住房证明：walk.mp4"]', FORM);
+    expect(app.dialogs.shown.at(-1)?.buttons).toEqual(['取  消', '删  除']);
+    expect(thumbs(app)).toEqual(['居民身份证：front.jpg']);
+    expect(app.platform.media.released.map((f) => f.name)).toEqual(['walk.mp4']);
+  });
+
+  it('lets the courier choice show the companies: "是" picks the first, "否" hides and empties them', async () => {
+    const app = await openForm();
+    const company = () => el(app).querySelector<HTMLSelectElement>('[name="kuaidiselect"]');
+    expect(company()).toBeNull();
+    await app.tap('[role="radio"]', FORM);
+    expect([company()?.value, [...company()!.options].map((o) => o.value)]).toEqual(['顺丰速运', ['顺丰速运', '中国邮政EMS']]);
+    await app.tap('[role="radio"]:nth-child(2)', FORM);
+    expect(company()).toBeNull();
+  });
+});
+
+describe('application form: submitting', () => {
+  const ok = { ...emptyParticulars(), netcaseapplicant: '张三', netcaseapplicantaddress: '中山路1号', netcaseapplicantemail: 'a@b.c', netcaseapplicantpapercode: '110', netcaseapplicantmobile: '13900000000' };
+  it.each([
+    [{ netcaseapplicant: ' ' }, 0, '申报人不能为空！'],
+    [{ netcaseapplicant: '', netcaseapplicantaddress: '' }, 0, '申报人不能为空！'],
+    [{ netcaseapplicantaddress: '', netcaseapplicantemail: '' }, 1, '地址不能为空！'],
+    [{ netcaseapplicantemail: '', netcaseapplicantpapercode: '' }, 1, 'Email不能为空！'],
+    [{ netcaseapplicantpapercode: '', netcaseapplicantmobile: '' }, 1, '证件号码不能为空！'],
+    [{ netcaseapplicantmobile: '', netcaseapplicantemail: 'bad' }, 1, '手机号不能为空！'],
+    [{ netcaseapplicantmobile: '1390000000', netcaseapplicantemail: 'bad' }, 1, '手机号码有误，请重填'],
+    [{ netcaseapplicantemail: 'bad' }, 0, 'Email格式不正确！'],
+    [{}, 0, '没有添加上传的材料！'],
+    [{}, 1, null],
+  ])('checks in order: %o with %i files gives %s', (change, files, alert) => {
+    expect(firstFault({ ...ok, ...change }, files)).toBe(alert);
+  });
+
+  it.each([
+    ['13912345678', true],
+    ['14712345678', true],
+    ['16012345678', false],
+    ['1391234567', false],
+    ['139123456789', false],
+    [' 13912345678', false],
+  ])('mobile %s passes: %s', (mobile, passes) => expect(isMobileNumber(mobile)).toBe(passes));
+
+  it.each([
+    ['a@b.c', true],
+    ['a@b', false],
+    ['写信给 x@y.z 谢谢', true],
+    ['a@.c', true],
+    ['@b.c', false],
+  ])('e-mail %s passes: %s', (email, passes) => expect(isEmail(email)).toBe(passes));
+
+  it('shows the first failing check of the screen and sends nothing; without files it says so', async () => {
+    const app = await openForm();
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await attach(app, '居民身份证');
+    app.dialogs.chosenAnswers.push(2);
+    await app.tap('[data-test="thumb"]', FORM);
+    await submit(app);
+    expect(app.dialogs.alerts).toEqual(['没有添加上传的材料！']);
+    expect(app.platform.transfers.uploads).toHaveLength(0);
+  });
+
+  it('sends the record first, then one part per file; a material appears in mateList once, one without files not at all', async () => {
+    const app = await openForm();
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await app.type('[name="netcaseapplicantaddress"]', '中山路1号 & "东门"#2', FORM);
+    await attach(app, '户口迁入申请表', localFile('form-1.jpg'));
+    await attach(app, '居民身份证', localFile('id.jpg'));
+    await attach(app, '户口迁入申请表', localFile('form-2.pdf'));
+    await submit(app);
+
+    const { request } = app.platform.transfers.uploads[0];
+    expect(request.url).toMatch(/\/xzspserver\/services\/interface\/netCase$/);
+    expect(request.filesFirst).toBeFalsy();
+    expect(request.files.map((f) => [f.key.replace(/\d+$/, 'T'), f.file.name])).toEqual([
+      ['002__T', 'form-1.jpg'],
+      ['001__T', 'id.jpg'],
+      ['002__T', 'form-2.pdf'],
+    ]);
+    expect(new Set(request.files.map((f) => f.key)).size).toBe(3);
+    expect(request.texts.data).not.toMatch(/[{}" \u4e00-\u9fff]/);
+    expect(request.texts.data).toContain('&');
+    const record = sentRecord(app);
+    expect(Object.keys(record)).toEqual([
+      'netcaseapplicant', 'netcaseapplicanttype', 'netcaseapplicantpapertype', 'netcaseapplicantpapercode', 'netcaseapplicantphone',
+      'netcaseapplicantmobile', 'netcaseapplicantaddress', 'netcaseapplicantzipcode', 'netcaseapplicantemail', 'loginName', 'servno',
+      'ifpost', 'postcompany', 'mateList',
+    ]);
+    expect(record).toMatchObject({
+      netcaseapplicantphone: PERSON.mobile,
+      netcaseapplicantaddress: '中山路1号 & "东门"#2',
+      loginName: 'zhangsan',
+      servno: 'LY01001',
+      ifpost: '',
+      postcompany: '顺丰速运',
+      mateList: [
+        { mateno: '002', matename: '户口迁入申请表', casematetype: '上传' },
+        { mateno: '001', matename: '居民身份证', casematetype: '上传' },
+      ],
+    });
+  });
+
+  /** A complete form with one file, submitted. */
+  async function submitted(file = localFile('id.jpg')) {
+    const app = await openForm();
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await attach(app, '居民身份证', file);
+    await submit(app);
+    return app;
+  }
+
+  it.each([
+    ['pictures', localFile('id.jpg'), 80, 80 * 67],
+    ['a video', localFile('clip.mp4'), 400, 400 * 67],
+  ])('climbs on the clock with %s: 90 after 67 ticks of %i ms, then 0.3 every 3 s up to 98', async (_, file, tick, at90) => {
+    const app = await submitted(file);
+    const values = app.dialogs.progressValues;
+    expect(values).toEqual([0]);
+    await app.advance(tick);
+    expect(values).toEqual([0, 1]);
+    await app.advance(at90 - tick - 1);
+    expect(values.at(-1)).toBe(89);
+    await app.advance(1);
+    expect([values.length, values.at(-1)]).toEqual([68, 90]);
+    await app.advance(tick + 3000);
+    expect(values.at(-1)).toBeCloseTo(90.3);
+    await app.advance(3000 * 40);
+    expect(values.at(-1)).toBeCloseTo(98.1);
+    expect(app.clock.pendingTimers).toBe(0);
+  });
+
+  it('blocks going back while the upload runs: back control, back key, the dimmed screen', async () => {
+    const app = await submitted();
+    const form = app.host.find(FORM)!;
+    expect((form as unknown as { mask: { on: boolean } }).mask.on).toBe(true);
+    expect(app.dialogs.waitingOpen).toBe(true);
+    await app.tapText('返回', FORM);
+    app.host.backKey();
+    await app.settle();
+    expect(app.host.find(FORM)).not.toBeNull();
+    app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":1}' });
+    await app.settle();
+    expect(app.host.find(FORM)).toBeNull();
+  });
+
+  it.each([
+    ['accepted', { status: 200, body: '{"valid":1,"data":{"caseno":"LY202612230001"}}' }, '申报成功！'],
+    ['refused', { status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }, '申报失败！'],
+    ['not an envelope', { status: 200, body: '<html>' }, '申报失败！'],
+    ['an HTTP failure', { status: 502, body: '' }, '申报失败！'],
+  ])('closes the form whatever the outcome (%s), with its alert', async (_, response, alert) => {
+    const app = await submitted();
+    app.platform.transfers.uploads[0].reply(response);
+    await app.settle();
+    expect(app.dialogs.progressValues.at(-1)).toBe(100);
+    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen]).toEqual([[alert], false, false]);
+    expect(app.host.find(FORM)).toBeNull();
+    expect(app.host.current()?.path).toBe('service-info/serv-detail-stand-in');
+    expect(app.platform.media.released.map((f) => f.name)).toEqual(['id.jpg']);
+    expect(app.clock.pendingTimers).toBe(0);
+  });
+
+  it('without its service record has nothing to attach to and a button that does nothing', async () => {
+    const app = await openForm({ service: { valid: 1, datasize: 0, data: [] } });
+    expect(el(app).querySelectorAll('.application__material')).toHaveLength(1);
+    await submit(app);
+    expect([app.dialogs.shown, app.platform.transfers.uploads]).toEqual([[], []]);
+  });
+});

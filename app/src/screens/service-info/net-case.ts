@@ -1,0 +1,201 @@
+// The online application: particulars from the user record, files per material, the courier,
+// the checks in their order, and one multipart upload of everything.
+import { onBeforeUnmount, reactive } from 'vue';
+import { emptyParticulars, type Particulars } from '../../common/applicant';
+import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
+import { usePageServices } from '../../common/page-services';
+import { records, text } from '../../common/record';
+import { hasItems, parseEnvelope, useServer } from '../../common/request';
+import { useSession, userTypeText, type UserRecord } from '../../common/session';
+import { uploadData } from '../../common/upload-data';
+import { useUploadTask } from '../../common/upload-progress';
+import type { LocalFile } from '../../platform/ports';
+import { usePlatform } from '../../platform/platform';
+import { useWindow } from '../../platform/screen-host/use-window';
+import type { Material, ServiceRecord } from './serv-detail';
+
+/** A file attached to a material, kept only while the form is open. */
+export interface PendingFile {
+  /** Material number, two underscores, the moment of attaching in ms: names the file's part. */
+  name: string;
+  file: LocalFile;
+  mateno: string;
+  matename: string;
+  source: PickSource;
+  video: boolean;
+}
+
+export interface MateListEntry {
+  mateno: string;
+  matename: string;
+  casematetype: '上传';
+}
+
+/** One entry per material with files, in the order of each material's first file. */
+export function mateList(pending: PendingFile[]): MateListEntry[] {
+  const seen = new Map<string, MateListEntry>();
+  for (const p of pending) {
+    if (!seen.has(p.mateno)) seen.set(p.mateno, { mateno: p.mateno, matename: p.matename, casematetype: '上传' });
+  }
+  return [...seen.values()];
+}
+
+/** Eleven digits: 1, then one of 3 4 5 7 8, then nine more. */
+export const isMobileNumber = (value: string) => /^1[34578]\d{9}$/.test(value);
+/** Somewhere in the text: a word character, @, word characters, a full stop, a word character. */
+export const isEmail = (value: string) => /\w@\w*\.\w/.test(value);
+
+const blank = (value: string) => value.trim() === '';
+
+/** The alert of the first check that fails, in the order the form checks them; null when all pass. */
+export function firstFault(fields: Particulars, pendingFiles: number): string | null {
+  const checks: [boolean, string][] = [
+    [blank(fields.netcaseapplicant), '申报人不能为空！'],
+    [blank(fields.netcaseapplicantaddress), '地址不能为空！'],
+    [blank(fields.netcaseapplicantemail), 'Email不能为空！'],
+    [blank(fields.netcaseapplicantpapercode), '证件号码不能为空！'],
+    [blank(fields.netcaseapplicantmobile), '手机号不能为空！'],
+    [!isMobileNumber(fields.netcaseapplicantmobile), '手机号码有误，请重填'],
+    [!isEmail(fields.netcaseapplicantemail), 'Email格式不正确！'],
+    [pendingFiles === 0, '没有添加上传的材料！'],
+  ];
+  return checks.find(([fails]) => fails)?.[1] ?? null;
+}
+
+/** The particulars a new form starts with, from the user record. */
+export function particularsOf(user: UserRecord | null): Particulars {
+  return {
+    ...emptyParticulars(),
+    netcaseapplicant: text(user?.username),
+    netcaseapplicanttype: userTypeText(user),
+    netcaseapplicantpapertype: '身份证',
+    netcaseapplicantpapercode: text(user?.userIdCard),
+    netcaseapplicantphone: text(user?.mobile),
+    netcaseapplicantmobile: text(user?.mobile),
+    netcaseapplicantaddress: text(user?.userAddress),
+  };
+}
+
+export interface Courier {
+  /** "是", "否", or empty while neither is chosen. */
+  ifpost: '' | '是' | '否';
+  company: string;
+}
+
+/** The record sent as `data`, keys in the order the server reads them. */
+export function applicationRecord(fields: Particulars, user: UserRecord | null, servno: string, courier: Courier, pending: PendingFile[]) {
+  return {
+    ...fields,
+    loginName: text(user?.userAccount),
+    servno,
+    ifpost: courier.ifpost,
+    postcompany: courier.company,
+    mateList: mateList(pending),
+  };
+}
+
+export const SUBMITTED = '申报成功！';
+export const REFUSED = '申报失败！';
+
+export function useApplicationForm() {
+  const platform = usePlatform();
+  const { dialogs, clock, media } = platform;
+  const window = useWindow();
+  const server = useServer();
+  const pages = usePageServices();
+  const user = useSession().getLoginUser();
+  const task = useUploadTask();
+
+  const state = reactive({
+    fields: particularsOf(user),
+    record: null as ServiceRecord | null,
+    materials: [] as Material[],
+    companies: [] as string[],
+    courier: { ifpost: '', company: '' } as Courier,
+    pending: [] as PendingFile[],
+    /** The picture shown full-screen, if any. */
+    preview: null as string | null,
+  });
+  let lastAttached = 0;
+  let submitting = false;
+
+  platform.runtime.lockOrientation('portrait');
+  onBeforeUnmount(() => {
+    platform.runtime.lockOrientation(null);
+    // Nothing picked outlives the form.
+    state.pending.forEach((p) => media.release(p.file));
+  });
+
+  async function loadService() {
+    const answer = await server.request('serviceItemWithMatertial', { servNo: window.param('servNo') });
+    if (!answer || !hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
+    const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
+    if (!record) return;
+    state.record = record;
+    state.materials = records<Material>(record.mate?.matedata);
+  }
+
+  async function loadCouriers() {
+    const answer = await server.request('selectKD');
+    if (!answer || !hasItems(answer)) return;
+    state.companies = records<{ classname?: string }>(answer.data).map((c) => text(c.classname));
+    if (state.courier.ifpost !== '否') state.courier.company = state.companies[0] ?? '';
+  }
+
+  function chooseCourier(ifpost: '是' | '否') {
+    state.courier.ifpost = ifpost;
+    state.courier.company = ifpost === '是' ? (state.companies[0] ?? '') : '';
+  }
+
+  async function attach(material: Material) {
+    if (!state.record) return;
+    const picked = await pickMaterialFile(platform, '上传附件');
+    if (!picked) return;
+    // Two files picked within one millisecond still get parts of their own.
+    lastAttached = Math.max(clock.now(), lastAttached + 1);
+    const mateno = text(material.mateno);
+    state.pending.push({ ...picked, name: `${mateno}__${lastAttached}`, mateno, matename: text(material.matename) });
+  }
+
+  /** The thumbnail's choices: view (not for a recorded video) and delete. */
+  async function thumbActions(pending: PendingFile) {
+    const buttons = pending.source === 'video' ? ['删  除'] : ['查  看', '删  除'];
+    const chosen = buttons[(await dialogs.actionSheet(buttons, '取  消', '操  作')) - 1];
+    if (chosen === '查  看') {
+      if (isPictureFile(pending.file)) state.preview = pending.file.path;
+      else await platform.fileViewer.open(pending.file);
+    } else if (chosen === '删  除') {
+      const at = state.pending.indexOf(pending);
+      if (at >= 0) state.pending.splice(at, 1);
+      media.release(pending.file);
+    }
+  }
+
+  async function submit() {
+    // Without the service's record the button does nothing at all.
+    if (!state.record || submitting) return;
+    const fault = firstFault(state.fields, state.pending.length);
+    if (fault) return dialogs.alert(fault);
+    if (!pages.isNetWork()) return;
+    submitting = true;
+    const record = applicationRecord(state.fields, user, text(state.record.servno), state.courier, state.pending);
+    const { response, hideBar, waiting } = await task.send(
+      {
+        url: server.address('netCase'),
+        texts: { data: uploadData(record) },
+        files: state.pending.map((p) => ({ key: p.name, file: p.file })),
+      },
+      state.pending.some((p) => p.video),
+    );
+    hideBar();
+    waiting.close();
+    const accepted = response.status === 200 && parseEnvelope(response.body)?.valid === 1;
+    await dialogs.alert(accepted ? SUBMITTED : REFUSED);
+    // The form closes whatever the outcome; what was entered goes with it.
+    window.close();
+  }
+
+  void loadService();
+  void loadCouriers();
+  return { state, attach, thumbActions, chooseCourier, submit, back: task.back, running: task.running };
+}
