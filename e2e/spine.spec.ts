@@ -36,12 +36,13 @@ test('a new user finds the home, switches tabs, logs in and sees their own block
   expect(JSON.parse(stored!)).toMatchObject({ userAccount: DEMO.person, userType: 3 });
   expect(stored).not.toContain('password');
 
-  // The personal centre comes later: a plain screen with a way back stands in for it.
+  // The personal centre shows the user and goes back to the home.
   await home.getByRole('button', { name: '个人中心' }).click();
-  const front = app.locator('[data-window-id="menu/mine"]');
-  await expect(front.getByText('此页面暂未开放')).toBeVisible();
-  await front.getByRole('button', { name: '返回' }).click();
-  await expect(front).toHaveCount(0);
+  const centre = screen(app, 'menu/mine');
+  await expect(centre.getByRole('heading', { name: '张三' })).toBeVisible();
+  await expect(centre.getByText('个人用户')).toBeVisible();
+  await centre.getByRole('button', { name: '关闭' }).click();
+  await expect(centre).toHaveCount(0);
 });
 
 test('a person registers from the login screen and logs in with the new account', async ({ app }) => {

@@ -56,3 +56,9 @@ export function getPath(address: string): string {
   const at = address.indexOf('/www/');
   return at < 0 ? address : address.slice(at + 5);
 }
+
+/**
+ * The public key (PEM) that update packages must be signed with, set at build time by
+ * `VITE_UPDATE_PUBLIC_KEY`; without one no update is ever installed.
+ */
+export const UPDATE_PUBLIC_KEY: string = (import.meta.env.VITE_UPDATE_PUBLIC_KEY as string | undefined) ?? '';

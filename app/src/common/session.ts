@@ -49,6 +49,11 @@ export function userTypeText(user: UserRecord | null): '个人' | '企业' {
   return user === null || isPerson(user) ? '个人' : '企业';
 }
 
+/** The type shown for a user: "个人用户" for a person, "企业用户" otherwise. */
+export function userTypeLabel(user: UserRecord): '个人用户' | '企业用户' {
+  return isPerson(user) ? '个人用户' : '企业用户';
+}
+
 /** Open the login screen from `opener` (which hears its `refresh`), reusing one that is open. */
 export function openLoginWin(platform: Pick<Platform, 'host'>, opener: ScreenWindow | null): void {
   platform.host.open('login', { id: 'login', animation: SLIDE_IN }, opener);

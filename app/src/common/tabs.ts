@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '../platform/ports';
+
 /** The five tabs of the main frame, in bar order. */
 export const TABS = [
   { path: 'frame-info-publish', title: '我要看', picture: 'menu_kan' },
@@ -14,3 +16,14 @@ export const START_TAB: TabPath = 'frame-net-case-new';
 
 /** Height of the bar; tab screens end this far above the bottom. */
 export const TAB_BAR_HEIGHT = 51;
+
+/** Titles of the tabs a user may choose to start on (`indexSettings` "1" to "4"), in bar order. */
+export const FIRST_TAB_TITLES = ['信息公开', '服务指南', '在线申报', '互动大厅'] as const;
+
+export const INDEX_SETTINGS_KEY = 'indexSettings';
+
+/** The tab to start on: the one chosen under `indexSettings`, else the third. */
+export function startTab(store: KeyValueStore): TabPath {
+  const chosen = Number(store.get(INDEX_SETTINGS_KEY));
+  return Number.isInteger(chosen) && chosen >= 1 && chosen <= FIRST_TAB_TITLES.length ? TABS[chosen - 1].path : START_TAB;
+}

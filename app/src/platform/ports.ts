@@ -210,6 +210,8 @@ export interface Transfers {
     url: string,
     options?: { folder?: string; onProgress?: (progress: DownloadProgress) => void },
   ): Promise<{ status: number; file: LocalFile | null }>;
+  /** The exact bytes of a local file; null when it cannot be read. */
+  read(file: LocalFile): Promise<Uint8Array<ArrayBuffer> | null>;
 }
 
 /** The system's file viewer. */
@@ -252,8 +254,8 @@ export interface Runtime {
   viewportWidth(): number;
   /** Call `listener` at every change of the screen's direction or size; returns a function that stops it. */
   onViewportChange(listener: () => void): () => void;
-  /** Install a resource-update package. */
-  installUpdate(file: LocalFile): Promise<{ ok: true } | { ok: false; message: string }>;
+  /** Install a resource-update package; a failure carries the runtime's error code when it has one. */
+  installUpdate(file: LocalFile): Promise<{ ok: true } | { ok: false; message: string; code?: string | number }>;
   /** Restart the application. */
   restart(): void;
   /** Quit the application. */

@@ -21,8 +21,8 @@ export function createBrowserRuntime(version: string, quit: () => void) {
       window.addEventListener('resize', listener);
       return () => window.removeEventListener('resize', listener);
     },
-    // A browser updates itself by loading the page again.
-    installUpdate: () => Promise.resolve({ ok: false as const, message: '浏览器中无需安装更新' }),
+    // A browser installs a newer client by loading it from the server: the restart that follows does it.
+    installUpdate: () => Promise.resolve({ ok: true as const }),
     restart: () => location.reload(),
     quit,
     setStatusBar: () => undefined,
@@ -101,6 +101,13 @@ export const browserTransfers = {
       return { status: 200, file: fileFromBlob(blob, nameFromResponse(response, url)) };
     } catch {
       return { status: 0, file: null };
+    }
+  },
+  async read(file) {
+    try {
+      return new Uint8Array(await (await blobOf(file)).arrayBuffer());
+    } catch {
+      return null;
     }
   },
 } satisfies Transfers;

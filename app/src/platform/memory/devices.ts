@@ -44,7 +44,7 @@ export class MemoryRuntime implements Runtime {
   quits = 0;
   restarts = 0;
   installed: LocalFile[] = [];
-  installResult: { ok: true } | { ok: false; message: string } = { ok: true };
+  installResult: { ok: true } | { ok: false; message: string; code?: string | number } = { ok: true };
   statusBar: { style: 'light' | 'dark'; background: string } | null = null;
   orientation: 'portrait' | 'landscape' | null = null;
   private listeners = new Set<() => void>();
@@ -123,6 +123,13 @@ export class MemoryTransfers implements Transfers {
     folder?: string;
     progress(p: DownloadProgress): void;
   })[] = [];
+
+  /** Bytes of the local files the test made, by local address. */
+  readonly contents = new Map<string, Uint8Array<ArrayBuffer>>();
+
+  read(file: LocalFile) {
+    return Promise.resolve(this.contents.get(file.path) ?? null);
+  }
 
   upload(request: UploadRequest): Promise<HttpResponse> {
     return new Promise((resolve) => this.uploads.push({ request, reply: resolve }));

@@ -1,0 +1,139 @@
+import { generateKeyPairSync, sign } from 'node:crypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, rawAnswer, type MemoryPlatform } from '../platform/memory';
+import { checkForUpdate, compareVersions, type CheckForm } from './self-update';
+
+const ROOT = 'http://127.0.0.1:8080/xzspserver/';
+const PACKAGE = `${ROOT}OnlineDown/LanYuan_GZ.wgt`;
+const publisher = generateKeyPairSync('ed25519');
+const stranger = generateKeyPairSync('ed25519');
+const PUBLIC_KEY = publisher.publicKey.export({ type: 'spki', format: 'pem' }).toString();
+const BYTES = new TextEncoder().encode('PK package bytes of 1.10.0');
+const signed = (bytes: Uint8Array, key = publisher.privateKey) => sign(null, bytes, key).toString('base64');
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+// Lets answers and the Web Crypto work (done off the event loop) finish; no time passes.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Run a check against a published version; returns the check's promise. */
+function check(published: unknown, form: CheckForm = 'launch') {
+  platform.http.script('checkUpdate', published);
+  return checkForUpdate(platform, form, PUBLIC_KEY);
+}
+/** Accept the offer and let the package (and its signature) arrive. */
+async function acceptAndDownload(signature: unknown, bytes = BYTES) {
+  await settle();
+  platform.dialogs.openQuestion!.answer(1);
+  await settle();
+  const file = { path: 'local:update/LanYuan_GZ.wgt', name: 'LanYuan_GZ.wgt', size: bytes.length, type: '' };
+  platform.transfers.contents.set(file.path, new Uint8Array(bytes));
+  platform.http.script('LanYuan_GZ.wgt.sig', signature);
+  platform.transfers.downloads.at(-1)!.reply({ status: 200, file });
+}
+
+describe('version comparison', () => {
+  it.each([
+    ['1.9.4', '1.10.0', -1],
+    ['1.9.4', '1.9.5', -1],
+    ['1.9.4', '1.9.4', 0],
+    ['1.10.0', '1.9.4', 1],
+    ['1.9', '1.9.0', 0],
+    ['1.9', '1.9.1', -1],
+    ['2.0.0', '10.0.0', -1],
+    ['1.9.4', '1.9.4b', -1],
+  ])('%s against %s gives %i', (a, b, order) => {
+    expect(compareVersions(a, b)).toBe(order);
+  });
+});
+
+describe('update check', () => {
+  it('asks the installed version and the server, and offers a newer version with "否" and "是"', async () => {
+    platform.runtime.versionName = '1.9.4';
+    const done = check({ gzVersion: '1.10.0' });
+    await settle();
+    expect(platform.http.last('checkUpdate').url).toBe(`${ROOT}services/interface/checkUpdate`);
+    expect(platform.dialogs.openQuestion).toMatchObject({ message: '检测到新的版本，是否升级？', title: '提示', buttons: ['否', '是'] });
+    platform.dialogs.openQuestion!.answer(0);
+    await done;
+    expect(platform.transfers.downloads).toEqual([]);
+  });
+
+  it.each([
+    ['the same version', { gzVersion: '1.9.4' }],
+    ['an older one', { gzVersion: '1.9.3' }],
+    ['an answer without gzVersion', { version: '2.0.0' }],
+    ['an empty gzVersion', { gzVersion: '' }],
+    ['a body that is not JSON', rawAnswer(200, 'upgrade!')],
+  ])('offers nothing for %s: silent at launch, "当前版本已经最新！" from the settings', async (_, answer) => {
+    await check(answer, 'launch');
+    await check(answer, 'settings');
+    expect(platform.dialogs.shown).toEqual([{ kind: 'alert', message: '当前版本已经最新！', title: undefined }]);
+  });
+
+  it('only logs a failed check, in either form', async () => {
+    await check(rawAnswer(500, ''), 'settings');
+    expect(platform.dialogs.shown).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('检测更新失败！');
+  });
+});
+
+describe('download and install', () => {
+  it('downloads into "update", installs a package whose signature verifies and restarts after the alert', async () => {
+    const done = check({ gzVersion: '1.10.0' });
+    await acceptAndDownload(rawAnswer(200, `${signed(BYTES)}\n`));
+    await done;
+    expect([platform.transfers.downloads[0].url, platform.transfers.downloads[0].folder]).toEqual([PACKAGE, 'update']);
+    expect(platform.http.last('LanYuan_GZ.wgt.sig').url).toBe(`${PACKAGE}.sig`);
+    expect(platform.dialogs.shown.map((d) => `${d.kind}:${d.message}`)).toEqual([
+      'confirm:检测到新的版本，是否升级？',
+      'waiting:正在下载更新...',
+      'waiting:安装更新文件...',
+      'alert:应用资源更新完成！',
+    ]);
+    expect(platform.runtime.installed.map((f) => f.name)).toEqual(['LanYuan_GZ.wgt']);
+    expect([platform.runtime.restarts, platform.dialogs.waitingOpen]).toEqual([1, false]);
+  });
+
+  it.each([
+    ['signed by another key', () => rawAnswer(200, signed(BYTES, stranger.privateKey))],
+    ['altered after signing', () => rawAnswer(200, signed(new TextEncoder().encode('other bytes')))],
+    ['without a signature', () => rawAnswer(404, '')],
+    ['with a signature that is not Base64 of one', () => rawAnswer(200, 'not a signature')],
+  ])('refuses a package %s with "安装失败" and installs nothing', async (_, signature) => {
+    const done = check({ gzVersion: '1.10.0' });
+    await acceptAndDownload(signature());
+    await done;
+    expect(platform.dialogs.alerts).toEqual(['安装失败']);
+    expect([platform.runtime.installed, platform.runtime.restarts, platform.dialogs.waitingOpen]).toEqual([[], 0, false]);
+  });
+
+  it('refuses every package when the build carries no public key', async () => {
+    platform.http.script('checkUpdate', { gzVersion: '1.10.0' });
+    const done = checkForUpdate(platform, 'launch', '');
+    await acceptAndDownload(rawAnswer(200, signed(BYTES)));
+    await done;
+    expect([platform.dialogs.alerts, platform.runtime.installed]).toEqual([['安装失败'], []]);
+  });
+
+  it('reports a failed download and a failed installation', async () => {
+    const done = check({ gzVersion: '1.10.0' });
+    await settle();
+    platform.dialogs.openQuestion!.answer(1);
+    await settle();
+    platform.transfers.downloads[0].reply({ status: 404, file: null });
+    await done;
+    expect([platform.dialogs.alerts, platform.dialogs.waitingOpen]).toEqual([['下载失败！'], false]);
+
+    platform.runtime.installResult = { ok: false, message: '磁盘已满', code: 7 };
+    const again = checkForUpdate(platform, 'launch', PUBLIC_KEY);
+    await acceptAndDownload(rawAnswer(200, signed(BYTES)));
+    await again;
+    expect(platform.dialogs.alerts).toEqual(['下载失败！', '安装失败']);
+    expect(console.warn).toHaveBeenCalledWith('安装失败[7]：磁盘已满');
+    expect(platform.runtime.restarts).toBe(0);
+  });
+});

@@ -1,0 +1,93 @@
+// Self-update: ask the server for the newest published version, offer it when it is newer than
+// the installed one, download the package with its detached signature, and install it only when
+// the signature verifies against the public key the client was built with.
+import type { Platform } from '../platform/platform';
+import type { LocalFile } from '../platform/ports';
+import { downloadRoot, SERVER_URL, UPDATE_PUBLIC_KEY } from './config';
+import { verifySignature } from './signature';
+
+/** The silent check at start, or the one from the settings that also says when nothing is newer. */
+export type CheckForm = 'launch' | 'settings';
+
+type UpdatePlatform = Pick<Platform, 'runtime' | 'http' | 'dialogs' | 'transfers'>;
+
+export const PACKAGE_PATH = 'OnlineDown/LanYuan_GZ.wgt';
+
+/**
+ * Compare two version names part by part as numbers (1.10.0 is newer than 1.9.4); a missing
+ * part counts as 0, and parts that are not numbers compare as text. Negative when `a` is older.
+ */
+export function compareVersions(a: string, b: string): number {
+  const left = a.trim().split('.');
+  const right = b.trim().split('.');
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const x = left[i] ?? '0';
+    const y = right[i] ?? '0';
+    const numeric = /^\d+$/.test(x) && /^\d+$/.test(y);
+    const order = numeric ? Number(x) - Number(y) : x < y ? -1 : x > y ? 1 : 0;
+    if (order !== 0) return Math.sign(order);
+  }
+  return 0;
+}
+
+/** The published version of a `checkUpdate` body, empty when there is none. */
+function publishedVersion(body: string): string {
+  try {
+    const version = (JSON.parse(body) as { gzVersion?: unknown } | null)?.gzVersion;
+    return typeof version === 'string' || typeof version === 'number' ? String(version) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Check for a newer version; offer it, and on "是" download and install it. */
+export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, publicKey: string = UPDATE_PUBLIC_KEY): Promise<void> {
+  const installed = platform.runtime.version();
+  const { status, body } = await platform.http.get(`${SERVER_URL}checkUpdate`);
+  if (status !== 200) {
+    console.warn('检测更新失败！');
+    return;
+  }
+  const published = publishedVersion(body);
+  if (!installed || !published || compareVersions(installed, published) >= 0) {
+    if (form === 'settings') await platform.dialogs.alert('当前版本已经最新！');
+    return;
+  }
+  const choice = await platform.dialogs.confirm('检测到新的版本，是否升级？', { title: '提示', buttons: ['否', '是'] });
+  if (choice === 1) await downloadUpdate(platform, publicKey);
+}
+
+async function downloadUpdate(platform: UpdatePlatform, publicKey: string) {
+  const address = downloadRoot() + PACKAGE_PATH;
+  const waiting = platform.dialogs.waiting('正在下载更新...');
+  const { status, file } = await platform.transfers.download(address, { folder: 'update' });
+  if (status !== 200 || !file) {
+    waiting.close();
+    await platform.dialogs.alert('下载失败！');
+    return;
+  }
+  const signature = await platform.http.get(`${address}.sig`);
+  waiting.close();
+  await installUpdate(platform, file, signature.status === 200 ? signature.body : '', publicKey);
+}
+
+async function installUpdate(platform: UpdatePlatform, file: LocalFile, signature: string, publicKey: string) {
+  const waiting = platform.dialogs.waiting('安装更新文件...');
+  const bytes = await platform.transfers.read(file);
+  // Downloaded code runs only when it is the publisher's: anything unsigned or altered is refused.
+  if (!bytes || !(await verifySignature(bytes, signature, publicKey))) {
+    waiting.close();
+    console.warn('安装失败[signature]：更新包签名无效');
+    await platform.dialogs.alert('安装失败');
+    return;
+  }
+  const result = await platform.runtime.installUpdate(file);
+  waiting.close();
+  if (!result.ok) {
+    console.warn(`安装失败[${result.code ?? ''}]：${result.message}`);
+    await platform.dialogs.alert('安装失败');
+    return;
+  }
+  await platform.dialogs.alert('应用资源更新完成！');
+  platform.runtime.restart();
+}
