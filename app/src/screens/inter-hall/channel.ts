@@ -1,0 +1,135 @@
+// What the consultation and the complaint screens share: the department choice, the reply list
+// loaded once the departments have come, the ordered checks of a submission, the full reload,
+// and the record of a detail screen.
+import { reactive, ref } from 'vue';
+import type { Choice } from '../../common/components/ChoiceField.vue';
+import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { isNetWork } from '../../common/page-services';
+import { records, text } from '../../common/record';
+import { useServer, type Envelope, type QueryParams, type ServiceApi } from '../../common/request';
+import { useSession, type UserRecord } from '../../common/session';
+import { usePlatform } from '../../platform/platform';
+import { useWindow } from '../../platform/screen-host/use-window';
+
+export interface Department {
+  DEPTCODE?: string;
+  DEPTNAME?: string;
+}
+
+/** The department choice: a first entry with an empty value, then the departments in the order received. */
+export function departmentChoices(prompt: string, departments: Department[]): Choice[] {
+  return [{ value: '', label: prompt }, ...departments.map((d) => ({ value: text(d.DEPTCODE), label: text(d.DEPTNAME) }))];
+}
+
+/** Empty or only white space. */
+export const blank = (value: string): boolean => value.trim() === '';
+
+/** The alerts of the five checks of a submission: name, telephone, department, title, content. */
+export type FormAlerts = readonly [name: string, phone: string, department: string, title: string, content: string];
+
+/** The alert of the first failing check, in that order; null when all pass. The address may be empty. */
+export function formFailure(form: ChannelForm, alerts: FormAlerts): string | null {
+  const failed = [blank(form.name), blank(form.phone), form.deptcode === '', blank(form.title), blank(form.content)];
+  const at = failed.indexOf(true);
+  return at < 0 ? null : alerts[at];
+}
+
+/** The form after opening and after every reload: contact prefilled from the user, the rest empty. */
+export function freshForm(user: UserRecord | null): ChannelForm {
+  return { name: text(user?.username), phone: text(user?.mobile), address: text(user?.userAddress), deptcode: '', title: '', content: '' };
+}
+
+export interface ChannelOptions {
+  /** First entry of the department choice. */
+  prompt: string;
+  /** The public list of replies and its query. */
+  listEndpoint: string;
+  listQuery: QueryParams;
+  /** Which records the list shows, with their status texts. */
+  listRule: (rows: Record<string, unknown>[]) => ReplyRow[];
+  alerts: FormAlerts;
+  /** Send the checked form, values as typed (never trimmed); `deptname` is the chosen entry's label. */
+  send: (server: ServiceApi, form: ChannelForm, deptname: string) => Promise<Envelope | null>;
+  /** The alert for an answer, and whether the screen then starts afresh. */
+  outcome: (answer: Envelope) => { alert: string; reload: boolean };
+  /** The detail screen of a reply: its page path, identifier prefix and id parameter. */
+  detail: { path: string; idPrefix: string; param: string };
+}
+
+export function useChannel(options: ChannelOptions) {
+  const platform = usePlatform();
+  const window = useWindow();
+  const server = useServer();
+  const session = useSession();
+  const state = reactive({
+    active: 0,
+    departments: departmentChoices(options.prompt, []),
+    rows: null as ReplyRow[] | null,
+    form: freshForm(null),
+  });
+  // Answers that arrive after a reload belong to the screen as it was.
+  let generation = 0;
+
+  /** Opening, and the full reload after a submission: form, departments and list start afresh. */
+  async function load() {
+    const mine = ++generation;
+    Object.assign(state, {
+      active: 0,
+      departments: departmentChoices(options.prompt, []),
+      rows: null,
+      form: freshForm(session.getLoginUser()),
+    });
+    const departments = await server.request('deptServ');
+    if (mine !== generation || departments?.valid !== 1) return;
+    state.departments = departmentChoices(options.prompt, records<Department>(departments.data));
+    const list = await server.request(options.listEndpoint, options.listQuery);
+    if (mine !== generation || list?.valid !== 1) return;
+    state.rows = options.listRule(records(list.data));
+  }
+
+  // A second tap while a submission is under way would send it twice.
+  let sending = false;
+  async function upload() {
+    if (sending) return;
+    sending = true;
+    try {
+      const failure = formFailure(state.form, options.alerts);
+      if (failure) return await platform.dialogs.alert(failure);
+      if (!isNetWork(platform)) return;
+      const { deptcode } = state.form;
+      const deptname = deptcode === '' ? '' : (state.departments.find((d) => d.value === deptcode)?.label ?? '');
+      const answer = await options.send(server, state.form, deptname);
+      // Without an answer the form keeps its content and can be sent again.
+      if (!answer) return;
+      const { alert, reload } = options.outcome(answer);
+      await platform.dialogs.alert(alert);
+      if (reload) void load();
+    } finally {
+      sending = false;
+    }
+  }
+
+  function openReply(row: ReplyRow) {
+    const { path, idPrefix, param } = options.detail;
+    window.open(path, { id: `${idPrefix}${row.id}`, params: { [param]: row.id } });
+  }
+
+  void load();
+  return { state, upload, openReply };
+}
+
+/** The date part (year-month-day) of a date and time; absent or null reads as empty. */
+export const datePart = (value: unknown): string => text(value).slice(0, 10);
+
+/** The record of a detail screen, fetched once by the id its opener passed; null until it came with `valid` 1. */
+export function useDetailRecord(endpoint: string, idParam: string) {
+  const server = useServer();
+  const id = useWindow().param(idParam);
+  const record = ref<Record<string, unknown> | null>(null);
+  void server.request(endpoint, { id }).then((answer) => {
+    if (answer?.valid === 1 && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
+      record.value = answer.data as Record<string, unknown>;
+    }
+  });
+  return record;
+}

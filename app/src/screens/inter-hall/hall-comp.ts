@@ -1,0 +1,36 @@
+// A complaint against one department, and the complaints that have been handled.
+import type { ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { text } from '../../common/record';
+import { useChannel } from './channel';
+
+const HANDLED = '已处理';
+
+/** Only the handled complaints are listed; every other status counts as still in hand. */
+export function handledRows(rows: Record<string, unknown>[]): ReplyRow[] {
+  return rows
+    .map((row) => ({ id: text(row.id), title: text(row.title), status: row.complaintstatus === HANDLED ? HANDLED : '已受理' }))
+    .filter((row) => row.status === HANDLED);
+}
+
+export const useComplaint = () =>
+  useChannel({
+    prompt: '请选择投诉部门',
+    listEndpoint: 'allcomplaints',
+    listQuery: { page: 1, pagesize: 100 },
+    listRule: handledRows,
+    alerts: ['请输入姓名！', '请输入手机号码！', '请选择投诉部门', '请输入投诉标题', '请输入投诉内容'],
+    // The seven query keys in this order.
+    send: (server, f, deptname) =>
+      server.request('complaint', {
+        deptcode: f.deptcode,
+        deptname,
+        complaintperson: f.name,
+        complaintpersonphone: f.phone,
+        complaintaddress: f.address,
+        complainttitle: f.title,
+        complaintcontent: f.content,
+      }),
+    // After either answer the form starts afresh.
+    outcome: (answer) => ({ alert: answer.valid === 1 ? '提交成功！' : '提交失败！', reload: true }),
+    detail: { path: 'inter-hall/comp-detail', idPrefix: 'comp-detail-', param: 'complaintId' },
+  });

@@ -1,0 +1,33 @@
+// A consultation to one department, and the consultations that have an answer time.
+import type { ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { text } from '../../common/record';
+import { useChannel } from './channel';
+
+/** Listed are the records whose `replaytime` is present (an empty one reads "未回复"); null or absent ones are not. */
+export function answeredRows(rows: Record<string, unknown>[]): ReplyRow[] {
+  return rows
+    .filter((row) => row.replaytime !== undefined && row.replaytime !== null)
+    .map((row) => ({ id: text(row.id), title: text(row.title), status: text(row.replaytime) !== '' ? '已回复' : '未回复' }));
+}
+
+export const useConsultation = () =>
+  useChannel({
+    prompt: '请选择咨询部门',
+    listEndpoint: 'allfeedbacks',
+    listQuery: { page: 1, pagesize: 999 },
+    listRule: answeredRows,
+    alerts: ['请输入姓名！', '请输入手机号码！', '请选择咨询部门！', '请输入咨询标题！', '请输入咨询内容！'],
+    send: (server, f, deptname) =>
+      server.postJson('feedback', {
+        deptcode: f.deptcode,
+        deptname,
+        mobile: f.phone,
+        receiver: f.name,
+        title: f.title,
+        content: f.content,
+        address: f.address,
+      }),
+    // A refused consultation keeps what was typed.
+    outcome: (answer) => (answer.valid === 1 ? { alert: '提交成功！！！', reload: true } : { alert: '提交失败！', reload: false }),
+    detail: { path: 'inter-hall/feed-detail', idPrefix: 'feed-detail-', param: 'feedbackId' },
+  });

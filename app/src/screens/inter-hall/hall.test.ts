@@ -1,0 +1,343 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { answeredRows } from './hall-feed';
+import { handledRows } from './hall-comp';
+
+const DEPARTMENTS = {
+  valid: 1,
+  data: [
+    { DEPTCODE: 'LY01', DEPTNAME: '澜原市公安局' },
+    { DEPTCODE: 'LY02', DEPTNAME: '澜原市民政局' },
+  ],
+};
+
+describe('hall tab', () => {
+  it('opens the centre introduction for anybody and asks nobody else to log in first', async () => {
+    const app = await startApp({ before: (p) => p.http.script('centerIntro', NO_ANSWER) });
+    const tiles = () => [...app.windowEl('frame-inter-hall').querySelectorAll<HTMLElement>('[data-test="tile"]')];
+    expect(tiles().map((t) => t.textContent?.trim())).toEqual(['在线咨询', '在线投诉', '在线访谈', '中心简介']);
+
+    tiles()[3].click();
+    await app.settle();
+    expect(app.host.current()?.id).toBe('inter-hall/hall-center');
+    app.host.back(app.host.current()!);
+
+    for (const tile of [0, 1, 2]) {
+      tiles()[tile].click();
+      await app.settle();
+      expect(app.dialogs.openQuestion).toMatchObject({ message: '您还未登录系统，现在登录系统吗？', title: '提示', buttons: ['确认', '取消'] });
+      app.dialogs.openQuestion!.answer(tile === 2 ? 0 : 1);
+      await app.settle();
+    }
+    // Only "确认" opened the login screen, and the tapped screen stayed closed.
+    expect(app.host.current()?.id).toBe('login');
+    expect(['inter-hall/hall-feed', 'inter-hall/hall-comp', 'menu/online-interview'].map((id) => app.host.find(id))).toEqual([null, null, null]);
+  });
+
+  it('opens a fresh consultation screen at each tap of a logged-in user', async () => {
+    const app = await startApp({ user: PERSON, before: (p) => p.http.script('deptServ', DEPARTMENTS) });
+    const tile = () => app.windowEl('frame-inter-hall').querySelector<HTMLElement>('[data-test="tile"]')!;
+    tile().click();
+    await app.settle();
+    const first = app.host.current()!;
+    expect(first.id).toBe('inter-hall/hall-feed');
+    await app.type('[name="title"]', '问题', first.id);
+    app.host.back(first);
+    tile().click();
+    await app.settle();
+    expect(app.host.current()).not.toBe(first);
+    expect(app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>('[name="title"]')!.value).toBe('');
+    expect(app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>('[name="name"]')!.value).toBe('张三');
+  });
+});
+
+describe('centre introduction', () => {
+  const CENTRE = {
+    title: '澜原市政务服务中心',
+    attachment: '/9j/4AAQ"onerror="x',
+    content: '<p onclick="x()">中心<b>简介</b></p><script>x()</script>',
+    linkPhone: '0123-12345',
+    officeDateTime: '周一至周五',
+    centerAddress: '澜原市中山路1号',
+    busLine: '1路、2路',
+  };
+  const open = async (answer: unknown) => {
+    const app = await startApp({ screen: 'frame-a', before: (p) => p.http.script('centerIntro', answer) });
+    await app.open('inter-hall/hall-center');
+    return app.windowEl('inter-hall/hall-center');
+  };
+  const rows = (el: HTMLElement) => [...el.querySelectorAll('[data-test="row"]')].map((r) => r.textContent);
+
+  it('shows heading, picture, sanitized text and the four rows in order', async () => {
+    const el = await open({ valid: 1, data: CENTRE });
+    expect(el.querySelector('[data-test="title"]')?.textContent).toBe('澜原市政务服务中心');
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,/9j/4AAQonerror=x');
+    expect(el.querySelector('[data-test="body"]')?.innerHTML).toBe('<p>中心<b>简介</b></p>');
+    expect(rows(el)).toEqual(['联系电话：0123-12345', '办公时间：周一至周五', '地址：澜原市中山路1号', '公交线路：1路、2路']);
+  });
+
+  it.each([
+    ['without a picture', { valid: 1, data: { ...CENTRE, attachment: undefined, busLine: null } }, '澜原市政务服务中心', '公交线路：'],
+    ['not valid', { valid: 0, data: CENTRE }, '', '公交线路：'],
+    ['unanswered', NO_ANSWER, '', '公交线路：'],
+  ])('%s shows no picture and the rows with what there is', async (_case, answer, title, lastRow) => {
+    const el = await open(answer);
+    expect(el.querySelector('img')).toBeNull();
+    expect(el.querySelector('[data-test="title"]')?.textContent).toBe(title);
+    expect(rows(el)).toHaveLength(4);
+    expect(rows(el)[3]).toBe(lastRow);
+  });
+});
+
+interface Channel {
+  path: string;
+  endpoint: string;
+  listEndpoint: string;
+  alerts: string[];
+  success: string;
+}
+const FEED: Channel = {
+  path: 'inter-hall/hall-feed',
+  endpoint: 'feedback',
+  listEndpoint: 'allfeedbacks',
+  alerts: ['请输入姓名！', '请输入手机号码！', '请选择咨询部门！', '请输入咨询标题！', '请输入咨询内容！'],
+  success: '提交成功！！！',
+};
+const COMP: Channel = {
+  path: 'inter-hall/hall-comp',
+  endpoint: 'complaint',
+  listEndpoint: 'allcomplaints',
+  alerts: ['请输入姓名！', '请输入手机号码！', '请选择投诉部门', '请输入投诉标题', '请输入投诉内容'],
+  success: '提交成功！',
+};
+
+async function openChannel(channel: Channel, before?: (app: TestApp['platform']) => void, user = PERSON) {
+  const app = await startApp({
+    screen: 'frame-a',
+    user,
+    before: (p) => {
+      p.http.script('deptServ', DEPARTMENTS);
+      p.http.script(channel.listEndpoint, { valid: 1, data: [] });
+      before?.(p);
+    },
+  });
+  await app.open(channel.path, { createNew: true });
+  const el = () => app.windowEl(channel.path);
+  const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+  const select = () => el().querySelector<HTMLSelectElement>('select')!;
+  const choose = async (value: string) => {
+    select().value = value;
+    select().dispatchEvent(new Event('change'));
+    await app.settle();
+  };
+  const fill = async (values: Record<string, string>) => {
+    for (const [name, value] of Object.entries(values)) {
+      if (name === 'deptcode') await choose(value);
+      else await app.type(`[name="${name}"]`, value, channel.path);
+    }
+  };
+  const submit = () => app.tap('[data-test="submit"]', channel.path);
+  return { app, el, field, select, choose, fill, submit };
+}
+
+describe.each([FEED, COMP])('$path', (channel) => {
+  const isFeed = channel === FEED;
+
+  it('prefills name, telephone and address from the user; only a complaint lets them change', async () => {
+    const { field, select } = await openChannel(channel);
+    expect(['name', 'phone', 'address'].map((n) => field(n).value)).toEqual(['张三', '13800138000', '澜原市中山路1号']);
+    expect(['name', 'phone', 'address'].map((n) => field(n).readOnly)).toEqual([isFeed, isFeed, false]);
+    expect(field('phone').type).toBe('tel');
+    const prompt = isFeed ? '请选择咨询部门' : '请选择投诉部门';
+    expect([...select().options].map((o) => [o.value, o.text])).toEqual([['', prompt], ['LY01', '澜原市公安局'], ['LY02', '澜原市民政局']]);
+  });
+
+  it('checks the fields in order and sends nothing while one fails; white space alone is empty', async () => {
+    const user = { ...PERSON, username: ' ', mobile: '' };
+    const { app, fill, submit } = await openChannel(channel, undefined, user);
+    const steps: Record<string, string>[] = [{}, { name: '李四' }, { phone: '13900139000' }, { deptcode: 'LY02' }, { title: '  ' }, { title: '标题' }, { content: '\n' }];
+    const expected = [0, 1, 2, 3, 3, 4, 4];
+    for (const [index, step] of steps.entries()) {
+      await fill(step);
+      await submit();
+      expect(app.dialogs.alerts.at(-1)).toBe(channel.alerts[expected[index]]);
+    }
+    expect(app.http.to(channel.endpoint)).toEqual([]);
+  });
+
+  it('sends the values as typed, with the department name, and starts the form afresh after success', async () => {
+    const { app, fill, submit, field, select } = await openChannel(channel, (p) => p.http.script(channel.endpoint, { valid: 1 }));
+    await fill({ address: '', deptcode: 'LY02', title: '  a&b=c#d%', content: ' 内容 ' });
+    if (!isFeed) await fill({ name: '王五 ', phone: '13900139000' });
+    await submit();
+
+    const sent = app.http.last(channel.endpoint);
+    if (isFeed) {
+      expect(sent.method).toBe('POST');
+      expect(sent.timeoutMs).toBe(10000);
+      expect(Object.entries(JSON.parse(sent.body!))).toEqual([
+        ['deptcode', 'LY02'],
+        ['deptname', '澜原市民政局'],
+        ['mobile', '13800138000'],
+        ['receiver', '张三'],
+        ['title', '  a&b=c#d%'],
+        ['content', ' 内容 '],
+        ['address', ''],
+      ]);
+    } else {
+      expect([...sent.query.entries()]).toEqual([
+        ['deptcode', 'LY02'],
+        ['deptname', '澜原市民政局'],
+        ['complaintperson', '王五 '],
+        ['complaintpersonphone', '13900139000'],
+        ['complaintaddress', ''],
+        ['complainttitle', '  a&b=c#d%'],
+        ['complaintcontent', ' 内容 '],
+      ]);
+    }
+    expect(app.dialogs.alerts).toEqual([channel.success]);
+    // The whole screen reloaded: departments and list again, the form prefilled and otherwise empty.
+    expect(app.http.to('deptServ')).toHaveLength(2);
+    expect(app.http.to(channel.listEndpoint)).toHaveLength(2);
+    expect(['name', 'phone', 'address', 'title', 'content'].map((n) => field(n).value)).toEqual(['张三', '13800138000', '澜原市中山路1号', '', '']);
+    expect(select().value).toBe('');
+  });
+
+  it('on a refusal says "提交失败！"; a consultation keeps what was typed, a complaint starts afresh', async () => {
+    const { app, fill, submit, field } = await openChannel(channel, (p) => p.http.script(channel.endpoint, { valid: 0 }));
+    await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
+    await submit();
+    expect(app.dialogs.alerts).toEqual(['提交失败！']);
+    expect(field('title').value).toBe(isFeed ? '标题' : '');
+    expect(app.http.to('deptServ')).toHaveLength(isFeed ? 1 : 2);
+  });
+
+  it('without an answer shows nothing and keeps the form for another try', async () => {
+    const { app, fill, submit, field } = await openChannel(channel, (p) => p.http.script(channel.endpoint, NO_ANSWER));
+    await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
+    await submit();
+    await submit();
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(field('title').value).toBe('标题');
+    expect(app.http.to(channel.endpoint)).toHaveLength(2);
+  });
+
+  it('sends once while an answer is awaited', async () => {
+    const { app, fill, submit } = await openChannel(channel);
+    await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
+    await submit();
+    await submit();
+    expect(app.http.to(channel.endpoint)).toHaveLength(1);
+  });
+
+  it('without departments offers only the prompt and never asks for the list, whose spinner stays', async () => {
+    const { app, select, el } = await openChannel(channel, (p) => p.http.scriptOnce('deptServ', { valid: 0 }));
+    expect(select().options).toHaveLength(1);
+    expect(app.http.to(channel.listEndpoint)).toEqual([]);
+    expect(el().querySelector('.van-loading')).not.toBeNull();
+  });
+
+  it('opens a reply in its own detail window, reused for the same id', async () => {
+    const listed = isFeed ? { id: 7, title: '已答', replaytime: '2026-12-01' } : { id: 7, title: '已办', complaintstatus: '已处理' };
+    const { app, el } = await openChannel(channel, (p) => p.http.scriptOnce(channel.listEndpoint, { valid: 1, data: [listed] }));
+    const detail = isFeed ? 'feed-detail-7' : 'comp-detail-7';
+    const reply = () => el().querySelector<HTMLElement>('[data-test="reply"]')!;
+    expect(reply().textContent).toContain(isFeed ? '状态：已回复' : '状态：已处理');
+    reply().click();
+    await app.settle();
+    const opened = app.host.current()!;
+    expect([opened.id, opened.params]).toEqual([detail, isFeed ? { feedbackId: '7' } : { complaintId: '7' }]);
+    app.host.show(app.host.find(channel.path)!);
+    reply().click();
+    await app.settle();
+    expect(app.host.current()).toBe(opened);
+  });
+});
+
+describe('reply lists', () => {
+  it('lists the consultations whose answer time is present, an empty one as "未回复"', () => {
+    expect(
+      answeredRows([
+        { id: 1, title: 'a', replaytime: '2026-12-01 10:00:00' },
+        { id: 2, title: 'b', replaytime: '' },
+        { id: 3, title: 'c', replaytime: null },
+        { id: 4, title: 'd' },
+      ]),
+    ).toEqual([
+      { id: '1', title: 'a', status: '已回复' },
+      { id: '2', title: 'b', status: '未回复' },
+    ]);
+  });
+
+  it('lists only the complaints whose status is exactly "已处理"', () => {
+    expect(
+      handledRows([
+        { id: 1, title: 'a', complaintstatus: '已处理' },
+        { id: 2, title: 'b', complaintstatus: '已受理' },
+        { id: 3, title: 'c', complaintstatus: '已处理 ' },
+        { id: 4, title: 'd' },
+      ]),
+    ).toEqual([{ id: '1', title: 'a', status: '已处理' }]);
+  });
+});
+
+describe('reply details', () => {
+  const open = async (path: string, param: Record<string, string>, answer: unknown) => {
+    const app = await startApp({ screen: 'frame-a', before: (p) => p.http.script(path.endsWith('feed-detail') ? 'feedinfo' : 'compinfo', answer) });
+    await app.open(path, { params: param });
+    const el = app.windowEl(path);
+    const block = (name: string) => {
+      const found = el.querySelector(`[data-test="${name}"]`);
+      return found ? [...found.querySelectorAll('.info-rows__row')].map((r) => [r.querySelector('dt')?.textContent, r.querySelector('dd')?.innerHTML]) : null;
+    };
+    return { app, block };
+  };
+
+  it('shows a consultation with its sanitized answer, dates cut to the day', async () => {
+    const { app, block } = await open('inter-hall/feed-detail', { feedbackId: '9' }, {
+      valid: 1,
+      data: { title: '<b>标题</b>', content: '<p>问<img src=x onerror=alert(1)></p>', submitTime: '2026-11-02 09:30:00', replayTime: '2026-11-05 10:00:00', replayContent: '答<script>x()</script>' },
+    });
+    expect(app.http.last('feedinfo').params).toEqual({ id: '9' });
+    expect(block('question')).toEqual([
+      ['咨询标题', '&lt;b&gt;标题&lt;/b&gt;'],
+      ['咨询内容', '<p>问<img src="x"></p>'],
+      ['咨询时间', '2026-11-02'],
+    ]);
+    expect(block('answer')).toEqual([
+      ['回复时间', '2026-11-05'],
+      ['回复内容', '答'],
+    ]);
+  });
+
+  it.each([[''], [null], [undefined]])('hides the answer block of a consultation whose answer time is %s', async (replayTime) => {
+    const { block } = await open('inter-hall/feed-detail', { feedbackId: '9' }, { valid: 1, data: { title: 't', content: 'c', submitTime: '2026-11-02', replayTime } });
+    expect(block('question')).toHaveLength(3);
+    expect(block('answer')).toBeNull();
+  });
+
+  it('always shows the reply block of a complaint, empty while there is no reply', async () => {
+    const { app, block } = await open('inter-hall/comp-detail', { complaintId: '4' }, {
+      valid: 1,
+      data: { complainttitle: '投诉', complaintcontent: '<p>内容</p>', complaintdate: '2026-10-01 08:00:00', complaintoperatedate: null },
+    });
+    expect(app.http.last('compinfo').params).toEqual({ id: '4' });
+    expect(block('question')).toEqual([
+      ['投诉标题', '投诉'],
+      ['投诉内容', '<p>内容</p>'],
+      ['投诉时间', '2026-10-01'],
+    ]);
+    expect(block('answer')).toEqual([
+      ['回复时间', ''],
+      ['回复内容', ''],
+    ]);
+  });
+
+  it.each([[{ valid: 0, data: { title: 't' } }], [NO_ANSWER]])('stays empty under its header when the record is missing (%#)', async (answer) => {
+    for (const [path, param] of [['inter-hall/feed-detail', { feedbackId: '1' }], ['inter-hall/comp-detail', { complaintId: '1' }]] as const) {
+      const { block } = await open(path, param, answer);
+      expect([block('question'), block('answer')]).toEqual([null, null]);
+    }
+  });
+});
