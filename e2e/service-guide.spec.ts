@@ -86,7 +86,10 @@ test('the service tab and the full category list lead to department and category
 });
 
 test('anybody looks up a case by its number and opens its progress', async ({ app, server }) => {
-  const cases = await (await fetch(`${server.interface}netCaseListByAccount?account=${DEMO.person}&usertype=%E4%B8%AA%E4%BA%BA&page=1&pagesize=1`)).json();
+  // The number of one of zhangsan's cases, read in his own session.
+  const login = await fetch(`${server.interface}getUserFromWeb?userAccount=${DEMO.person}&password=${DEMO.password}`);
+  const cookie = login.headers.getSetCookie()[0].split(';')[0];
+  const cases = await (await fetch(`${server.interface}netCaseListByAccount?usertype=%E4%B8%AA%E4%BA%BA&page=1&pagesize=1`, { headers: { cookie } })).json();
   const caseno: string = cases.data[0].CASENO;
 
   await screen(app, 'frame-net-case-new').getByRole('button', { name: '办件查询' }).click();

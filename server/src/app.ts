@@ -7,8 +7,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
 import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
-import { fail } from './http/envelope.ts';
+import { BadInput, fail } from './http/envelope.ts';
 import { redactUrl } from './security/redact.ts';
+import { makeSessions } from './security/sessions.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
 import { UPLOAD_LIMITS, uploadsDir } from './uploads/store.ts';
@@ -81,8 +82,8 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
 
-  // The phone app and a development client run on other origins. The interface uses no cookies or
-  // other credentials, so any origin may read it.
+  // The phone app and a development client run on other origins. "*" never carries credentials, so
+  // another origin reads only what is public: the session cookie is SameSite=Strict and stays home.
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/xzspserver/')) return;
     reply.header('Access-Control-Allow-Origin', '*');
@@ -94,15 +95,27 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     }
   });
 
-  const context = (request: FastifyRequest, reply: Context['reply']): Context => ({
-    db,
-    settings,
-    request,
-    reply,
-    origin: settings.publicUrl || originOf(request),
-    today: () => dateText(clock()),
-    now: () => dateTimeText(clock()),
-  });
+  const sessions = makeSessions(db, clock, (request) => request.protocol === 'https' || settings.publicUrl.startsWith('https:'));
+  const context = (request: FastifyRequest, reply: Context['reply']): Context => {
+    let session: { account: string | undefined } | undefined;
+    const sessionAccount = () => (session ??= { account: sessions.accountOf(request, reply) }).account;
+    return {
+      db,
+      settings,
+      request,
+      reply,
+      origin: settings.publicUrl || originOf(request),
+      today: () => dateText(clock()),
+      now: () => dateTimeText(clock()),
+      sessionAccount,
+      account: () => {
+        const account = sessionAccount();
+        if (account === undefined) throw new BadInput('请先登录');
+        return account;
+      },
+      startSession: (account) => sessions.open(account, request, reply),
+    };
+  };
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
   const api = makeInterface(app, settings, context);
   for (const register of ROUTES) await register(api);

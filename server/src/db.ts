@@ -7,7 +7,7 @@ import { seedAll, type SeedOptions } from './seed/index.ts';
 export type Db = Database.Database;
 
 /** Bumped whenever the schema changes; an older demo file is rebuilt from the seed. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const TABLES = [
   'users',
@@ -31,6 +31,7 @@ const TABLES = [
   'appointments',
   'appraisals',
   'center_intro',
+  'sessions',
 ];
 
 const SCHEMA = `
@@ -259,6 +260,11 @@ CREATE TABLE center_intro (
   office_time TEXT NOT NULL,
   address TEXT NOT NULL,
   bus_line TEXT NOT NULL
+);
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  account TEXT NOT NULL,
+  expires INTEGER NOT NULL
 );
 `;
 

@@ -1,7 +1,7 @@
 // Every endpoint against values meant to break it: each must answer as data, never run them.
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from './http/endpoint.ts';
-import { call, login, makeServer } from './test-support.ts';
+import { call, login, makeServer, signIn } from './test-support.ts';
 
 const KEYS: Record<string, string[]> = {
   getUserFromWeb: ['userAccount', 'password'],
@@ -76,22 +76,24 @@ function url(endpoint: string, keys: string[], value: string): string {
 describe('hostile input', () => {
   it.each(HOSTILE)('%s in every parameter is refused or kept as plain data', async (_case, value) => {
     const app = await makeServer();
+    // Logged in, so that the endpoints of one's own data get past their login check.
+    const session = await signIn(app);
     for (const [endpoint, keys] of Object.entries(KEYS)) {
-      const res = await app.inject({ method: 'GET', url: url(endpoint, keys, value) });
+      const res = await app.inject({ method: 'GET', url: url(endpoint, keys, value), headers: { cookie: session.cookie } });
       expect(res.statusCode, endpoint).toBe(200);
       const answer = res.json();
       expect([0, 1], endpoint).toContain(answer.valid);
       expect(res.body, endpoint).not.toMatch(/\bat \S+\.ts:\d+|SqliteError|stack/);
     }
     for (const [endpoint, keys] of Object.entries(FILE_ENDPOINTS)) {
-      const res = await app.inject({ method: 'GET', url: url(endpoint, keys, value) });
+      const res = await app.inject({ method: 'GET', url: url(endpoint, keys, value), headers: { cookie: session.cookie } });
       expect([200, 404], endpoint).toContain(res.statusCode);
       expect(res.body, endpoint).not.toContain('root:');
     }
     // The database came through whole.
     expect((await login(app)).valid).toBe(1);
     expect((await call(app, 'deptServ')).datasize).toBeGreaterThanOrEqual(20);
-    expect((await call(app, 'getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 50 })).datasize).toBeGreaterThan(10);
+    expect((await call(app, 'getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 50 }, session)).datasize).toBeGreaterThan(10);
   });
 
   it.each([
@@ -112,7 +114,7 @@ describe('hostile input', () => {
     const title = "<img src=x onerror=alert(1)> ' OR 1=1 --";
     await call(app, 'complaint', { deptcode: 'LY01', deptname: '', complaintperson: '李四', complaintpersonphone: '15800158000',
       complaintaddress: '', complainttitle: title, complaintcontent: '<b>粗体</b>' });
-    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' })).data;
+    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, await signIn(app, 'lisi'))).data;
     expect(mine[0].title).toBe(title);
     expect((await call(app, 'compinfo', { id: mine[0].id })).data.complaintcontent).toBe('<p>&#60;b&#62;粗体&#60;/b&#62;</p>');
   });

@@ -40,9 +40,16 @@ export function query(params: Params): string {
     .join('&');
 }
 
-export async function rawGet(app: FastifyInstance, endpoint: string, params: Params = {}) {
+/** A logged-in caller: the session cookie the login answered with. */
+export interface Session {
+  cookie: string;
+}
+
+const headersOf = (session?: Session) => (session ? { cookie: session.cookie } : {});
+
+export async function rawGet(app: FastifyInstance, endpoint: string, params: Params = {}, session?: Session) {
   const q = query(params);
-  return app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}${q ? `?${q}` : ''}` });
+  return app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}${q ? `?${q}` : ''}`, headers: headersOf(session) });
 }
 
 // Answers are JSON of any shape; tests read them by field name like the client does.
@@ -50,8 +57,8 @@ export async function rawGet(app: FastifyInstance, endpoint: string, params: Par
 export type Answer = any;
 
 /** GET an endpoint and parse its envelope; the answer must be HTTP 200 JSON. */
-export async function call(app: FastifyInstance, endpoint: string, params: Params = {}): Promise<Answer> {
-  const res = await rawGet(app, endpoint, params);
+export async function call(app: FastifyInstance, endpoint: string, params: Params = {}, session?: Session): Promise<Answer> {
+  const res = await rawGet(app, endpoint, params, session);
   if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
   return res.json();
 }
@@ -60,6 +67,14 @@ export const DEMO_PASSWORD = 'lanyuan2026';
 
 export async function login(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<Answer> {
   return call(app, 'getUserFromWeb', { userAccount: account, password });
+}
+
+/** Logs a demo account in and gives back its session. */
+export async function signIn(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<Session> {
+  const res = await rawGet(app, 'getUserFromWeb', { userAccount: account, password });
+  const cookie = String(res.headers['set-cookie'] ?? '').split(';')[0];
+  if (res.json().valid !== 1 || !cookie) throw new Error(`${account} could not log in: ${res.body}`);
+  return { cookie };
 }
 
 export type Part = { name: string; value: string } | { name: string; filename: string; type: string; body: Buffer };
@@ -80,8 +95,10 @@ export function multipart(parts: Part[]): { payload: Buffer; headers: Record<str
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-export async function upload(app: FastifyInstance, endpoint: string, parts: Part[]): Promise<Answer> {
-  const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, ...multipart(parts) });
+export async function upload(app: FastifyInstance, endpoint: string, parts: Part[], session?: Session): Promise<Answer> {
+  const body = multipart(parts);
+  const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, payload: body.payload,
+    headers: { ...body.headers, ...headersOf(session) } });
   if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
   return res.json();
 }

@@ -7,9 +7,9 @@ const BASE = 'http://portal.test/xzspserver/services/interface/';
 
 /** A fetch that reaches the server in-process; `change` may rewrite an answer's JSON. */
 function fetchFrom(app: FastifyInstance, change?: (url: URL, body: any) => unknown): Fetch {
-  return async (address) => {
+  return async (address, init) => {
     const url = new URL(address);
-    const res = await app.inject({ method: 'GET', url: url.pathname + url.search });
+    const res = await app.inject({ method: 'GET', url: url.pathname + url.search, headers: init?.headers });
     let body: string | Buffer = res.rawPayload;
     if (change && String(res.headers['content-type']).startsWith('application/json')) body = JSON.stringify(change(url, res.json()));
     const headers = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, String(v)]));

@@ -2,7 +2,7 @@
 // endpoint, whether the envelope and the fields the client reads are there with the expected types.
 import { checkEnvelope, fieldProblems, type EnvelopeShape, type Fields } from './shape.ts';
 
-export type Fetch = (url: string) => Promise<Response>;
+export type Fetch = (url: string, init?: { headers?: Record<string, string> }) => Promise<Response>;
 
 export interface Result {
   endpoint: string;
@@ -40,7 +40,15 @@ export function serviceBase(address: string): string {
 
 export async function runConformance(options: CheckOptions): Promise<Result[]> {
   const base = serviceBase(options.base);
-  const get = options.fetch ?? ((url: string) => fetch(url));
+  const send = options.fetch ?? ((url: string, init?: { headers?: Record<string, string> }) => fetch(url, init));
+  // A server with login sessions answers the account's own lists only with the cookie its login set.
+  let cookie = '';
+  const get = async (url: string) => {
+    const res = await send(url, cookie ? { headers: { cookie } } : undefined);
+    const set = res.headers.getSetCookie().map((c) => c.split(';')[0]);
+    if (set.length) cookie = set.join('; ');
+    return res;
+  };
   const results: Result[] = [];
   const address = (endpoint: string, query: Record<string, string | number> = {}) => {
     const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
@@ -203,11 +211,12 @@ export async function runConformance(options: CheckOptions): Promise<Result[]> {
     });
   } else skip('compinfo', '无投诉');
 
-  // The account's own lists.
+  // The account's own lists, read in the session of its login.
   const account = options.account;
-  if (!account) {
-    for (const e of ['netCaseListByAccount', 'netCaseListByAccounts', 'getCollectionByAccount', 'bookingInformation', 'appriseNetCaseList']) {
-      skip(e, '未给出账号');
+  if (!account || !user) {
+    for (const e of ['netCaseListByAccount', 'netCaseListByAccounts', 'getCollectionByAccount', 'bookingInformation', 'appriseNetCaseList',
+      'myfeedback', 'myComplain']) {
+      skip(e, account ? '未登录' : '未给出账号');
     }
     return results;
   }
@@ -227,10 +236,8 @@ export async function runConformance(options: CheckOptions): Promise<Result[]> {
   await envelope('appriseNetCaseList', { page: 1, pagesize: 10, account }, {
     data: 'list', fields: { SERVSIMPLENAME: 'text', CASENO: 'text', DEPTNAME: 'text', CASESTATUS: 'text' }, mayBeEmpty: true,
   });
-  if (user) {
-    await envelope('myfeedback', { page: 1, pagesize: 10, mobile: user.mobile, zixunren: user.username }, { data: 'list', fields: { id: 'id', title: 'text', replaytime: 'opt' } });
-    await envelope('myComplain', { page: 1, pagesize: 10, mobile: user.mobile, tousuren: user.username }, { data: 'list', fields: { id: 'id', title: 'text', complaintstatus: 'text' } });
-  } else for (const e of ['myfeedback', 'myComplain']) skip(e, '未登录');
+  await envelope('myfeedback', { page: 1, pagesize: 10, mobile: user.mobile, zixunren: user.username }, { data: 'list', fields: { id: 'id', title: 'text', replaytime: 'opt' } });
+  await envelope('myComplain', { page: 1, pagesize: 10, mobile: user.mobile, tousuren: user.username }, { data: 'list', fields: { id: 'id', title: 'text', complaintstatus: 'text' } });
 
   const aCase = cases?.[0];
   if (!aCase) {

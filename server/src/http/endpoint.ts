@@ -19,6 +19,12 @@ export interface Context {
   today: () => string;
   /** The current local time, "YYYY-MM-DD HH:MM:SS". */
   now: () => string;
+  /** The account of the caller's session, or undefined when there is none. */
+  sessionAccount: () => string | undefined;
+  /** The account of the caller's session; a request without one is answered "请先登录". */
+  account: () => string;
+  /** Starts a session for the account: the answer carries its cookie. */
+  startSession: (account: string) => void;
 }
 
 export type Handler = (q: Query, ctx: Context) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;

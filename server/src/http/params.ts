@@ -27,12 +27,6 @@ export function text(q: Query, key: string, options: TextOptions = {}): string {
   return value;
 }
 
-/** The first present key of several spellings the client uses for one value. */
-export function textOf(q: Query, keys: string[], options: TextOptions = {}): string {
-  const key = keys.find((k) => q[k] !== undefined && q[k] !== '') ?? keys[0];
-  return text(q, key, options);
-}
-
 interface IntOptions {
   min?: number;
   max?: number;

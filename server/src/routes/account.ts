@@ -1,4 +1,5 @@
-// Login and registration. There is no session: the client keeps the returned record.
+// Login and registration. The client keeps the returned record; the login also starts a session,
+// which every endpoint of one user's own data requires.
 import type { Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
@@ -26,7 +27,7 @@ const UNKNOWN_ACCOUNT_HASH = hashPassword('no account has this password');
 export const PASSWORD_MASK = '******';
 
 export function registerAccount(api: Interface): void {
-  api.get('getUserFromWeb', (q, { db }) => {
+  api.get('getUserFromWeb', (q, { db, startSession }) => {
     const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const user = db.prepare('SELECT * FROM users WHERE account = ?').get(account) as UserRow | undefined;
@@ -34,6 +35,7 @@ export function registerAccount(api: Interface): void {
     const matches = verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
     if (!user || !matches) return fail('用户名或密码错误！');
     if (user.locked) return fail('该账号已被锁定，请联系管理员！');
+    startSession(user.account);
     return ok(
       {
         userAccount: user.account,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addDays } from '../dates.ts';
 import { DEFAULT_LIMIT } from './appointments.ts';
 import { TINY_SERVICE } from '../seed/appointments.ts';
-import { TODAY, call, makeServer } from '../test-support.ts';
+import { TODAY, call, makeServer, signIn } from '../test-support.ts';
 
 const today = '2026-11-03';
 const BOOKING = { servNo: 'LY01002', userName: '李四', name: 'lisi', certId: '310101198512120032', phone: '15800158000', materialSafe: '是' };
@@ -40,15 +40,16 @@ describe('the booking screen’s reads', () => {
 describe('booking', () => {
   it('counts a real booking in the remaining places and fills a half-day', async () => {
     const app = await makeServer();
+    const lisi = await signIn(app, 'lisi');
     const day = addDays(today, 4);
     const count = async () => (await call(app, 'getAPSYnum', { servno: TINY_SERVICE, amorpm: 'pm', yyDate: day })).data[0].apnums;
     expect(await count()).toBe(0);
     expect((await call(app, 'selectDate', check(TINY_SERVICE, day, 'pm'))).valid).toBe(1);
-    const saved = await call(app, 'yySave', { ...BOOKING, servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' });
+    const saved = await call(app, 'yySave', { ...BOOKING, servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' }, lisi);
     expect(saved).toMatchObject({ valid: 1, message: expect.any(String) });
     expect(await count()).toBe(1);
     expect(await call(app, 'selectDate', check(TINY_SERVICE, day, 'pm'))).toEqual({ valid: 0, message: '当前预约剩余数为0！请重新选择预约时间！' });
-    expect((await call(app, 'yySave', { ...BOOKING, name: 'zhangsan', servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' })).valid).toBe(0);
+    expect((await call(app, 'yySave', { ...BOOKING, name: 'zhangsan', servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' }, await signIn(app))).valid).toBe(0);
   });
 
   it('already has a booked-out morning in the demo world', async () => {
@@ -92,8 +93,9 @@ describe('booking', () => {
 describe('my appointments', () => {
   it('pages the bookings with list and detail spellings, and cancels one', async () => {
     const app = await makeServer();
-    const page1 = (await call(app, 'bookingInformation', { page: 1, pagesize: 10, account: 'zhangsan' })).data;
-    const page2 = (await call(app, 'bookingInformation', { page: 2, pagesize: 10, account: 'zhangsan' })).data;
+    const zhangsan = await signIn(app);
+    const page1 = (await call(app, 'bookingInformation', { page: 1, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
+    const page2 = (await call(app, 'bookingInformation', { page: 2, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
     expect(page1).toHaveLength(10);
     expect(page2.length).toBeGreaterThan(0);
     expect(page1[0]).toEqual({ id: expect.any(Number), servName: expect.any(String), orderDataTime: expect.stringMatching(/^\d{4}-\d\d-\d\d (上午|下午)$/), status: expect.any(String) });
@@ -101,20 +103,21 @@ describe('my appointments', () => {
     expect(states).toEqual(new Set(['已预约', '已取消', '已过期']));
 
     const open = page1.find((a: { status: string }) => a.status === '已预约');
-    const detail = await call(app, 'getBookDetail', { id: open.id });
+    const detail = await call(app, 'getBookDetail', { id: open.id }, zhangsan);
     expect(detail).toMatchObject({ valid: 1, quxiao: 'false' });
     expect(detail.data).toMatchObject({ username: '张三', LinkPhone: expect.any(String), deptName: expect.any(String), servName: open.servName, orderDateTime: open.orderDataTime.slice(0, 10), amorpm: open.orderDataTime.slice(11) });
 
-    expect(await call(app, 'deleteBook', { id: open.id })).toMatchObject({ valid: 1, message: '取消预约成功！' });
-    expect((await call(app, 'getBookDetail', { id: open.id })).quxiao).toBe('true');
-    expect((await call(app, 'deleteBook', { id: open.id })).valid).toBe(0);
+    expect(await call(app, 'deleteBook', { id: open.id }, zhangsan)).toMatchObject({ valid: 1, message: '取消预约成功！' });
+    expect((await call(app, 'getBookDetail', { id: open.id }, zhangsan)).quxiao).toBe('true');
+    expect((await call(app, 'deleteBook', { id: open.id }, zhangsan)).valid).toBe(0);
   });
 
   it('answers quxiao "true" for a booking that has passed', async () => {
     const app = await makeServer();
-    const all = (await call(app, 'bookingInformation', { page: 1, pagesize: 50, account: 'zhangsan' })).data;
+    const zhangsan = await signIn(app);
+    const all = (await call(app, 'bookingInformation', { page: 1, pagesize: 50, account: 'zhangsan' }, zhangsan)).data;
     const past = all.find((a: { status: string }) => a.status === '已过期');
-    expect((await call(app, 'getBookDetail', { id: past.id })).quxiao).toBe('true');
-    expect((await call(app, 'deleteBook', { id: past.id })).valid).toBe(0);
+    expect((await call(app, 'getBookDetail', { id: past.id }, zhangsan)).quxiao).toBe('true');
+    expect((await call(app, 'deleteBook', { id: past.id }, zhangsan)).valid).toBe(0);
   });
 });

@@ -116,7 +116,7 @@ export function registerAppointments(api: Interface): void {
 
   api.get('yySave', (q, ctx) => {
     const { db } = ctx;
-    const account = text(q, 'name', { required: '请先登录', max: 50 });
+    const account = ctx.account();
     const user = db.prepare('SELECT username, id_card FROM users WHERE account = ?').get(account) as
       | { username: string; id_card: string }
       | undefined;
@@ -137,8 +137,8 @@ export function registerAppointments(api: Interface): void {
     return ok({ id }, '预约成功！请按预约时间携带材料到政务服务大厅办理。');
   });
 
-  api.get('bookingInformation', (q, { db, today }) => {
-    const account = text(q, 'account', { required: '缺少用户账号', max: 50 });
+  api.get('bookingInformation', (q, { db, today, account: own }) => {
+    const account = own();
     const p = paging(q, {
       columns: { id: 'a.id', ID: 'a.id', yyDate: 'a.yy_date' },
       defaultOrder: 'a.yy_date DESC',
@@ -157,10 +157,11 @@ export function registerAppointments(api: Interface): void {
     })));
   });
 
-  api.get('getBookDetail', (q, { db, today }) => {
+  api.get('getBookDetail', (q, { db, today, account: own }) => {
+    const account = own();
     const id = int(q, 'id', { min: 1, required: '缺少预约编号' });
     const a = db.prepare(`SELECT a.*, s.servname, d.name AS deptname FROM appointments a JOIN services s ON s.servno = a.servno
-      JOIN departments d ON d.code = s.deptcode WHERE a.id = ?`).get(id) as Record<string, string> | undefined;
+      JOIN departments d ON d.code = s.deptcode WHERE a.id = ? AND a.account = ?`).get(id, account) as Record<string, string> | undefined;
     if (!a) return fail('该预约不存在');
     const status = displayStatus(a.status, a.yy_date, today());
     return ok(
@@ -179,9 +180,12 @@ export function registerAppointments(api: Interface): void {
     );
   });
 
-  api.get('deleteBook', (q, { db, today }) => {
+  api.get('deleteBook', (q, { db, today, account: own }) => {
+    const account = own();
     const id = int(q, 'id', { min: 1, required: '缺少预约编号' });
-    const a = db.prepare('SELECT status, yy_date FROM appointments WHERE id = ?').get(id) as { status: string; yy_date: string } | undefined;
+    const a = db.prepare('SELECT status, yy_date FROM appointments WHERE id = ? AND account = ?').get(id, account) as
+      | { status: string; yy_date: string }
+      | undefined;
     if (!a) return fail('该预约不存在');
     const status = displayStatus(a.status, a.yy_date, today());
     if (status !== '已预约') return fail(`该预约${status}，不能取消`);

@@ -1,41 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { APPRAISED_CASE } from '../seed/cases.ts';
-import { call, makeServer } from '../test-support.ts';
+import { call, makeServer, signIn } from '../test-support.ts';
 
 describe('appraisal', () => {
   it('lists finished cases not yet appraised; an appraised case leaves the list', async () => {
     const app = await makeServer();
-    const before = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' })).data;
+    const zhangsan = await signIn(app);
+    const before = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
     expect(before.length).toBeGreaterThan(1);
     expect(before[0]).toMatchObject({ SERVSIMPLENAME: expect.any(String), CASENO: expect.any(String), DEPTNAME: expect.any(String), CASESTATUS: '已办结' });
     expect(before.map((c: { CASENO: string }) => c.CASENO)).not.toContain(APPRAISED_CASE);
 
-    const answer = await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '不满意', reason: '' });
+    const answer = await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '不满意', reason: '' }, zhangsan);
     expect(answer).toMatchObject({ valid: 1, message: '评价成功！' });
-    const after = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' })).data;
+    const after = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
     expect(after.map((c: { CASENO: string }) => c.CASENO)).not.toContain(before[0].CASENO);
-    expect((await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '满意', reason: '' })).valid).toBe(0);
+    expect((await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '满意', reason: '' }, zhangsan)).valid).toBe(0);
+  });
+
+  it('answers valid 0 for a user without cases, whatever account the query names', async () => {
+    const app = await makeServer();
+    const lisi = await signIn(app, 'lisi');
+    expect(await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }, lisi))
+      .toEqual({ valid: 0, message: '抱歉，您暂无可评价的办件' });
   });
 
   it.each([
-    ['nobody logged in', {}],
-    ['a user without cases', { account: 'lisi' }],
-  ])('answers valid 0 for %s', async (_case, who) => {
+    ['a grade that is not offered', 'zhangsan', { apprResult: '一般' }],
+    ['someone else’s case, even when the query names its owner', 'lisi', {}],
+    ['a case not finished', 'zhangsan', { caseNo: 'unfinished' }],
+  ])('refuses %s', async (_case, who, change) => {
     const app = await makeServer();
-    expect(await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, ...who })).toEqual({ valid: 0, message: '抱歉，您暂无可评价的办件' });
-  });
-
-  it.each([
-    ['a grade that is not offered', { apprResult: '一般' }],
-    ['someone else’s case', { loginName: 'lisi' }],
-    ['a case not finished', { caseNo: 'unfinished' }],
-  ])('refuses %s', async (_case, change) => {
-    const app = await makeServer();
-    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
-    const done = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' })).data[0];
+    const zhangsan = await signIn(app);
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20 }, zhangsan)).data;
+    const done = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10 }, zhangsan)).data[0];
     const open = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '审批中');
     const params = { caseNo: done.CASENO, loginName: 'zhangsan', apprResult: '满意', reason: '', ...change };
     if (params.caseNo === 'unfinished') params.caseNo = open.CASENO;
-    expect((await call(app, 'appraiseResult', params)).valid).toBe(0);
+    expect((await call(app, 'appraiseResult', params, await signIn(app, who))).valid).toBe(0);
   });
 });

@@ -6,8 +6,8 @@ import { paging, text } from '../http/params.ts';
 export const GRADES = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'];
 
 export function registerAppraisal(api: Interface): void {
-  api.get('appriseNetCaseList', (q, { db }) => {
-    const account = text(q, 'account', { max: 50 });
+  api.get('appriseNetCaseList', (q, { db, account: own }) => {
+    const account = own();
     const p = paging(q, {
       columns: { id: 'c.id', ID: 'c.id' },
       defaultOrder: 'c.startdate DESC',
@@ -23,9 +23,10 @@ export function registerAppraisal(api: Interface): void {
     return rows.length ? list(rows) : fail('抱歉，您暂无可评价的办件');
   });
 
-  api.get('appraiseResult', (q, { db, now }) => {
+  api.get('appraiseResult', (q, ctx) => {
+    const { db, now } = ctx;
+    const account = ctx.account();
     const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
-    const account = text(q, 'loginName', { required: '请先登录', max: 50 });
     const result = text(q, 'apprResult', { required: '请选择评价结果', max: 10 });
     const reason = text(q, 'reason', { max: 500, label: '评价理由' });
     if (!GRADES.includes(result)) return fail('评价结果无效');

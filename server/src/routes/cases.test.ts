@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer } from '../test-support.ts';
+import { call, makeServer, signIn } from '../test-support.ts';
 
 const HOME_FIELDS = ['COUMN_ID', 'SERVSIMPLENAME', 'netcasestatus', 'netcaseno', 'CASENO', 'CASEAPPLICANT', 'CASESTATUS',
   'CASEPROMISEDATE', 'deptname', 'servno', 'CASEAPPLICANTMOBILE', 'casepromisedays', 'casestartdate'];
@@ -9,10 +9,11 @@ const LIST_FIELDS = ['servname', 'netcaseno', 'deptname', 'netcasestatus', 'id',
 describe('netCaseListByAccount', () => {
   it('grows by the page size the home asks for, newest first', async () => {
     const app = await makeServer();
-    const two = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' });
+    const session = await signIn(app);
+    const two = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }, session);
     expect(two).toMatchObject({ valid: 1, datasize: 2 });
     for (const field of HOME_FIELDS) expect(two.data[0]).toHaveProperty(field);
-    const four = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 4, account: 'zhangsan', usertype: '个人' });
+    const four = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 4, account: 'zhangsan', usertype: '个人' }, session);
     expect(four.data.slice(0, 2)).toEqual(two.data);
     const dates = four.data.map((c: { casestartdate: string }) => c.casestartdate);
     expect([...dates].sort().reverse()).toEqual(dates);
@@ -20,7 +21,8 @@ describe('netCaseListByAccount', () => {
 
   it('has every state the client knows among the demo cases', async () => {
     const app = await makeServer();
-    const all = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 50, account: 'zhangsan', usertype: '个人' });
+    const session = await signIn(app);
+    const all = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 50, account: 'zhangsan', usertype: '个人' }, session);
     expect(all.datasize).toBeGreaterThan(10);
     const states = new Set(all.data.map((c: { netcasestatus: string }) => c.netcasestatus));
     expect(states).toContain('需补充材料');
@@ -30,7 +32,8 @@ describe('netCaseListByAccount', () => {
 
   it('answers valid 0 for an account without cases, so the home shows its empty text', async () => {
     const app = await makeServer();
-    expect(await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'lisi', usertype: '个人' }))
+    const session = await signIn(app, 'lisi');
+    expect(await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'lisi', usertype: '个人' }, session))
       .toEqual({ valid: 0, message: '暂无办件' });
   });
 });
@@ -38,9 +41,10 @@ describe('netCaseListByAccount', () => {
 describe('netCaseListByAccounts', () => {
   it('pages through all of a user’s cases ten at a time', async () => {
     const app = await makeServer();
-    const page1 = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' });
-    const page2 = await call(app, 'netCaseListByAccounts', { page: 2, pagesize: 10, account: 'zhangsan' });
-    const page3 = await call(app, 'netCaseListByAccounts', { page: 3, pagesize: 10, account: 'zhangsan' });
+    const session = await signIn(app);
+    const page1 = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' }, session);
+    const page2 = await call(app, 'netCaseListByAccounts', { page: 2, pagesize: 10, account: 'zhangsan' }, session);
+    const page3 = await call(app, 'netCaseListByAccounts', { page: 3, pagesize: 10, account: 'zhangsan' }, session);
     expect(page1.datasize).toBe(10);
     expect(page2.datasize).toBeGreaterThan(0);
     expect(page3).toMatchObject({ valid: 1, data: [], datasize: 0 });
@@ -53,7 +57,8 @@ describe('netCaseListByAccounts', () => {
 describe('searchBaseInfo and the steps', () => {
   it('finds a case by its number and lists its steps', async () => {
     const app = await makeServer();
-    const mine = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' });
+    const session = await signIn(app);
+    const mine = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' }, session);
     const done = mine.data.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
     const found = await call(app, 'searchBaseInfo', { caseno: done.CASENO });
     expect(found.data).toHaveLength(1);

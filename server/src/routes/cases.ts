@@ -3,6 +3,7 @@ import type { Db } from '../db.ts';
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list } from '../http/envelope.ts';
 import { paging, text } from '../http/params.ts';
+import { maskName, maskPhone } from '../security/mask.ts';
 
 /** Every field either case list or the lookup sends; each client screen reads its own share. */
 export const CASE_RECORD = `SELECT c.id, c.caseno AS CASENO, c.caseno AS netcaseno, c.applicant AS CASEAPPLICANT,
@@ -20,8 +21,10 @@ const CASE_PAGING = {
 };
 
 export function registerCases(api: Interface): void {
-  api.get('netCaseListByAccount', (q, { db }) => {
-    const account = text(q, 'account', { required: '缺少用户账号', max: 50 });
+  // The own lists show the session's cases, whatever account the query names.
+  api.get('netCaseListByAccount', (q, ctx) => {
+    const { db } = ctx;
+    const account = ctx.account();
     const usertype = text(q, 'usertype', { max: 4 });
     if (usertype !== '' && usertype !== '个人' && usertype !== '企业') return fail('用户类型只能是个人或企业');
     const p = paging(q, { ...CASE_PAGING, defaultPageSize: 2 });
@@ -31,8 +34,9 @@ export function registerCases(api: Interface): void {
     return list(rows);
   });
 
-  api.get('netCaseListByAccounts', (q, { db }) => {
-    const account = text(q, 'account', { required: '缺少用户账号', max: 50 });
+  api.get('netCaseListByAccounts', (q, ctx) => {
+    const { db } = ctx;
+    const account = ctx.account();
     const p = paging(q, CASE_PAGING);
     return list(db.prepare(`${CASE_RECORD} WHERE c.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset));
   });
@@ -60,12 +64,10 @@ export function registerCases(api: Interface): void {
 
 /** A case as a stranger may see it: the applicant's name and telephone numbers masked. */
 function masked(row: Record<string, unknown>): Record<string, unknown> {
-  const name = String(row.CASEAPPLICANT ?? '');
-  const phone = (value: unknown) => String(value ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
   return {
     ...row,
-    CASEAPPLICANT: [...name].map((ch, i) => (i === 0 ? ch : '*')).join(''),
-    CASEAPPLICANTMOBILE: phone(row.CASEAPPLICANTMOBILE),
-    CASEAPPLICANTPHONE: phone(row.CASEAPPLICANTPHONE),
+    CASEAPPLICANT: maskName(row.CASEAPPLICANT),
+    CASEAPPLICANTMOBILE: maskPhone(row.CASEAPPLICANTMOBILE),
+    CASEAPPLICANTPHONE: maskPhone(row.CASEAPPLICANTPHONE),
   };
 }

@@ -1,13 +1,14 @@
-// Favourites: one record per user, screen address and parameters.
+// Favourites: one record per user, screen address and parameters. The user is always the session's,
+// whatever account the query names.
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
-import { int, paging, text, textOf } from '../http/params.ts';
+import { int, paging, text } from '../http/params.ts';
 
 const COLUMNS = 'id AS ID, title AS TITLE, type AS TYPE, url AS URL, params AS PARAMS, servid, cdate AS CDATE';
 
 export function registerFavourites(api: Interface): void {
-  api.get('getCollectionByAccount', (q, { db }) => {
-    const account = textOf(q, ['account', 'user_account'], { required: '缺少用户账号', max: 50 });
+  api.get('getCollectionByAccount', (q, { db, account: own }) => {
+    const account = own();
     const p = paging(q, {
       columns: { CDATE: 'cdate', cdate: 'cdate', ID: 'id', id: 'id', TITLE: 'title' },
       defaultOrder: 'cdate DESC',
@@ -18,8 +19,8 @@ export function registerFavourites(api: Interface): void {
       .all(account, p.limit, p.offset));
   });
 
-  api.get('isAlreadyCollection', (q, { db }) => {
-    const account = text(q, 'user_account', { required: '缺少用户账号', max: 50 });
+  api.get('isAlreadyCollection', (q, { db, account: own }) => {
+    const account = own();
     const url = text(q, 'url', { required: '缺少页面地址', max: 200 });
     const params = text(q, 'params', { required: '缺少页面参数', max: 500 });
     const row = db.prepare('SELECT id FROM favourites WHERE account = ? AND url = ? AND params = ?').get(account, url, params) as
@@ -28,8 +29,8 @@ export function registerFavourites(api: Interface): void {
     return row ? ok({ id: row.id }, '已收藏') : fail('未收藏');
   });
 
-  api.get('saveCollection', (q, { db, now }) => {
-    const account = text(q, 'user_account', { required: '请先登录', max: 50 });
+  api.get('saveCollection', (q, { db, now, account: own }) => {
+    const account = own();
     const title = text(q, 'title', { max: 300, label: '标题' });
     const type = text(q, 'type', { max: 20, label: '类型' });
     const url = text(q, 'url', { required: '缺少页面地址', max: 200 });
@@ -37,7 +38,6 @@ export function registerFavourites(api: Interface): void {
     const params = text(q, 'params', { required: '缺少页面参数', max: 500 });
     if (!/^[a-z0-9-]+(\/[a-z0-9-]+)*\.html$/.test(url)) return fail('页面地址无效');
     if (!isRecordText(params)) return fail('页面参数应为JSON对象');
-    if (!db.prepare('SELECT 1 FROM users WHERE account = ?').get(account)) return fail('用户不存在');
     const existing = db.prepare('SELECT id FROM favourites WHERE account = ? AND url = ? AND params = ?').get(account, url, params) as
       | { id: number }
       | undefined;
@@ -48,9 +48,10 @@ export function registerFavourites(api: Interface): void {
     return ok({ id: Number(result.lastInsertRowid) }, '收藏成功！');
   });
 
-  api.get('deleteCollectionById', (q, { db }) => {
+  api.get('deleteCollectionById', (q, { db, account: own }) => {
+    const account = own();
     const id = int(q, 'id', { min: 1, required: '缺少收藏编号' });
-    const result = db.prepare('DELETE FROM favourites WHERE id = ?').run(id);
+    const result = db.prepare('DELETE FROM favourites WHERE id = ? AND account = ?').run(id, account);
     return result.changes ? ok(null, '取消收藏成功！') : fail('该收藏不存在或已删除');
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, makeServer } from '../test-support.ts';
+import { call, makeServer, signIn } from '../test-support.ts';
 
 const CONSULTATION = {
   deptcode: 'LY19',
@@ -43,7 +43,7 @@ describe('consultations', () => {
   it('stores a posted consultation that its sender then finds among their own', async () => {
     const app = await makeServer();
     expect(await postFeedback(app, CONSULTATION)).toMatchObject({ valid: 1 });
-    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '15800158000', zixunren: '李四' });
+    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '15800158000', zixunren: '李四' }, await signIn(app, 'lisi'));
     expect(mine.data).toHaveLength(1);
     expect(mine.data[0]).toMatchObject({ title: CONSULTATION.title, replaytime: null });
     const detail = (await call(app, 'feedinfo', { id: mine.data[0].id })).data;
@@ -52,11 +52,12 @@ describe('consultations', () => {
 
   it('pages a user’s own consultations, answered or not', async () => {
     const app = await makeServer();
-    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '13800138000', zixunren: '张三' });
+    const zhangsan = await signIn(app);
+    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '13800138000', zixunren: '张三' }, zhangsan);
     const states = mine.data.map((f: { replaytime: string | null }) => Boolean(f.replaytime));
     expect(states).toContain(true);
     expect(states).toContain(false);
-    expect((await call(app, 'myfeedback', { page: 2, pagesize: 10, mobile: '13800138000', zixunren: '张三' })).datasize).toBe(0);
+    expect((await call(app, 'myfeedback', { page: 2, pagesize: 10, mobile: '13800138000', zixunren: '张三' }, zhangsan)).datasize).toBe(0);
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('complaints', () => {
   it('files a complaint in hand, seen by its sender but not yet handled', async () => {
     const app = await makeServer();
     expect(await call(app, 'complaint', COMPLAINT)).toMatchObject({ valid: 1, message: '提交成功！' });
-    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' })).data;
+    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, await signIn(app, 'lisi'))).data;
     expect(mine[0]).toMatchObject({ title: '路灯不亮', complaintstatus: '已受理' });
     const detail = (await call(app, 'compinfo', { id: mine[0].id })).data;
     expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: expect.any(String), complaintoperatedate: '', complaintoperateopinion: '' });

@@ -1,7 +1,7 @@
 // The interactive hall: the centre introduction, consultations and complaints, public and own.
 import type { Db } from '../db.ts';
 import { bodyRecord } from '../http/body.ts';
-import type { Interface } from '../http/endpoint.ts';
+import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
 import { textToMarkup } from '../markup.ts';
@@ -14,6 +14,10 @@ function department(db: Db, q: Query, missing: string): { code: string; name: st
   const dept = db.prepare('SELECT code, name FROM departments WHERE code = ?').get(code) as { code: string; name: string } | undefined;
   if (!dept) throw new BadInput('所选部门不存在');
   return dept;
+}
+
+function sessionUser(ctx: Context): { mobile: string; name: string } {
+  return ctx.db.prepare('SELECT mobile, username AS name FROM users WHERE account = ?').get(ctx.account()) as { mobile: string; name: string };
 }
 
 function phone(q: Query, key: string, missing: string): string {
@@ -71,9 +75,11 @@ export function registerHall(api: Interface): void {
     });
   });
 
-  api.get('myfeedback', (q, { db }) => {
-    const mobile = text(q, 'mobile', { required: '缺少手机号码', max: 20 });
-    const name = text(q, 'zixunren', { required: '缺少咨询人', max: 50 });
+  // The own lists are those of the session's user, found by the name and mobile number of the
+  // account, whatever the query names.
+  api.get('myfeedback', (q, ctx) => {
+    const { db } = ctx;
+    const { mobile, name } = sessionUser(ctx);
     const p = paging(q, NEWEST);
     return list(db.prepare(`SELECT id, title, reply_time AS replaytime, deptname FROM consultations
       WHERE mobile = ? AND receiver = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(mobile, name, p.limit, p.offset));
@@ -114,9 +120,9 @@ export function registerHall(api: Interface): void {
     });
   });
 
-  api.get('myComplain', (q, { db }) => {
-    const mobile = text(q, 'mobile', { required: '缺少手机号码', max: 20 });
-    const name = text(q, 'tousuren', { required: '缺少投诉人', max: 50 });
+  api.get('myComplain', (q, ctx) => {
+    const { db } = ctx;
+    const { mobile, name } = sessionUser(ctx);
     const p = paging(q, NEWEST);
     return list(db.prepare(`SELECT id, title, status AS complaintstatus, deptname FROM complaints
       WHERE phone = ? AND person = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(mobile, name, p.limit, p.offset));

@@ -2,48 +2,57 @@
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
+import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from '../security/mask.ts';
+import { ownCase } from './own-case.ts';
 
 export function registerSupplements(api: Interface): void {
-  api.get('casenoInfo', (q, { db }) => {
+  // Anyone may read a case's particulars, as the case lookup shows them: only its owner unmasked.
+  api.get('casenoInfo', (q, { db, sessionAccount }) => {
     const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
     const c = db.prepare('SELECT * FROM cases WHERE caseno = ?').get(caseno) as Record<string, string | number> | undefined;
     if (!c) return fail('该办件不存在');
+    const owner = c.account === sessionAccount();
+    const mask = (value: string | number, hide: (value: unknown) => string) => (owner ? value : hide(value));
     return list([{
       ID: c.id,
       CASENO: c.caseno,
       SERVNO: c.servno,
-      NETCASEAPPLICANT: c.applicant,
+      NETCASEAPPLICANT: mask(c.applicant, maskName),
       NETCASEAPPLICANTTYPE: c.applicant_type,
       NETCASEAPPLICANTPAPERTYPE: c.paper_type,
-      NETCASEAPPLICANTPAPERCODE: c.paper_code,
-      NETCASEAPPLICANTPHONE: c.phone,
-      NETCASEAPPLICANTMOBILE: c.mobile,
-      NETCASEAPPLICANTADDRESS: c.address,
+      NETCASEAPPLICANTPAPERCODE: mask(c.paper_code, maskCode),
+      NETCASEAPPLICANTPHONE: mask(c.phone, maskPhone),
+      NETCASEAPPLICANTMOBILE: mask(c.mobile, maskPhone),
+      NETCASEAPPLICANTADDRESS: mask(c.address, maskAddress),
       NETCASEAPPLICANTZIPCODE: c.zipcode,
-      NETCASEAPPLICANTEMAIL: c.email,
+      NETCASEAPPLICANTEMAIL: mask(c.email, maskEmail),
       NETCASESTATUS: c.status,
     }]);
   });
 
-  api.get('serviceItemss', (q, { db }) => {
+  api.get('serviceItemss', (q, ctx) => {
+    const { db } = ctx;
     const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
     const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
+    ownCase(ctx, caseno);
     return list(db.prepare(`SELECT m.matename AS MATETABLENAME, m.mateno AS MATENO, m.onlymark AS ONLYMARK,
       CASE WHEN EXISTS (SELECT 1 FROM attachments a WHERE a.caseno = ? AND a.mateno = m.mateno AND a.kind = '材料')
         THEN '1' ELSE '0' END AS ISATTA
       FROM materials m WHERE m.servno = ? ORDER BY m.sort`).all(caseno, servno));
   });
 
-  api.get('isExitFile', (q, { db }) => {
+  api.get('isExitFile', (q, ctx) => {
+    const { db } = ctx;
     const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
+    ownCase(ctx, caseno);
     const has = db.prepare(`SELECT 1 FROM attachments WHERE caseno = ? AND kind = '材料' LIMIT 1`).get(caseno);
     return has ? ok(null, '已上传附件') : fail('当前申报事项无附件，请添加！！！');
   });
 
-  api.get('submitAtta', (q, { db, now }) => {
+  api.get('submitAtta', (q, ctx) => {
+    const { db, now } = ctx;
     const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
-    const c = db.prepare('SELECT status, applicant FROM cases WHERE caseno = ?').get(caseno) as { status: string; applicant: string } | undefined;
-    if (!c) return fail('该办件不存在');
+    const c = ownCase(ctx, caseno);
     if (c.status !== '需补充材料') return fail('该办件无需补充材料');
     if (!db.prepare(`SELECT 1 FROM attachments WHERE caseno = ? AND kind = '材料' LIMIT 1`).get(caseno)) {
       return fail('当前申报事项无附件，请添加！！！');

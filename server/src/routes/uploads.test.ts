@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { call, dataDirOf, makeServer, rawGet, upload, type Part } from '../test-support.ts';
+import { call, dataDirOf, makeServer, signIn, type Session, rawGet, upload, type Part } from '../test-support.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
@@ -39,29 +39,30 @@ async function materialsOf(app: Awaited<ReturnType<typeof makeServer>>, servNo: 
 }
 
 describe('netCase', () => {
-  it('creates a case the lists, the lookup and the material files all see', async () => {
+  it('creates a case the lists, the lookup and the material files all see, for the session’s account', async () => {
     const app = await makeServer();
+    const zhangsan = await signIn(app);
     const mates = await materialsOf(app, 'LY01002');
     const answer = await upload(app, 'netCase', [
-      dataPart(application('LY01002', mates.slice(0, 1))),
+      dataPart({ ...application('LY01002', mates.slice(0, 1)), loginName: 'lisi' }),
       { name: `${mates[0].mateno}__1762131200000`, filename: '身份证 正面.jpg', type: 'image/jpeg', body: JPEG },
       { name: `${mates[0].mateno}__1762131200500`, filename: '../../etc/passwd', type: 'image/jpeg', body: JPEG },
-    ]);
+    ], zhangsan);
     expect(answer).toMatchObject({ valid: 1, message: '申报成功！' });
     const caseno = answer.data.caseno;
 
-    const home = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' });
+    const home = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }, zhangsan);
     expect(home.data[0]).toMatchObject({ CASENO: caseno, netcasestatus: '待受理', servno: 'LY01002' });
-    expect((await call(app, 'searchBaseInfo', { caseno })).data[0].CASENO).toBe(caseno);
-    expect((await call(app, 'casenoInfo', { caseno })).data[0]).toMatchObject({ NETCASEAPPLICANTADDRESS: '澜原市滨江区江畔路88号 & 3#楼' });
+    expect((await call(app, 'searchBaseInfo', { caseno }, zhangsan)).data[0].CASENO).toBe(caseno);
+    expect((await call(app, 'casenoInfo', { caseno }, zhangsan)).data[0]).toMatchObject({ NETCASEAPPLICANTADDRESS: '澜原市滨江区江畔路88号 & 3#楼' });
 
-    const files = await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: caseno, mateNo: mates[0].mateno });
+    const files = await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: caseno, mateNo: mates[0].mateno }, zhangsan);
     expect(files.data.map((f: { NETATTACHMENTNAME: string }) => f.NETATTACHMENTNAME)).toEqual(['身份证 正面.jpg', 'passwd']);
     const stored = uploadedFiles(dataDirOf(app));
     expect(stored).toHaveLength(2);
     for (const name of stored) expect(name).toMatch(/^[0-9a-f]{32}$/);
 
-    const download = await rawGet(app, 'getAttachment', { id: files.data[0].ID });
+    const download = await rawGet(app, 'getAttachment', { id: files.data[0].ID }, zhangsan);
     expect(download.statusCode).toBe(200);
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(download.rawPayload.equals(JPEG)).toBe(true);
@@ -72,8 +73,9 @@ describe('netCase', () => {
     ['a file for a material the service lacks', [{ name: '999__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], '上传文件对应的材料不存在'],
   ])('refuses %s and keeps nothing', async (_case, files, message) => {
     const app = await makeServer();
+    const zhangsan = await signIn(app);
     const mates = await materialsOf(app, 'LY01002');
-    const answer = await upload(app, 'netCase', [dataPart(application('LY01002', mates)), ...(files as Part[])]);
+    const answer = await upload(app, 'netCase', [dataPart(application('LY01002', mates)), ...(files as Part[])], zhangsan);
     expect(answer).toEqual({ valid: 0, message });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
@@ -83,11 +85,11 @@ describe('netCase', () => {
     ['a data part with a broken escape', { name: 'data', value: '%E4%B8' }],
     ['a service that is not applied for online', dataPart({ ...application('LY01004', []) })],
     ['an enterprise-only service for a person', dataPart({ ...application('LY07001', []) })],
-    ['an unknown user', dataPart({ ...application('LY01002', []), loginName: 'ghost' })],
     ['a wrong mobile number', dataPart({ ...application('LY01002', []), netcaseapplicantmobile: '16012345678' })],
   ])('refuses %s with a message', async (_case, data) => {
     const app = await makeServer();
-    const answer = await upload(app, 'netCase', [data as Part, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }]);
+    const zhangsan = await signIn(app);
+    const answer = await upload(app, 'netCase', [data as Part, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], zhangsan);
     expect(answer).toEqual({ valid: 0, message: expect.any(String) });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
@@ -97,10 +99,11 @@ describe('netCase', () => {
     ['refuses a file one byte above 50 MB', 1, 0, 0],
   ])('%s', async (_case, extra, valid, kept) => {
     const app = await makeServer();
+    const zhangsan = await signIn(app);
     const mates = await materialsOf(app, 'LY01002');
     const big = Buffer.alloc(50 * 1024 * 1024 + extra, 1);
     const answer = await upload(app, 'netCase', [dataPart(application('LY01002', mates)),
-      { name: `${mates[0].mateno}__1`, filename: 'big.mp4', type: 'mp4', body: big }]);
+      { name: `${mates[0].mateno}__1`, filename: 'big.mp4', type: 'mp4', body: big }], zhangsan);
     expect(answer.valid).toBe(valid);
     if (!valid) expect(answer.message).toBe('文件大小不能超过50M');
     expect(uploadedFiles(dataDirOf(app))).toHaveLength(kept);
@@ -115,17 +118,18 @@ describe('netCase', () => {
 });
 
 describe('supplementing a case', () => {
-  async function waitingCase(app: Awaited<ReturnType<typeof makeServer>>) {
-    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
+  async function waitingCase(app: Awaited<ReturnType<typeof makeServer>>, zhangsan: Session) {
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
     return cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '需补充材料') as { CASENO: string; servno: string };
   }
 
   it('adds and deletes files material by material, then hands the case in', async () => {
     const app = await makeServer();
-    const c = await waitingCase(app);
-    const info = (await call(app, 'casenoInfo', { caseno: c.CASENO })).data[0];
+    const zhangsan = await signIn(app);
+    const c = await waitingCase(app, zhangsan);
+    const info = (await call(app, 'casenoInfo', { caseno: c.CASENO }, zhangsan)).data[0];
     expect(info).toMatchObject({ ID: expect.any(Number), NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
-    const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO })).data;
+    const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
     const missing = mates.find((m: { ISATTA: string }) => m.ISATTA === '0');
     expect(mates.some((m: { ISATTA: string }) => m.ISATTA === '1')).toBe(true);
     expect(missing).toMatchObject({ MATETABLENAME: expect.any(String), MATENO: expect.any(String), ONLYMARK: expect.any(String) });
@@ -134,64 +138,74 @@ describe('supplementing a case', () => {
     const added = await upload(app, 'addAttachment', [
       { name: 'file', filename: 'video.mp4', type: 'mp4', body: Buffer.from('not really a video') },
       { name: 'data', value: encodeURI(JSON.stringify(record)) },
-    ]);
+    ], zhangsan);
     expect(added).toMatchObject({ valid: 1, message: '添加成功！' });
-    const after = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO })).data;
+    const after = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
     expect(after.find((m: { MATENO: string }) => m.MATENO === missing.MATENO).ISATTA).toBe('1');
 
-    const files = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: c.CASENO, mateNo: missing.MATENO })).data;
+    const files = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: c.CASENO, mateNo: missing.MATENO }, zhangsan)).data;
     expect(files).toHaveLength(1);
-    const video = await rawGet(app, 'getAttachment', { id: files[0].ID });
+    const video = await rawGet(app, 'getAttachment', { id: files[0].ID }, zhangsan);
     expect(video.headers['content-type']).toBe('video/mp4');
 
-    const wrongMark = await call(app, 'delAttachment', { id: files[0].ID, onlymark: 'guess', num: 1, mateNo: missing.MATENO, uniquecode: '' });
+    const wrongMark = await call(app, 'delAttachment', { id: files[0].ID, onlymark: 'guess', num: 1, mateNo: missing.MATENO, uniquecode: '' }, zhangsan);
     expect(wrongMark.valid).toBe(0);
-    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE });
+    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE }, zhangsan);
     expect(deleted).toMatchObject({ valid: 1 });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
-    expect((await rawGet(app, 'getAttachment', { id: files[0].ID })).statusCode).toBe(404);
+    expect((await rawGet(app, 'getAttachment', { id: files[0].ID }, zhangsan)).statusCode).toBe(404);
 
-    expect((await call(app, 'isExitFile', { caseno: c.CASENO })).valid).toBe(1);
-    expect(await call(app, 'submitAtta', { caseNo: c.CASENO })).toMatchObject({ valid: 1, message: '提交成功！' });
-    const steps = await call(app, 'searchBaseProcess', { caseno: c.CASENO });
+    expect((await call(app, 'isExitFile', { caseno: c.CASENO }, zhangsan)).valid).toBe(1);
+    expect(await call(app, 'submitAtta', { caseNo: c.CASENO }, zhangsan)).toMatchObject({ valid: 1, message: '提交成功！' });
+    const steps = await call(app, 'searchBaseProcess', { caseno: c.CASENO }, zhangsan);
     expect(steps.data.at(-1).TACHENAME).toBe('补充材料');
-    expect((await call(app, 'searchBaseInfo', { caseno: c.CASENO })).data[0].CASESTATUS).toBe('已提交');
-    expect((await call(app, 'submitAtta', { caseNo: c.CASENO })).valid).toBe(0);
+    expect((await call(app, 'searchBaseInfo', { caseno: c.CASENO }, zhangsan)).data[0].CASESTATUS).toBe('已提交');
+    expect((await call(app, 'submitAtta', { caseNo: c.CASENO }, zhangsan)).valid).toBe(0);
   });
 
   it('refuses files for a case that is no longer open', async () => {
     const app = await makeServer();
-    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
+    const zhangsan = await signIn(app);
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
     const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
     const record = { caseNo: done.CASENO, mateNo: '001', mateID: '', mateName: '', isAtta: '1', caseID: '' };
     const answer = await upload(app, 'addAttachment', [
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: JPEG },
       { name: 'data', value: encodeURI(JSON.stringify(record)) },
-    ]);
+    ], zhangsan);
     expect(answer.valid).toBe(0);
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
 
   it('answers isExitFile valid 0 for a case without files', async () => {
     const app = await makeServer();
-    expect(await call(app, 'isExitFile', { caseno: 'LY-NONE' })).toEqual({ valid: 0, message: '当前申报事项无附件，请添加！！！' });
+    const zhangsan = await signIn(app);
+    const c = await waitingCase(app, zhangsan);
+    const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
+    for (const mate of mates) {
+      for (const f of (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: c.CASENO, mateNo: mate.MATENO }, zhangsan)).data) {
+        expect((await call(app, 'delAttachment', { id: f.ID, onlymark: f.ONLYMARK }, zhangsan)).valid).toBe(1);
+      }
+    }
+    expect(await call(app, 'isExitFile', { caseno: c.CASENO }, zhangsan)).toEqual({ valid: 0, message: '当前申报事项无附件，请添加！！！' });
   });
 });
 
 describe('licence attachments and downloads', () => {
   it('groups a finished case’s licences by material, each downloadable by its own address', async () => {
     const app = await makeServer();
-    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' })).data;
+    const zhangsan = await signIn(app);
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
     const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
-    const answer = await call(app, 'getGZlicenseattch', { caseno: done.CASENO });
+    const answer = await call(app, 'getGZlicenseattch', { caseno: done.CASENO }, zhangsan);
     const attas = answer.data.mateList.flatMap((m: { attas: unknown[] }) => m.attas);
     expect(answer.data.mateList[0]).toMatchObject({ MATENAME: expect.any(String), attas: expect.any(Array) });
     const onServer = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE !== '');
     const local = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE === '');
     expect(onServer && local).toBeTruthy();
 
-    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE });
-    const fromId = await rawGet(app, 'getAttachment', { id: local.ID });
+    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE }, zhangsan);
+    const fromId = await rawGet(app, 'getAttachment', { id: local.ID }, zhangsan);
     for (const res of [fromServer, fromId]) {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('image/jpeg');
@@ -207,13 +221,15 @@ describe('licence attachments and downloads', () => {
     ['getCaseAttachmentFromFileServer', { attachmentname: '../x', uniquecode: 'nope' }],
   ])('%s %j answers 404 when there is no such file', async (endpoint, params) => {
     const app = await makeServer();
-    const res = await rawGet(app, endpoint, params);
+    const zhangsan = await signIn(app);
+    const res = await rawGet(app, endpoint, params, zhangsan);
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ valid: 0 });
   });
 
   it('answers valid 0 for the licences of an unknown case', async () => {
     const app = await makeServer();
-    expect(await call(app, 'getGZlicenseattch', { caseno: 'NOPE' })).toEqual({ valid: 0, message: '没有数据！' });
+    const zhangsan = await signIn(app);
+    expect(await call(app, 'getGZlicenseattch', { caseno: 'NOPE' }, zhangsan)).toEqual({ valid: 0, message: '没有数据！' });
   });
 });

@@ -10,6 +10,7 @@ import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.t
 import { contentTypeOf, displayName, readStored, removeStored } from '../uploads/store.ts';
 import { randomBytes } from 'node:crypto';
 import { contentDisposition } from './files.ts';
+import { ownCase } from './own-case.ts';
 
 const PAPER_TYPES = ['身份证', '护照', '组织机构代码证', '统一社会信用代码（工商注册号）'];
 /** Cases whose files may still change: waiting for acceptance, or asked for more materials. */
@@ -55,11 +56,9 @@ function nextCaseNo(db: Db, today: string): string {
   return `${prefix}${String(seq).padStart(4, '0')}`;
 }
 
-function createCase(db: Db, ctx: Context, upload: Upload): string {
+function createCase(db: Db, ctx: Context, account: string, upload: Upload): string {
   const q = payload(upload);
-  const account = text(q, 'loginName', { required: '请先登录', max: 50 });
-  const user = db.prepare('SELECT user_type FROM users WHERE account = ?').get(account) as { user_type: number } | undefined;
-  if (!user) throw new BadInput('用户不存在');
+  const user = db.prepare('SELECT user_type FROM users WHERE account = ?').get(account) as { user_type: number };
   const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
   const service = db.prepare('SELECT servname, ifnetapp, applicanttype, promiseday FROM services WHERE servno = ?').get(servno) as
     | { servname: string; ifnetapp: string; applicanttype: string; promiseday: string }
@@ -124,15 +123,21 @@ function createCase(db: Db, ctx: Context, upload: Upload): string {
   return caseno;
 }
 
-function openCase(db: Db, caseno: string): { servno: string } {
-  const c = db.prepare('SELECT servno, status FROM cases WHERE caseno = ?').get(caseno) as { servno: string; status: string } | undefined;
-  if (!c) throw new BadInput('该办件不存在');
+/** One of the caller's own cases whose files may still change. */
+function openCase(ctx: Context, caseno: string): { servno: string } {
+  const c = ownCase(ctx, caseno);
   if (!OPEN_STATES.includes(c.status)) throw new BadInput(`该办件${c.status}，不能修改附件`);
   return c;
 }
 
-function sendAttachment(ctx: Context, a: AttachmentRow | undefined): FastifyReply {
+/** A stored file of one of the caller's own cases, picked by a condition on the attachment "a". */
+function sendOwnAttachment(ctx: Context, where: string, ...values: (string | number)[]): FastifyReply {
   const { reply, settings } = ctx;
+  // A download task saves whatever comes with status 200, so refusals here answer 404.
+  const account = ctx.sessionAccount();
+  if (account === undefined) return reply.code(404).send(fail('请先登录'));
+  const a = ctx.db.prepare(`SELECT a.* FROM attachments a JOIN cases c ON c.caseno = a.caseno WHERE c.account = ? AND ${where}`)
+    .get(account, ...values) as AttachmentRow | undefined;
   if (!a) return reply.code(404).send(fail('附件不存在'));
   // Files of the demo world are drawn on request; uploaded ones come from the data folder.
   const body = a.stored_name === '' ? scannedPage(a.id) : readStored(settings.dataDir, a.stored_name);
@@ -146,9 +151,10 @@ export function registerUploads(api: Interface): void {
   api.get('selectKD', (_q, { db }) => list(db.prepare('SELECT id, classname FROM couriers ORDER BY id').all()));
 
   api.post('netCase', async (_q, ctx) => {
+    const account = ctx.account();
     const upload = await readUpload(ctx.request, ctx.settings.dataDir);
     try {
-      const caseno = ctx.db.transaction(() => createCase(ctx.db, ctx, upload))();
+      const caseno = ctx.db.transaction(() => createCase(ctx.db, ctx, account, upload))();
       return ok({ caseno, CASENO: caseno }, '申报成功！');
     } catch (error) {
       upload.discard();
@@ -157,6 +163,7 @@ export function registerUploads(api: Interface): void {
   });
 
   api.post('addAttachment', async (_q, ctx) => {
+    ctx.account();
     const upload = await readUpload(ctx.request, ctx.settings.dataDir);
     try {
       const q = payload(upload);
@@ -166,7 +173,7 @@ export function registerUploads(api: Interface): void {
       text(q, 'caseID', { max: 20 });
       text(q, 'isAtta', { max: 2 });
       const { db } = ctx;
-      const { servno } = openCase(db, caseno);
+      const { servno } = openCase(ctx, caseno);
       const material = db.prepare('SELECT matename FROM materials WHERE servno = ? AND mateno = ?').get(servno, mateno) as
         | { matename: string }
         | undefined;
@@ -184,7 +191,9 @@ export function registerUploads(api: Interface): void {
     }
   });
 
-  api.get('delAttachment', (q, { db, settings }) => {
+  api.get('delAttachment', (q, ctx) => {
+    const { db, settings } = ctx;
+    ctx.account();
     const id = text(q, 'id', { required: '缺少附件编号', max: 20 });
     const onlymark = text(q, 'onlymark', { required: '缺少附件标识', max: 64 });
     text(q, 'num', { max: 6 });
@@ -195,22 +204,25 @@ export function registerUploads(api: Interface): void {
     const a = db.prepare(`SELECT id, caseno, stored_name FROM attachments WHERE id = ? AND onlymark = ? AND kind = '材料'`)
       .get(Number(id), onlymark) as { id: number; caseno: string; stored_name: string } | undefined;
     if (!a) return fail('附件不存在');
-    openCase(db, a.caseno);
+    openCase(ctx, a.caseno);
     db.prepare('DELETE FROM attachments WHERE id = ?').run(a.id);
     removeStored(settings.dataDir, a.stored_name);
     return ok(null, '已删除附件！');
   });
 
-  api.get('getMateAttaByCaseNoAndMateNo', (q, { db }) => {
+  api.get('getMateAttaByCaseNoAndMateNo', (q, ctx) => {
+    const { db } = ctx;
     const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
     const mateno = text(q, 'mateNo', { required: '缺少材料编号', max: 20 });
+    ownCase(ctx, caseno);
     return list(db.prepare(`SELECT ${ATTACHMENT} FROM attachments WHERE caseno = ? AND mateno = ? AND kind = '材料' ORDER BY id`)
       .all(caseno, mateno));
   });
 
-  api.get('getGZlicenseattch', (q, { db }) => {
+  api.get('getGZlicenseattch', (q, ctx) => {
+    const { db } = ctx;
     const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
-    if (!db.prepare('SELECT 1 FROM cases WHERE caseno = ?').get(caseno)) return fail('没有数据！');
+    ownCase(ctx, caseno, '没有数据！');
     const mates = db.prepare('SELECT mateno, matename FROM case_materials WHERE caseno = ? ORDER BY mateno').all(caseno) as
       { mateno: string; matename: string }[];
     const attas = db.prepare(`SELECT id AS ID, name AS NETATTACHMENTNAME, uniquecode AS UNIQUECODE FROM attachments
@@ -223,18 +235,12 @@ export function registerUploads(api: Interface): void {
 
   api.get('getAttachment', (q, ctx) => {
     const id = text(q, 'id', { max: 20 });
-    const a = /^\d+$/.test(id)
-      ? (ctx.db.prepare('SELECT * FROM attachments WHERE id = ?').get(Number(id)) as AttachmentRow | undefined)
-      : undefined;
-    return sendAttachment(ctx, a);
+    return sendOwnAttachment(ctx, 'a.id = ?', /^\d+$/.test(id) ? Number(id) : 0);
   });
 
   api.get('getCaseAttachmentFromFileServer', (q, ctx) => {
     const name = text(q, 'attachmentname', { max: 200 });
     const code = text(q, 'uniquecode', { max: 64 });
-    const a = code === ''
-      ? undefined
-      : (ctx.db.prepare('SELECT * FROM attachments WHERE uniquecode = ? AND name = ?').get(code, name) as AttachmentRow | undefined);
-    return sendAttachment(ctx, a);
+    return sendOwnAttachment(ctx, "a.uniquecode = ? AND a.uniquecode <> '' AND a.name = ?", code, name);
   });
 }

@@ -1,0 +1,183 @@
+// Who may see and change what: one's own data only through one's own session, whatever the
+// query names; the public endpoints open to anybody.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from './security/mask.ts';
+import { SESSION_LIFETIME_MS } from './security/sessions.ts';
+import { call, dataDirOf, makeServer, rawGet, signIn, TODAY, upload, type Params } from './test-support.ts';
+
+const OWN_DATA: [string, Params][] = [
+  ['netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }],
+  ['netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' }],
+  ['getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 10 }],
+  ['isAlreadyCollection', { user_account: 'zhangsan', url: 'info-publish/detail.html', params: '{"itemID":1}' }],
+  ['saveCollection', { user_account: 'zhangsan', title: 't', type: '', url: 'info-publish/detail.html', servid: '', params: '{"itemID":1}' }],
+  ['deleteCollectionById', { id: 1 }],
+  ['serviceItemss', { servno: 'LY01001', caseno: 'x' }],
+  ['isExitFile', { caseno: 'x' }],
+  ['submitAtta', { caseNo: 'x' }],
+  ['delAttachment', { id: 1, onlymark: 'x' }],
+  ['getMateAttaByCaseNoAndMateNo', { caseNo: 'x', mateNo: 'x' }],
+  ['getGZlicenseattch', { caseno: 'x' }],
+  ['yySave', { servNo: 'LY01001', name: 'zhangsan', phone: '13800138000', yyDate: '2026-11-05', materialSafe: '是', yyTime: 'am' }],
+  ['bookingInformation', { page: 1, pagesize: 10, account: 'zhangsan' }],
+  ['getBookDetail', { id: 1 }],
+  ['deleteBook', { id: 1 }],
+  ['appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }],
+  ['appraiseResult', { caseNo: 'x', loginName: 'zhangsan', apprResult: '满意', reason: '' }],
+  ['myfeedback', { page: 1, pagesize: 10, mobile: '13800138000', zixunren: '张三' }],
+  ['myComplain', { page: 1, pagesize: 10, mobile: '13800138000', tousuren: '张三' }],
+];
+
+const PUBLIC: [string, Params][] = [
+  ['newsList', { page: 1, pagesize: 15 }],
+  ['servCategory', { type: '个人' }],
+  ['deptServ', {}],
+  ['allfeedbacks', { page: 1, pagesize: 999 }],
+  ['allcomplaints', { page: 1, pagesize: 100 }],
+  ['centerIntro', {}],
+  ['getFestival', {}],
+  ['selectKD', {}],
+];
+
+/** The first case of zhangsan, as his own list gives it. */
+async function zhangsanCase(app: Awaited<ReturnType<typeof makeServer>>) {
+  return (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 1 }, await signIn(app))).data[0];
+}
+
+describe('the session cookie', () => {
+  it('is set by a successful login only, HttpOnly and SameSite=Strict, Secure on HTTPS', async () => {
+    const app = await makeServer();
+    const res = await rawGet(app, 'getUserFromWeb', { userAccount: 'zhangsan', password: 'lanyuan2026' });
+    const cookie = String(res.headers['set-cookie']);
+    expect(cookie).toMatch(/^portal_session=[\w-]{40,}; /);
+    expect(cookie).toContain('HttpOnly');
+    expect(cookie).toContain('SameSite=Strict');
+    expect(cookie).toContain('Path=/xzspserver/');
+    expect(cookie).not.toContain('Secure');
+    expect((await rawGet(app, 'getUserFromWeb', { userAccount: 'zhangsan', password: 'wrong' })).headers['set-cookie']).toBeUndefined();
+
+    const secure = await makeServer({ publicUrl: 'https://portal.example' });
+    const behindProxy = await rawGet(secure, 'getUserFromWeb', { userAccount: 'zhangsan', password: 'lanyuan2026' });
+    expect(String(behindProxy.headers['set-cookie'])).toContain('; Secure');
+  });
+
+  it('lives while it is used and ends after a month unused', async () => {
+    let now = TODAY.getTime();
+    const app = await makeServer({ clock: () => new Date(now) });
+    const session = await signIn(app);
+    const list = () => rawGet(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, session);
+    for (let i = 0; i < 3; i++) {
+      now += SESSION_LIFETIME_MS - 24 * 3600 * 1000;
+      const res = await list();
+      expect(res.json().valid).toBe(1);
+      expect(String(res.headers['set-cookie'])).toContain(session.cookie);
+    }
+    now += SESSION_LIFETIME_MS;
+    expect((await list()).json()).toEqual({ valid: 0, message: '请先登录' });
+  });
+
+  it('from another login does not open the account, and a new login ends the old session', async () => {
+    const app = await makeServer();
+    const first = await signIn(app);
+    const res = await rawGet(app, 'getUserFromWeb', { userAccount: 'zhangsan', password: 'lanyuan2026' }, first);
+    const second = { cookie: String(res.headers['set-cookie']).split(';')[0] };
+    expect((await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, first)).message).toBe('请先登录');
+    expect((await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, second)).valid).toBe(1);
+    expect((await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, { cookie: 'portal_session=forged' })).message).toBe('请先登录');
+  });
+});
+
+describe('one user’s own data', () => {
+  it.each(OWN_DATA)('%s answers "请先登录" without a session', async (endpoint, params) => {
+    const app = await makeServer();
+    expect(await call(app, endpoint, params)).toEqual({ valid: 0, message: '请先登录' });
+  });
+
+  it.each(['netCase', 'addAttachment'])('the upload %s answers "请先登录" without a session and keeps no file', async (endpoint) => {
+    const app = await makeServer();
+    const answer = await upload(app, endpoint, [
+      { name: 'data', value: encodeURIComponent('{}') },
+      { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: Buffer.from('x') },
+    ]);
+    expect(answer).toEqual({ valid: 0, message: '请先登录' });
+    expect(readdirSync(join(dataDirOf(app), 'uploads'))).toEqual([]);
+  });
+
+  it.each(PUBLIC)('the public %s answers anybody', async (endpoint, params) => {
+    const app = await makeServer();
+    expect((await call(app, endpoint, params)).valid).toBe(1);
+  });
+
+  it('is listed from the session, whatever account the query names', async () => {
+    const app = await makeServer();
+    const lisi = await signIn(app, 'lisi');
+    expect(await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }, lisi))
+      .toEqual({ valid: 0, message: '暂无办件' });
+    for (const endpoint of ['netCaseListByAccounts', 'getCollectionByAccount', 'bookingInformation']) {
+      expect((await call(app, endpoint, { page: 1, pagesize: 10, account: 'zhangsan', user_account: 'zhangsan' }, lisi)).data, endpoint).toEqual([]);
+    }
+    const own = await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '13800138000', tousuren: '张三' }, lisi);
+    expect(own.data).toEqual([]);
+  });
+
+  it('cannot be changed or read by id by another user', async () => {
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const lisi = await signIn(app, 'lisi');
+    const favourite = (await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, zhangsan)).data[0];
+    expect((await call(app, 'deleteCollectionById', { id: favourite.ID }, lisi)).valid).toBe(0);
+    const booking = (await call(app, 'bookingInformation', { page: 1, pagesize: 10 }, zhangsan)).data.find((b: { status: string }) => b.status === '已预约');
+    expect((await call(app, 'getBookDetail', { id: booking.id }, lisi)).valid).toBe(0);
+    expect((await call(app, 'deleteBook', { id: booking.id }, lisi)).valid).toBe(0);
+    expect((await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, zhangsan)).data[0].ID).toBe(favourite.ID);
+    expect((await call(app, 'getBookDetail', { id: booking.id }, zhangsan)).data.status).toBe('已预约');
+
+    const aCase = await zhangsanCase(app);
+    const mates = await call(app, 'serviceItemss', { servno: aCase.servno, caseno: aCase.CASENO }, zhangsan);
+    const files = await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: aCase.CASENO, mateNo: mates.data[0].MATENO }, zhangsan);
+    expect(files.data.length).toBeGreaterThan(0);
+    for (const session of [lisi, undefined]) {
+      expect((await call(app, 'serviceItemss', { servno: aCase.servno, caseno: aCase.CASENO }, session)).valid).toBe(0);
+      expect((await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: aCase.CASENO, mateNo: mates.data[0].MATENO }, session)).valid).toBe(0);
+      expect((await call(app, 'delAttachment', { id: files.data[0].ID, onlymark: files.data[0].ONLYMARK }, session)).valid).toBe(0);
+      expect((await rawGet(app, 'getAttachment', { id: files.data[0].ID }, session)).statusCode).toBe(404);
+    }
+    expect((await rawGet(app, 'getAttachment', { id: files.data[0].ID }, zhangsan)).statusCode).toBe(200);
+  });
+});
+
+describe('casenoInfo', () => {
+  it('shows the particulars unmasked to the case’s owner only', async () => {
+    const app = await makeServer();
+    const aCase = await zhangsanCase(app);
+    const own = (await call(app, 'casenoInfo', { caseno: aCase.CASENO }, await signIn(app))).data[0];
+    expect(own.NETCASEAPPLICANT).toBe('张三');
+    for (const session of [await signIn(app, 'lisi'), undefined]) {
+      const seen = (await call(app, 'casenoInfo', { caseno: aCase.CASENO }, session)).data[0];
+      expect(seen).toMatchObject({
+        ID: own.ID,
+        NETCASEAPPLICANT: '张*',
+        NETCASEAPPLICANTPAPERCODE: maskCode(own.NETCASEAPPLICANTPAPERCODE),
+        NETCASEAPPLICANTMOBILE: maskPhone(own.NETCASEAPPLICANTMOBILE),
+        NETCASEAPPLICANTADDRESS: maskAddress(own.NETCASEAPPLICANTADDRESS),
+        NETCASEAPPLICANTEMAIL: maskEmail(own.NETCASEAPPLICANTEMAIL),
+      });
+      expect(JSON.stringify(seen)).not.toContain(own.NETCASEAPPLICANTPAPERCODE);
+      expect(JSON.stringify(seen)).not.toContain(own.NETCASEAPPLICANTEMAIL);
+    }
+  });
+
+  it.each([
+    [maskName, '张三丰', '张**'],
+    [maskPhone, '13800138000', '138****8000'],
+    [maskPhone, '0571-8888', '0571-8888'],
+    [maskCode, '11010119900307109X', '110*************9X'],
+    [maskCode, 'MA-01', '*****'],
+    [maskAddress, '澜原市东湖区东湖路1号', '澜原市东湖区*****'],
+    [maskEmail, 'zhangsan@lanyuan.example', 'z***@lanyuan.example'],
+  ])('%o masks %s as %s', (mask, value, shown) => {
+    expect(mask(value)).toBe(shown);
+  });
+});

@@ -1,0 +1,72 @@
+// Login sessions: a random token in an HttpOnly cookie, kept in the database only as its hash, so
+// a copied database opens no account. A session lasts while it is used: every use within its
+// lifetime pushes the end further out (at most once an hour, to spare writes).
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db.ts';
+
+export const SESSION_COOKIE = 'portal_session';
+/** How long a session lives unused. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+const SLIDE_STEP_MS = 3600 * 1000;
+/** The cookie is sent only to the interface, not to the client's own files. */
+const COOKIE_PATH = '/xzspserver/';
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('base64');
+
+export interface Sessions {
+  /** Starts a session for the account and sets its cookie; a session the request carried ends. */
+  open(account: string, request: FastifyRequest, reply: FastifyReply): void;
+  /** The account of the request's session, or undefined; a live session is extended. */
+  accountOf(request: FastifyRequest, reply: FastifyReply): string | undefined;
+}
+
+export function makeSessions(db: Db, clock: () => Date, secure: (request: FastifyRequest) => boolean): Sessions {
+  const insert = db.prepare('INSERT INTO sessions (token_hash, account, expires) VALUES (?, ?, ?)');
+  const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const removeExpired = db.prepare('DELETE FROM sessions WHERE expires <= ?');
+  const find = db.prepare('SELECT account, expires FROM sessions WHERE token_hash = ?');
+  const extend = db.prepare('UPDATE sessions SET expires = ? WHERE token_hash = ?');
+
+  const setCookie = (request: FastifyRequest, reply: FastifyReply, token: string) => {
+    const attributes = [`${SESSION_COOKIE}=${token}`, `Path=${COOKIE_PATH}`, `Max-Age=${SESSION_LIFETIME_MS / 1000}`, 'HttpOnly', 'SameSite=Strict'];
+    if (secure(request)) attributes.push('Secure');
+    reply.header('Set-Cookie', attributes.join('; '));
+  };
+
+  return {
+    open(account, request, reply) {
+      const now = clock().getTime();
+      const old = cookieOf(request, SESSION_COOKIE);
+      if (old) remove.run(hashOf(old));
+      removeExpired.run(now);
+      const token = randomBytes(32).toString('base64url');
+      insert.run(hashOf(token), account, now + SESSION_LIFETIME_MS);
+      setCookie(request, reply, token);
+    },
+    accountOf(request, reply) {
+      const token = cookieOf(request, SESSION_COOKIE);
+      if (!token) return undefined;
+      const hash = hashOf(token);
+      const row = find.get(hash) as { account: string; expires: number } | undefined;
+      const now = clock().getTime();
+      if (!row || row.expires <= now) return undefined;
+      if (now + SESSION_LIFETIME_MS - row.expires >= SLIDE_STEP_MS) {
+        extend.run(now + SESSION_LIFETIME_MS, hash);
+        setCookie(request, reply, token);
+      }
+      return row.account;
+    },
+  };
+}
+
+/** One cookie's value from the request's Cookie header. */
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  const header = request.headers.cookie;
+  if (!header) return undefined;
+  for (const pair of header.split(';')) {
+    const eq = pair.indexOf('=');
+    if (eq > 0 && pair.slice(0, eq).trim() === name) return pair.slice(eq + 1).trim();
+  }
+  return undefined;
+}
