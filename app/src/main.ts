@@ -1,5 +1,4 @@
 import { h } from 'vue';
-import 'vant/lib/index.css';
 import '@vant/touch-emulator';
 import './styles/base.css';
 import './styles/default/custom.css';
