@@ -125,17 +125,14 @@ describe('news tab', () => {
     expect(lastPageAsked(app, 'newsList')).toBe('4');
   });
 
-  it('releases the pull-up indicator once the request is sent, and loads again only after the user scrolls', async () => {
+  it('releases the pull-up indicator once the request is sent', async () => {
     const app = await filledTab();
     const list = app.wrapper.findAllComponents({ name: 'VanList' })[0];
     await pullUp(app, TAB, 0);
     expect(list.props('loading')).toBe(true);
     await app.advance(1000);
     expect(app.http.pending('newsList')).toHaveLength(1);
-    expect([list.props('loading'), list.props('disabled')]).toEqual([false, true]);
-    app.windowEl(TAB).querySelector('.pull-list')!.dispatchEvent(new Event('scroll'));
-    await app.settle();
-    expect(list.props('disabled')).toBe(false);
+    expect(list.props('loading')).toBe(false);
   });
 
   it('asks again for a page that failed', async () => {

@@ -14,8 +14,11 @@ export async function pullDown(app: TestApp, windowId: string, index = 0): Promi
   await app.settle();
 }
 
-/** Pull up at the end of the `index`-th list of a window. */
+/** Pull up at the end of the `index`-th list of a window: a finger goes down, and the list reaches its end. */
 export async function pullUp(app: TestApp, windowId: string, index = 0): Promise<void> {
-  within(app, windowId, 'VanList', index).vm.$emit('load');
+  const list = within(app, windowId, 'VanList', index);
+  const finger = { clientX: 200, clientY: 600 };
+  list.element.closest('.pull-list')!.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [finger], changedTouches: [finger] }));
+  list.vm.$emit('load');
   await app.settle();
 }
