@@ -117,7 +117,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     };
   };
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
-  const api = makeInterface(app, settings, context);
+  const api = makeInterface(app, settings, db, clock, context);
   for (const register of ROUTES) await register(api);
 
   if (settings.clientDir && existsSync(settings.clientDir)) {

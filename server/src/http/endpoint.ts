@@ -34,12 +34,16 @@ export type ContextOf = (request: FastifyRequest, reply: FastifyReply) => Contex
 export interface Interface {
   app: FastifyInstance;
   settings: Settings;
+  /** The database, for statements prepared once at start. */
+  db: Db;
+  /** The server's clock. */
+  clock: () => Date;
   context: ContextOf;
   get(name: string, handler: Handler): void;
   post(name: string, handler: Handler): void;
 }
 
-export function makeInterface(app: FastifyInstance, settings: Settings, context: ContextOf): Interface {
+export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, clock: () => Date, context: ContextOf): Interface {
   const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
     app.route({
       method,
@@ -58,6 +62,8 @@ export function makeInterface(app: FastifyInstance, settings: Settings, context:
   return {
     app,
     settings,
+    db,
+    clock,
     context,
     get: (name, handler) => route('GET', name, handler),
     post: (name, handler) => route('POST', name, handler),

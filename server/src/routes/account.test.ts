@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { call, login, makeServer } from '../test-support.ts';
+import { INTERFACE_PREFIX } from '../http/endpoint.ts';
+import { ACCOUNT_FAILURES, ADDRESS_FAILURES, LOCK_MS } from '../security/login-limits.ts';
+import { DEMO_PASSWORD, TODAY, call, login, makeServer, query } from '../test-support.ts';
+import { TOO_MANY_FAILURES } from './account.ts';
 
 const registration = {
   login_name: 'wangwu',
@@ -84,5 +87,53 @@ describe('registerUser', () => {
   ])('refuses %s', async (_case, change, message) => {
     const app = await makeServer();
     expect(await call(app, 'registerUser', { ...registration, ...change })).toEqual({ valid: 0, message });
+  });
+});
+
+describe('failed logins', () => {
+  const tryLogin = (app: Awaited<ReturnType<typeof makeServer>>, account: string, password: string, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getUserFromWeb?${query({ userAccount: account, password })}`, remoteAddress })
+      .then((res) => res.json() as { valid: number; message: string });
+
+  it('lock the account for a while after five, even for the right password; other accounts go on', async () => {
+    let now = TODAY.getTime();
+    const app = await makeServer({ clock: () => new Date(now) });
+    for (let i = 0; i < ACCOUNT_FAILURES; i++) expect((await tryLogin(app, 'zhangsan', 'wrong')).message).toBe('用户名或密码错误！');
+    expect(await tryLogin(app, 'zhangsan', DEMO_PASSWORD)).toEqual({ valid: 0, message: TOO_MANY_FAILURES });
+    expect((await tryLogin(app, 'lisi', DEMO_PASSWORD)).valid).toBe(1);
+    now += LOCK_MS;
+    expect((await tryLogin(app, 'zhangsan', DEMO_PASSWORD)).valid).toBe(1);
+  });
+
+  it('start afresh after a successful login', async () => {
+    const app = await makeServer();
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < ACCOUNT_FAILURES - 1; i++) await tryLogin(app, 'zhangsan', 'wrong');
+      expect((await tryLogin(app, 'zhangsan', DEMO_PASSWORD)).valid).toBe(1);
+    }
+  });
+
+  it('lock an address that guesses across many accounts, not the other addresses', async () => {
+    const app = await makeServer();
+    for (let i = 0; i < ADDRESS_FAILURES; i++) await tryLogin(app, `guess${i}`, 'wrong', '10.0.0.9');
+    expect(await tryLogin(app, 'lisi', DEMO_PASSWORD, '10.0.0.9')).toEqual({ valid: 0, message: TOO_MANY_FAILURES });
+    expect((await tryLogin(app, 'lisi', DEMO_PASSWORD, '10.0.0.10')).valid).toBe(1);
+  });
+
+  it('count guesses sent at once before any of them is checked', async () => {
+    const app = await makeServer();
+    const answers = await Promise.all(Array.from({ length: 12 }, () => tryLogin(app, 'zhangsan', 'wrong')));
+    expect(answers.filter((a) => a.message === '用户名或密码错误！')).toHaveLength(ACCOUNT_FAILURES);
+    expect(answers.filter((a) => a.message === TOO_MANY_FAILURES)).toHaveLength(12 - ACCOUNT_FAILURES);
+  });
+
+  it('are checked without holding up other requests', async () => {
+    const app = await makeServer();
+    const done: string[] = [];
+    await Promise.all([
+      tryLogin(app, 'zhangsan', 'wrong').then(() => done.push('login')),
+      call(app, 'deptServ').then(() => done.push('deptServ')),
+    ]);
+    expect(done).toEqual(['deptServ', 'login']);
   });
 });

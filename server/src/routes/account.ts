@@ -3,7 +3,8 @@
 import type { Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
-import { hashPassword, verifyPassword } from '../security/password.ts';
+import { makeLoginLimits } from '../security/login-limits.ts';
+import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
 import { isEmail, isIdentityNumber, isRegistrationMobile } from '../validation.ts';
 
 interface UserRow {
@@ -21,19 +22,27 @@ interface UserRow {
   updated_date: string;
 }
 
-const UNKNOWN_ACCOUNT_HASH = hashPassword('no account has this password');
+const UNKNOWN_ACCOUNT_HASH = hashPasswordNow('no account has this password');
+
+export const TOO_MANY_FAILURES = '登录失败次数过多，请稍后再试';
 
 /** What the record says in its password field: never the password, never its hash. */
 export const PASSWORD_MASK = '******';
 
 export function registerAccount(api: Interface): void {
-  api.get('getUserFromWeb', (q, { db, startSession }) => {
+  const limits = makeLoginLimits(api.clock);
+  const userByAccount = api.db.prepare('SELECT * FROM users WHERE account = ?');
+
+  api.get('getUserFromWeb', async (q, { request, startSession }) => {
     const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
-    const user = db.prepare('SELECT * FROM users WHERE account = ?').get(account) as UserRow | undefined;
+    const attempt = limits.begin(account, request.ip);
+    if (!attempt) return fail(TOO_MANY_FAILURES);
+    const user = userByAccount.get(account) as UserRow | undefined;
     // An unknown account costs the same hashing as a wrong password, so timing does not tell them apart.
-    const matches = verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
+    const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
     if (!user || !matches) return fail('用户名或密码错误！');
+    attempt.succeeded();
     if (user.locked) return fail('该账号已被锁定，请联系管理员！');
     startSession(user.account);
     return ok(
@@ -57,7 +66,7 @@ export function registerAccount(api: Interface): void {
     );
   });
 
-  api.get('registerUser', (q, { db, now }) => {
+  api.get('registerUser', async (q, { db, now }) => {
     const account = text(q, 'login_name', { required: '用户名不能为空！', max: 50, label: '用户名' });
     if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
     if (/\s/.test(account)) return fail('用户名不能包含空格！');
@@ -74,11 +83,14 @@ export function registerAccount(api: Interface): void {
     if (!isEmail(email)) return fail('请输入正确的邮箱地址！');
     const address = text(q, 'reg_address', { max: 200, label: '地址' });
 
-    const exists = db.prepare('SELECT 1 FROM users WHERE account = ? COLLATE NOCASE').get(account);
-    if (exists) return fail('该用户名已被注册，请更换用户名！');
+    const taken = () => db.prepare('SELECT 1 FROM users WHERE account = ? COLLATE NOCASE').get(account);
+    if (taken()) return fail('该用户名已被注册，请更换用户名！');
+    const hash = await hashPassword(password);
+    // Another registration of the same name may have come in while the hash was made.
+    if (taken()) return fail('该用户名已被注册，请更换用户名！');
     db.prepare(`INSERT INTO users (account, username, user_type, mobile, id_card, address, email, password_hash,
       enterprise_name, updated_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-      account, name, Number(utype), mobile, card, address, email, hashPassword(password), person ? '' : name, now(),
+      account, name, Number(utype), mobile, card, address, email, hash, person ? '' : name, now(),
     );
     return ok(null, '注册成功！');
   });

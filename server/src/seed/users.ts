@@ -1,6 +1,6 @@
 // The demo accounts. Their password is a setting; only its scrypt hash is stored.
 import type { Db } from '../db.ts';
-import { hashPassword } from '../security/password.ts';
+import { hashPasswordNow } from '../security/password.ts';
 
 export interface DemoUser {
   account: string;
@@ -53,7 +53,7 @@ function demoHash(account: string, password: string): string {
   const key = `${account}\u0000${password}`;
   let hash = hashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordNow(password);
     hashes.set(key, hash);
   }
   return hash;
