@@ -72,4 +72,38 @@ test('a person applies online with a picture from the file chooser and finds the
   const newest = home.locator('[data-test="case"]').first();
   await expect(newest).toContainText('户口迁入登记');
   await expect(newest).toContainText('待受理');
+  await newest.getByRole('button').first().click();
+  const progress = screen(app, 'net-case/case-process');
+  await expect(progress.getByRole('row', { name: /受理事项/ })).toContainText('户口迁入登记');
+  await expect(progress.locator('[data-test="step"]')).toContainText(['张三——网上申报']);
+});
+
+test('a finished case shows its steps and opens a licence attachment in the browser', async ({ app }) => {
+  await logIn(app, DEMO.person);
+  const home = screen(app, 'frame-net-case-new');
+  const finished = home.locator('[data-test="case"]', { hasText: '已办结' }).first();
+  await finished.getByRole('button').first().click();
+
+  const progress = screen(app, 'net-case/case-process');
+  await expect(progress.getByRole('heading', { name: '办件进度' })).toBeVisible();
+  await expect(progress.getByRole('row', { name: /办件状态/ })).toContainText('已办结');
+  await expect(progress.getByRole('heading', { name: '过程信息' })).toBeVisible();
+  await expect(progress.locator('[data-test="step"]').last()).toContainText('已办结，证照已生成');
+
+  await progress.getByRole('button', { name: '查看附件' }).click();
+  const licences = screen(app, 'net-case/case-license-attchment');
+  const first = licences.locator('[data-test="material"]').first();
+  await first.getByRole('button').first().click();
+  const [download, viewer] = await Promise.all([
+    app.waitForResponse((r) => r.url().includes('/getCaseAttachmentFromFileServer?')),
+    app.waitForEvent('popup'),
+    first.locator('[data-test="file"]').first().click(),
+  ]);
+  expect(download.status()).toBe(200);
+  await viewer.close();
+
+  await licences.getByRole('button', { name: '返回' }).click();
+  await progress.getByRole('button', { name: '返回' }).click();
+  await expect(progress).toHaveCount(0);
+  await expect(home.locator('[data-test="case"]')).toHaveCount(2);
 });

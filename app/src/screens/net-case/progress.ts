@@ -1,0 +1,54 @@
+// What both progress screens share: their particulars from the parameters and the steps request.
+import { ref } from 'vue';
+import type { CaseStep } from '../../common/components/CaseProgressView.vue';
+import { records } from '../../common/record';
+import { useServer, type Envelope } from '../../common/request';
+import { useWindow } from '../../platform/screen-host/use-window';
+
+/** The state that leads to the supplements, compared exactly. */
+export const NEEDS_MATERIALS = '需补充材料';
+export const HANDED_IN = '已提交';
+
+/** The steps to show: every entry, or only the first `datasize` of them. */
+export function stepsOf(answer: Envelope, upToDatasize: boolean): CaseStep[] {
+  const all = records<CaseStep>(answer.data);
+  if (!upToDatasize) return all;
+  const count = Number(answer.datasize);
+  return Number.isFinite(count) ? all.slice(0, Math.max(0, count)) : [];
+}
+
+/**
+ * A progress screen's window: fires `refresh` at its opener on going back, goes back on `back`,
+ * and loads the steps of its case from `endpoint`.
+ */
+export function useCaseProgress(endpoint: 'searchBaseProcess' | 'searchBaseProcessbjgc') {
+  const window = useWindow();
+  const server = useServer();
+  const steps = ref<CaseStep[]>([]);
+  const loaded = ref(false);
+  window.refreshOpenerOnBack();
+  window.on('back', () => window.back());
+
+  // Only the latest request's answer may replace the list.
+  let latest = 0;
+  async function loadSteps() {
+    const mine = ++latest;
+    const answer = await server.request(endpoint, { caseno: window.param('CASENO') });
+    if (!answer || mine !== latest || answer.valid !== 1) return;
+    steps.value = stepsOf(answer, endpoint === 'searchBaseProcess');
+    loaded.value = true;
+  }
+
+  void loadSteps();
+  return { param: window.param, open: window.open, offer: window.offer, steps, loaded, loadSteps };
+}
+
+/** The particulars every progress screen shows first, in their order. */
+export function commonRows(param: (name: string) => string) {
+  return [
+    { label: '办件编号', value: param('CASENO') },
+    { label: '申报用户', value: param('CASEAPPLICANT') },
+    { label: '受理事项', value: param('SERVSIMPLENAME') },
+    { label: '受理部门', value: param('DEPTNAME') },
+  ];
+}
