@@ -36,7 +36,10 @@ async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data
 }
 
 const el = (app: TestApp) => app.windowEl(FORM);
-const field = (app: TestApp, name: string) => el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+const CHOICES: Record<string, number> = { netcaseapplicanttype: 0, netcaseapplicantpapertype: 1 };
+/** A field by its key; the two choices are the form's first two choice lists. */
+const field = (app: TestApp, name: string) =>
+  name in CHOICES ? el(app).querySelectorAll('select')[CHOICES[name]] : el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 const thumbs = (app: TestApp) => [...el(app).querySelectorAll('[data-test="thumb"]')].map((t) => t.getAttribute('aria-label'));
 
 /** Tap a material's name and pick `choice` (1 photo, 2 video, 3 gallery) handing over `file`. */
@@ -101,7 +104,7 @@ describe('application form: opening and attaching', () => {
 
   it('lets the courier choice show the companies: "是" picks the first, "否" hides and empties them', async () => {
     const app = await openForm();
-    const company = () => el(app).querySelector<HTMLSelectElement>('[name="kuaidiselect"]');
+    const company = () => el(app).querySelector<HTMLSelectElement>('[data-test="courier-company"] select');
     expect(company()).toBeNull();
     await app.tap('[role="radio"]', FORM);
     expect([company()?.value, [...company()!.options].map((o) => o.value)]).toEqual(['顺丰速运', ['顺丰速运', '中国邮政EMS']]);
