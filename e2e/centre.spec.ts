@@ -26,3 +26,26 @@ test('a user opens the personal centre, its settings, and logs out there', async
   await expect(home.getByRole('heading', { name: '我的办件' })).toHaveCount(0);
   expect(await app.evaluate(() => localStorage.getItem('user'))).toBe('null');
 });
+
+test('a user reopens a favourite from the personal centre and deletes one with a long press', async ({ app }) => {
+  await logIn(app, DEMO.person);
+  await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+  await screen(app, 'menu/mine').getByRole('button', { name: '我的收藏' }).click();
+  await expect(screen(app, 'maincollection').getByRole('heading', { name: '我的收藏' })).toBeVisible();
+
+  // Page 1 at once, page 2 by itself: all fourteen favourites of the demo user.
+  const rows = screen(app, 'mycollection').locator('[data-test="favourite"]');
+  await expect(rows).toHaveCount(14);
+  const title = (await rows.first().locator('.two-line-row__first').textContent())!;
+  await rows.first().getByRole('button').click();
+  const reopened = screen(app, 'collection-detail');
+  await expect(reopened).toBeVisible();
+  await expect(reopened.getByRole('heading').first()).toBeVisible();
+  await reopened.getByRole('button', { name: '返回' }).click();
+  await expect(reopened).toHaveCount(0);
+
+  await rows.first().getByRole('button').click({ button: 'right' });
+  await app.getByRole('button', { name: '删除信息' }).click();
+  await expect(rows).toHaveCount(13);
+  await expect(rows.locator('.two-line-row__first').filter({ hasText: title })).toHaveCount(0);
+});

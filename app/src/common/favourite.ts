@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { usePlatform } from '../platform/platform';
-import { useWindow } from '../platform/screen-host/use-window';
+import { useWindow, type WindowApi } from '../platform/screen-host/use-window';
+import { text } from './record';
 import { useServer } from './request';
 import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
 
@@ -80,4 +81,22 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
   }
 
   return { favouriteId, filled, check, toggle };
+}
+
+/** A favourite's stored parameters; text that is not a JSON record opens the screen without any. */
+export function favouriteParams(params: string | undefined): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(params ?? '');
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The one identifier under which every favourite opens. */
+export const FAVOURITE_WINDOW_ID = 'collection-detail';
+
+/** Reopen a favourite's screen, with the parameters it was kept with. */
+export function openFavourite(window: Pick<WindowApi, 'open'>, record: { URL?: unknown; PARAMS?: unknown }) {
+  return window.open(text(record.URL), { id: FAVOURITE_WINDOW_ID, params: favouriteParams(text(record.PARAMS)) });
 }

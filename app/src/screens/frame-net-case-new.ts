@@ -4,6 +4,7 @@ import { useWindow } from '../platform/screen-host/use-window';
 import { useServer } from '../common/request';
 import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
+import { openFavourite } from '../common/favourite';
 
 /** The pull-down's wait before it sends. */
 export const PULL_DOWN_DELAY_MS = 1500;
@@ -61,18 +62,6 @@ export function caseParams(record: HomeCaseRecord): Record<string, string> {
   };
 }
 
-/** A favourite's stored parameters; text that is not a JSON record opens the screen without any. */
-export function favouriteParams(params: string | undefined): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(params ?? '');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The one identifier under which every favourite opens. */
-export const FAVOURITE_WINDOW_ID = 'collection-detail';
 
 function freshState() {
   return {
@@ -231,8 +220,7 @@ export function useNetCaseHome() {
       void loadCases();
     },
     allFavourites: () => open('menu/maincollection', { createNew: true }),
-    openFavourite: (record: FavouriteRecord) =>
-      open(text(record.URL), { id: FAVOURITE_WINDOW_ID, params: favouriteParams(record.PARAMS) }),
+    openFavourite: (record: FavouriteRecord) => openFavourite(window, record),
     moreFavourites: () => {
       state.favouriteQuery.pagesize += 2;
       void loadFavourites();

@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { pullDown, pullUp } from '../../test/pull-gestures';
+
+const LIST = 'mycollection';
+const favourites = (count: number, from = 1) => ({
+  valid: 1,
+  datasize: count,
+  data: Array.from({ length: count }, (_, i) => ({
+    ID: 100 + from + i,
+    TITLE: `<b>收藏${from + i}</b>`,
+    TYPE: '党建',
+    CDATE: '2026-11-30 08:00:00',
+    URL: 'info-publish/detail.html',
+    PARAMS: `{"itemID":${from + i},"type":"党建"}`,
+  })),
+});
+
+/** The favourites host opened from the personal centre, the first page answered with `first`. */
+async function opened(first: unknown = favourites(3)): Promise<TestApp> {
+  const app = await startApp({ user: PERSON });
+  await app.tapText('个人中心', 'frame-net-case-new');
+  await app.tapText('我的收藏', 'menu/mine');
+  app.http.last('getCollectionByAccount').reply(first);
+  await app.settle();
+  return app;
+}
+const rows = (app: TestApp) => [...app.windowEl(LIST).querySelectorAll('[data-test="favourite"]')];
+const titles = (app: TestApp) => rows(app).map((r) => r.querySelector('.two-line-row__first')!.textContent);
+// The home asks for its own two favourites; the list asks ten at a time.
+const listRequests = (app: TestApp) => app.http.to('getCollectionByAccount').filter((r) => r.params.pagesize === '10');
+const queries = (app: TestApp) => listRequests(app).map((r) => r.rawQuery);
+
+describe('my favourites', () => {
+  it('sits below the "我的收藏" bar and shows page 1 at once, then page 2 by itself', async () => {
+    const app = await opened(favourites(10));
+    const list = app.host.find(LIST)!;
+    expect([list.path, list.parent?.id, (list as { geometry?: unknown }).geometry]).toEqual([
+      'menu/mycollection',
+      'maincollection',
+      { top: 48, bottom: 0 },
+    ]);
+    expect(app.windowEl('maincollection').querySelector('h1')!.textContent).toBe('我的收藏');
+    expect(titles(app)).toHaveLength(10);
+    expect(rows(app)[0].querySelector('.two-line-row__second')!.textContent).toBe('类型:党建\u00a0\u00a0\u00a0日期:2026-11-30 08:00:00');
+
+    await app.advance(1000);
+    app.http.scriptOnce('getCollectionByAccount', favourites(5, 11));
+    await app.advance(1500);
+    expect(queries(app)).toEqual([
+      'account=zhangsan&page=1&pagesize=10&orderby=CDATE&sort=DESC',
+      'user_account=zhangsan&pagesize=10&orderby=CDATE&sort=DESC&page=2',
+    ]);
+    expect(titles(app)).toEqual(Array.from({ length: 15 }, (_, i) => `收藏${i + 1}`));
+  });
+
+  it('with three favourites the automatic page 2 appends nothing', async () => {
+    const app = await opened();
+    app.http.scriptOnce('getCollectionByAccount', { valid: 1, datasize: 0, data: [] });
+    await app.advance(2500);
+    expect(titles(app)).toEqual(['收藏1', '收藏2', '收藏3']);
+  });
+
+  it('a pull-down empties the list and asks for page 1 under user_account; after a failed one it stays empty', async () => {
+    const app = await opened();
+    await app.advance(2500);
+    app.http.pending('getCollectionByAccount')[0]?.reply({ valid: 1, data: [] });
+    await pullDown(app, LIST);
+    await app.advance(1500);
+    expect(queries(app).at(-1)).toBe('user_account=zhangsan&page=1&pagesize=10&orderby=CDATE&sort=DESC');
+    expect(titles(app)).toEqual([]);
+    app.http.last('getCollectionByAccount').reply(favourites(2));
+    await app.settle();
+    expect(titles(app)).toEqual(['收藏1', '收藏2']);
+
+    await pullDown(app, LIST);
+    await app.advance(1500);
+    app.http.last('getCollectionByAccount').reply({ valid: 0 });
+    await app.settle();
+    expect(titles(app)).toEqual([]);
+  });
+
+  it('asks again for a page that failed', async () => {
+    const app = await opened();
+    app.http.scriptOnce('getCollectionByAccount', NO_ANSWER);
+    await app.advance(2500);
+    await pullUp(app, LIST);
+    await app.advance(1500);
+    expect(listRequests(app).map((r) => r.params.page)).toEqual(['1', '2', '2']);
+  });
+
+  it('reopens a favourite under the one favourite identifier with its stored parameters', async () => {
+    const app = await opened();
+    await app.tap('[data-test="favourite"] button', LIST);
+    const front = app.host.current()!;
+    expect([front.path, front.id, front.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1, type: '党建' }]);
+  });
+
+  it('deletes on a long press only after "删除信息" and a valid answer; the tap ending the press opens nothing', async () => {
+    const app = await opened();
+    const press = (row: Element) => row.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 5 }], changedTouches: [] }));
+
+    press(rows(app)[1]);
+    await app.advance(600);
+    expect(app.dialogs.openQuestion).toMatchObject({ kind: 'actionSheet', buttons: ['取消', '删除信息'] });
+    (rows(app)[1].querySelector('button') as HTMLElement).click();
+    await app.settle();
+    expect(app.host.current()?.id).toBe('maincollection');
+    app.dialogs.openQuestion!.answer(0);
+    await app.settle();
+    expect(app.http.to('deleteCollectionById')).toEqual([]);
+
+    app.http.scriptOnce('deleteCollectionById', { valid: 0, message: '删除失败' });
+    rows(app)[1].dispatchEvent(new Event('contextmenu', { cancelable: true }));
+    await app.settle();
+    app.dialogs.openQuestion!.answer(1);
+    await app.settle();
+    expect([app.http.last('deleteCollectionById').params, titles(app)]).toEqual([{ id: '102' }, ['收藏1', '收藏2', '收藏3']]);
+
+    app.http.scriptOnce('deleteCollectionById', { valid: 1, message: '删除成功' });
+    rows(app)[1].dispatchEvent(new Event('contextmenu', { cancelable: true }));
+    await app.settle();
+    app.dialogs.openQuestion!.answer(1);
+    await app.settle();
+    expect(titles(app)).toEqual(['收藏1', '收藏3']);
+    expect(app.dialogs.toasts).toEqual([]);
+  });
+});
