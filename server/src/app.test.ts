@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './app.ts';
 import { dataDirOf, makeServer, rawGet } from './test-support.ts';
 
 describe('the server as a whole', () => {
@@ -40,5 +41,14 @@ describe('other origins', () => {
     expect(preflight.headers['access-control-allow-headers']).toContain('Content-Type');
     const read = await rawGet(app, 'deptServ');
     expect(read.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('slow senders', () => {
+  it('are cut off when they stall, and when a request drags on too long', async () => {
+    const app = await makeServer();
+    expect(app.server.timeout).toBe(IDLE_TIMEOUT_MS);
+    expect(app.server.requestTimeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(app.server.headersTimeout).toBeLessThanOrEqual(REQUEST_TIMEOUT_MS);
   });
 });

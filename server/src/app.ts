@@ -12,7 +12,7 @@ import { redactUrl } from './security/redact.ts';
 import { makeSessions } from './security/sessions.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
-import { UPLOAD_LIMITS, uploadsDir } from './uploads/store.ts';
+import { removeOrphans, UPLOAD_LIMITS, uploadsDir } from './uploads/store.ts';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:' (the default) for a throw-away database. */
@@ -33,6 +33,11 @@ export interface AppOptions {
   clock?: () => Date;
 }
 
+/** A connection that sends nothing for this long is closed, a stalled upload with it. */
+export const IDLE_TIMEOUT_MS = 30_000;
+/** The longest a whole request may take to arrive: a 50 MB upload at about 1.5 Mbit/s. */
+export const REQUEST_TIMEOUT_MS = 300_000;
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const settings: Settings = {
@@ -51,6 +56,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   mkdirSync(uploadsDir(settings.dataDir), { recursive: true });
   const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
   try {
+    const stored = db.prepare(`SELECT stored_name FROM attachments WHERE stored_name <> ''`).pluck().all() as string[];
+    removeOrphans(settings.dataDir, new Set(stored));
     return await serve(db, settings, options, clock);
   } catch (error) {
     db.close();
@@ -71,6 +78,8 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
             },
           },
     bodyLimit: 1024 * 1024,
+    connectionTimeout: IDLE_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
   });
   app.addHook('onClose', async () => db.close());
 

@@ -73,8 +73,8 @@ export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, 
 /** The valid-0 answer for anything thrown while handling a request. */
 export function answerFor(error: unknown, request: FastifyRequest): Envelope {
   if (error instanceof BadInput) return fail(error.message);
-  const { statusCode, code } = error as { statusCode?: number; code?: string };
-  if (statusCode === 413 || code === 'FST_REQ_FILE_TOO_LARGE') return fail('文件大小不能超过50M');
+  const { statusCode } = error as { statusCode?: number };
+  if (statusCode === 413) return fail('请求内容过大');
   if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return fail('请求格式错误');
   request.log.error({ err: error }, 'request failed');
   return fail('服务器处理失败，请稍后再试');

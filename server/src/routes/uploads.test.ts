@@ -1,7 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { call, dataDirOf, makeServer, signIn, type Session, rawGet, upload, type Part } from '../test-support.ts';
+import { Writable } from 'node:stream';
+import { INTERFACE_PREFIX } from '../http/endpoint.ts';
+import { call, dataDirOf, makeServer, multipart, signIn, type Session, rawGet, upload, type Part } from '../test-support.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
@@ -231,5 +233,59 @@ describe('licence attachments and downloads', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     expect(await call(app, 'getGZlicenseattch', { caseno: 'NOPE' }, zhangsan)).toEqual({ valid: 0, message: '没有数据！' });
+  });
+});
+
+describe('a broken upload', () => {
+  const file = (i: number): Part => ({ name: `f${i}`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG });
+  const whole = multipart([{ name: 'data', value: '%7B%7D' }, file(0)]);
+
+  it.each([
+    ['no boundary', { payload: whole.payload, headers: { 'content-type': 'multipart/form-data' } }, '上传内容格式错误'],
+    ['a body cut short', { payload: whole.payload.subarray(0, whole.payload.length - 30), headers: whole.headers }, '上传内容格式错误'],
+    ['a body that is not multipart', { payload: Buffer.from('hello world'), headers: whole.headers }, '上传内容格式错误'],
+    ['a prototype key', multipart([{ name: '__proto__', value: 'x' }]), '上传内容格式错误'],
+    ['too many files', multipart(Array.from({ length: 31 }, (_, i) => file(i))), '一次最多上传30个文件'],
+    ['too many fields', multipart(Array.from({ length: 6 }, (_, i) => ({ name: `v${i}`, value: 'x' }))), '上传的表单项过多'],
+  ])('with %s is answered as bad input, logged in one quiet line', async (_case, body, message) => {
+    let logged = '';
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        logged += String(chunk);
+        done();
+      },
+    });
+    const app = await makeServer({ logger: 'info', logStream });
+    const zhangsan = await signIn(app);
+    for (const endpoint of ['netCase', 'addAttachment']) {
+      const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, payload: body.payload,
+        headers: { ...body.headers, cookie: zhangsan.cookie } });
+      expect(res.json()).toEqual({ valid: 0, message });
+    }
+    const lines = logged.trim().split('\n').map((line) => JSON.parse(line) as { level: number });
+    expect(lines.filter((line) => line.level >= 40)).toEqual([]);
+    expect(logged).not.toContain('stack');
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+  });
+});
+
+describe('files left by a crash', () => {
+  it('are removed at the next start; the files of stored attachments stay', async () => {
+    const probe = await makeServer();
+    const dir = dataDirOf(probe);
+    const dbFile = join(dir, 'portal.db');
+    const first = await makeServer({ dataDir: dir, dbFile });
+    const zhangsan = await signIn(first);
+    const mates = (await call(first, 'serviceItemWithMatertial', { servNo: 'LY01002' })).data.mate.matedata;
+    const answer = await upload(first, 'netCase', [dataPart(application('LY01002', mates.slice(0, 1))),
+      { name: `${mates[0].mateno}__1`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], zhangsan);
+    expect(answer.valid).toBe(1);
+    await first.close();
+    const kept = uploadedFiles(dir);
+    const orphan = 'ab'.repeat(16);
+    writeFileSync(join(dir, 'uploads', orphan), 'stored, never committed');
+
+    await makeServer({ dataDir: dir, dbFile });
+    expect(uploadedFiles(dir)).toEqual(kept);
   });
 });

@@ -2,7 +2,7 @@
 // stored at once under a generated name. When anything fails, the files already stored go again.
 import type { FastifyRequest } from 'fastify';
 import { BadInput } from '../http/envelope.ts';
-import { removeStored, store } from './store.ts';
+import { removeStored, store, UPLOAD_LIMITS } from './store.ts';
 
 export interface StoredPart {
   field: string;
@@ -37,8 +37,31 @@ export async function readUpload(request: FastifyRequest, dataDir: string): Prom
     return { data: parseData(dataText), files, discard };
   } catch (error) {
     discard();
-    throw error;
+    const refusal = refusalOf(error);
+    if (refusal === undefined) throw error;
+    // The sender's fault, not ours: one short line, no stack.
+    request.log.info({ reason: (error as Error).message }, 'upload refused');
+    throw new BadInput(refusal);
   }
+}
+
+/** The answer to an upload that is broken or over a limit; undefined for a fault of the server. */
+function refusalOf(error: unknown): string | undefined {
+  if (error instanceof BadInput) return error.message;
+  const { code, message } = error as { code?: string; message?: string };
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return '文件大小不能超过50M';
+    case 'FST_FILES_LIMIT':
+      return `一次最多上传${UPLOAD_LIMITS.files}个文件`;
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return '上传的表单项过多';
+    case 'FST_PROTO_VIOLATION':
+      return '上传内容格式错误';
+  }
+  // The multipart parser's own errors carry no code, only these words.
+  return /multipart|boundary/i.test(message ?? '') ? '上传内容格式错误' : undefined;
 }
 
 function parseData(raw: string | undefined): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // Uploaded files live in the data folder under names the server makes up; a name from a request
 // is only ever shown, never used as a path.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, readFileSync, rmSync } from 'node:fs';
+import { createWriteStream, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -43,6 +43,17 @@ export async function store(dataDir: string, stream: Readable & { truncated?: bo
     throw error;
   }
   return { storedName, size };
+}
+
+/**
+ * Removes stored files that no attachment names: those of a request cut off by a crash between
+ * storing its files and committing its rows, or of a deletion cut off the other way round. Run
+ * at start, before any request can be storing a file.
+ */
+export function removeOrphans(dataDir: string, referenced: Set<string>): void {
+  for (const name of readdirSync(uploadsDir(dataDir))) {
+    if (STORED_NAME.test(name) && !referenced.has(name)) rmSync(pathOf(dataDir, name), { force: true });
+  }
 }
 
 export function readStored(dataDir: string, storedName: string): Buffer {
