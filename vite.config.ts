@@ -10,7 +10,13 @@ export default defineConfig({
   base: './',
   envDir: '..',
   plugins: [vue(), vantStyles()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // Every component is written with setup: the options interface stays out of the script.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -7,5 +7,6 @@ export default defineConfig({
   test: {
     include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['app/src/test/setup.ts'],
   },
 });

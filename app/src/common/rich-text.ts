@@ -1,18 +1,51 @@
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+import { shallowRef } from 'vue';
 
-// A link in server markup opens beside the app, never in place of it.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
-    // Set afresh, so markup sanitized twice reads the same.
-    node.removeAttribute('target');
-    node.removeAttribute('rel');
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  }
-});
+// The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
+// here, sanitizing gives empty text; the call is reactive, so a computed or a render that
+// asked shows the markup once the sanitizer has arrived.
+const purifier = shallowRef<DOMPurify | null>(null);
+let loading: Promise<DOMPurify> | null = null;
 
-/** Server markup made safe to show: no scripts, no event handlers, no script addresses. */
+function configure(DOMPurify: DOMPurify) {
+  // A link in server markup opens beside the app, never in place of it.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      // Set afresh, so markup sanitized twice reads the same.
+      node.removeAttribute('target');
+      node.removeAttribute('rel');
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+}
+
+/** Fetch the sanitizer once; resolves when markup can be sanitized. A failed fetch is tried again at the next call. */
+export function loadSanitizer(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(
+    ({ default: DOMPurify }) => {
+      configure(DOMPurify);
+      purifier.value = DOMPurify;
+      return DOMPurify;
+    },
+    (fault: unknown) => {
+      loading = null;
+      throw fault;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Server markup made safe to show: no scripts, no event handlers, no script addresses.
+ * Empty text while the sanitizer is being fetched; call it from a computed or a render.
+ */
 export function sanitizeMarkup(markup: string | null | undefined): string {
+  const DOMPurify = purifier.value;
+  if (!DOMPurify) {
+    loadSanitizer().catch(() => undefined);
+    return '';
+  }
   return DOMPurify.sanitize(markup ?? '', { USE_PROFILES: { html: true } });
 }
 
@@ -29,8 +62,13 @@ export function prefixPictures(markup: string, prefix: string): string {
   return sanitizeMarkup(doc.body.innerHTML);
 }
 
-/** The text that server markup shows, for places that show a field as plain text. */
+/** Elements whose content a page never shows as text. */
+const NOT_SHOWN = 'script, style, template, noscript, title';
+
+/** The text that server markup shows, for places that show a field as plain text. Needs no sanitizer. */
 export function markupText(markup: string | null | undefined): string {
-  // A parsed document is inert: nothing in it runs or loads.
-  return new DOMParser().parseFromString(`<body>${sanitizeMarkup(markup)}</body>`, 'text/html').body.textContent ?? '';
+  // A parsed document is inert: nothing in it runs or loads, and only its text is read.
+  const { body } = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
+  for (const hidden of body.querySelectorAll(NOT_SHOWN)) hidden.remove();
+  return body.textContent ?? '';
 }

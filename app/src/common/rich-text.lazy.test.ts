@@ -1,0 +1,16 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
+
+describe('the sanitizer, fetched with the first markup', () => {
+  it('gives empty text until it is here, then the sanitized markup to whoever asked', async () => {
+    vi.resetModules();
+    const { loadSanitizer, sanitizeMarkup, markupText } = await import('./rich-text');
+    const shown = computed(() => sanitizeMarkup('<b onclick="steal()">粗</b>'));
+    expect(shown.value).toBe('');
+    // Plain text needs no sanitizer.
+    expect(markupText('<b>粗</b><script>steal()</script>')).toBe('粗');
+    await loadSanitizer();
+    expect(shown.value).toBe('<b>粗</b>');
+  });
+});
