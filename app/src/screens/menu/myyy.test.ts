@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { pullUp } from '../../test/pull-gestures';
+import type { RecordedRequest } from '../../platform/memory';
+
+const LIST = 'menu/myyy-list';
+const row = (id: number) => ({ id, servName: `事项${id}`, orderDataTime: '2026-12-24 上午', status: '已预约' });
+const page = (...ids: number[]) => ({ valid: 1, data: ids.map(row) });
+
+async function openAppointments(before?: (p: TestApp['platform']) => void) {
+  const app = await startApp({ screen: 'frame-a', user: PERSON, before });
+  await app.open('menu/myyy-header', { id: 'myyy_张三', params: { userAccount: 'zhangsan' } });
+  const rows = () => [...app.windowEl(LIST).querySelectorAll('[data-test="appointment"]')].map((r) => r.textContent?.trim());
+  return { app, rows };
+}
+
+describe('my appointments', () => {
+  it('loads the first page 1500 ms after opening, and shows each booking with its time and status', async () => {
+    const { app, rows } = await openAppointments((p) => p.http.script('bookingInformation', page(1, 2)));
+    expect(app.windowEl('myyy_张三').querySelector('h1')?.textContent).toBe('我的预约');
+    expect(app.http.to('bookingInformation')).toEqual([]);
+    await app.advance(1500);
+    expect([...app.http.last('bookingInformation').query.entries()]).toEqual([['page', '1'], ['pagesize', '10'], ['account', 'zhangsan']]);
+    expect(rows()).toEqual(['事项1预约时间：2026-12-24 上午状态：已预约', '事项2预约时间：2026-12-24 上午状态：已预约']);
+  });
+
+  it('appends the next page on a pull-up; one that fails is asked for again, an empty one appends nothing', async () => {
+    const { app, rows } = await openAppointments((p) => p.http.scriptOnce('bookingInformation', page(1)));
+    await app.advance(1500);
+    const pages: string[] = [];
+    app.http.script('bookingInformation', (r: RecordedRequest) => {
+      pages.push(r.params.page);
+      return pages.length === 1 ? NO_ANSWER : pages.length === 2 ? page() : page(2);
+    });
+    for (let i = 0; i < 3; i++) {
+      await pullUp(app, LIST);
+      await app.advance(1500);
+    }
+    expect(pages).toEqual(['2', '2', '3']);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('opens a booking in its detail, reused by its id; "quxiao" "true" hides the cancel button', async () => {
+    const { app } = await openAppointments((p) => {
+      p.http.script('bookingInformation', page(7));
+      p.http.script('getBookDetail', {
+        valid: 1,
+        quxiao: 'true',
+        data: { username: '张三', LinkPhone: '13800138000', deptName: '澜原市公安局', servName: '户口迁入登记', orderDateTime: '2026-12-24', amorpm: '上午' },
+      });
+    });
+    await app.advance(1500);
+    await app.tap('[data-test="appointment"]', LIST);
+    const detail = app.host.current()!;
+    expect([detail.id, detail.params, detail.opener?.id]).toEqual(['7', { id: '7' }, LIST]);
+    expect(app.http.last('getBookDetail').params).toEqual({ id: '7' });
+    expect(app.platform.runtime.orientation).toBe('portrait');
+    const el = app.windowEl('7');
+    expect([...el.querySelectorAll('.info-rows__row')].map((r) => r.textContent)).toEqual([
+      '预约人：张三',
+      '电话:13800138000',
+      '部门:澜原市公安局',
+      '事项:户口迁入登记',
+      '日期:2026-12-24',
+      '预约时间:上午',
+    ]);
+    expect(el.querySelector('[data-test="cancel"]')).toBeNull();
+  });
+
+  it.each([['false'], [undefined]])('cancels a booking whose "quxiao" is %j: alert, the list reloads from page 1, the detail closes', async (quxiao) => {
+    const { app, rows } = await openAppointments((p) => {
+      p.http.scriptOnce('bookingInformation', page(7, 8));
+      p.http.script('getBookDetail', { valid: 1, quxiao, data: { servName: '事项7' } });
+      p.http.script('deleteBook', { valid: 1, message: '取消预约成功！' });
+    });
+    await app.advance(1500);
+    await app.tap('[data-test="appointment"]', LIST);
+    app.http.script('bookingInformation', page(8));
+    await app.tap('[data-test="cancel"]', '7');
+    expect(app.http.last('deleteBook').params).toEqual({ id: '7' });
+    expect(app.dialogs.alerts).toEqual(['取消预约成功！']);
+    expect(app.host.find('7')).toBeNull();
+    await app.advance(1500);
+    expect(app.http.last('bookingInformation').params.page).toBe('1');
+    expect(rows()).toEqual(['事项8预约时间：2026-12-24 上午状态：已预约']);
+  });
+
+  it('keeps the detail open and silent when the cancellation is refused; with no detail the button still sends', async () => {
+    const { app } = await openAppointments((p) => {
+      p.http.script('bookingInformation', page(7));
+      p.http.script('getBookDetail', NO_ANSWER);
+      p.http.script('deleteBook', { valid: 0, message: '该预约已取消，不能取消' });
+    });
+    await app.advance(1500);
+    await app.tap('[data-test="appointment"]', LIST);
+    await app.tap('[data-test="cancel"]', '7');
+    expect(app.http.to('deleteBook')).toHaveLength(1);
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(app.host.find('7')).not.toBeNull();
+  });
+});

@@ -1,0 +1,273 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { daysBetween } from '../../common/local-date';
+import type { RecordedRequest } from '../../platform/memory';
+import { EXPIRED, NO_PLACES, OUT_OF_RANGE, bookingFailure, dateRefusal, holidayAlert, isMobileNumber, placesLeft } from './yyonline-add';
+
+const TODAY = '2026-12-23';
+const ID = 'net-case/yyonline-add';
+const HALF_DAYS = { valid: 1, datasize: 1, data: [{ mortime: '上午 9:00-12:00', aftertime: '下午 13:30-17:00' }] };
+const HOLIDAYS = { valid: 1, data: [{ HOLISTARTDATE: '2026-12-31', HOLIENDDATE: '2027-01-02', HOLINAME: '元旦', HOLIREMARK: '法定节假日' }] };
+
+describe('booking rules', () => {
+  it.each([
+    ['2026-12-22', EXPIRED],
+    ['', EXPIRED],
+    [TODAY, null],
+    ['2027-01-22', null],
+    ['2027-01-23', OUT_OF_RANGE],
+    // Across the spring daylight-saving change the window still counts calendar days.
+    ['2027-03-29', null],
+  ])('refuses %j with %j', (date, refusal) => {
+    expect(dateRefusal(date, date === '2027-03-29' ? '2027-02-27' : TODAY)).toBe(refusal);
+  });
+
+  it('counts days between local midnights whatever the offsets in between', () => {
+    expect([daysBetween('2027-03-14', '2027-04-13'), daysBetween('2027-10-20', '2027-11-19'), daysBetween(TODAY, TODAY)]).toEqual([30, 30, 0]);
+  });
+
+  it('refuses the first and last day of a holiday with its alert, and accepts the day after', () => {
+    const holidays = [{ HOLISTARTDATE: '2027-01-01', HOLIENDDATE: '2027-01-03', HOLINAME: '元旦', HOLIREMARK: '法定节假日' }];
+    const alert = '2027-01-01属于\u201d元旦\u201c期间不能选择！\n原因：\n          法定节假日!';
+    expect(holidayAlert('2027-01-01', holidays)).toBe(alert);
+    expect(holidayAlert('2027-01-03', holidays)).toBe(alert.replace('2027-01-01', '2027-01-03'));
+    expect([holidayAlert('2027-01-04', holidays), holidayAlert('2026-12-31', holidays), holidayAlert('2027-01-02', [])]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    [{ mortimelimit: '', aftertimelimit: '10' }, 'am', 3, 22],
+    [{ mortimelimit: '', aftertimelimit: '10' }, 'am', 25, 0],
+    [{ mortimelimit: '20', aftertimelimit: '10' }, 'pm', 4, 6],
+    [{ mortimelimit: 20, aftertimelimit: '' }, 'pm', '30', 0],
+    [{ mortimelimit: '5', aftertimelimit: '5' }, 'am', 9, 0],
+  ])('places of %j on %s with %j booked: %i', (limits, code, booked, left) => {
+    expect(placesLeft(limits, code, booked)).toBe(left);
+  });
+
+  it.each([
+    ['13800138000', true],
+    ['14800138000', true],
+    ['15800138000', true],
+    ['17800138000', true],
+    ['18800138000', true],
+    ['12800138000', false],
+    ['16800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['1380013800a', false],
+  ])('telephone %s is a mobile number: %s', (phone, valid) => {
+    expect(isMobileNumber(phone)).toBe(valid);
+  });
+
+  it('checks a submission in order', () => {
+    const halves = [{ value: '', label: '请选择' }, { value: 'am', label: '上午' }];
+    const ok = { phone: '13800138000', date: TODAY, materialSafe: '是', half: 'am' };
+    expect(
+      [
+        bookingFailure({ ...ok, phone: '', date: '' }, halves, 0),
+        bookingFailure({ ...ok, phone: '12800138000', date: '' }, halves, 0),
+        bookingFailure({ ...ok, date: '', materialSafe: '' }, halves, 0),
+        bookingFailure({ ...ok, materialSafe: '', half: '' }, halves, 0),
+        bookingFailure({ ...ok, half: '' }, halves, 0),
+        bookingFailure(ok, [], 0),
+        bookingFailure(ok, halves, 0),
+        bookingFailure(ok, halves, null),
+        bookingFailure(ok, halves, 1),
+      ],
+    ).toEqual(['电话不能为空！', '手机号码有误，请重填', '日期不能为空！', '材料齐全不能为空！', '预约时间不能为空！', '预约时间不能为空！', NO_PLACES, null, null]);
+  });
+});
+
+async function openBooking(before?: (p: TestApp['platform']) => void) {
+  const app = await startApp({
+    screen: 'frame-a',
+    user: PERSON,
+    before: (p) => {
+      // Ten in the morning, local time, on the day the tests call today.
+      p.clock.advance(new Date(2026, 11, 23, 10).getTime() - p.clock.now());
+      p.http.script('getyyTime', HALF_DAYS);
+      before?.(p);
+    },
+  });
+  await app.open(ID, { params: { servNo: 'LY01001', servName: '户口迁入登记', deptName: '澜原市公安局' } });
+  const el = () => app.windowEl(ID);
+  const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+  const select = (test: string) => el().querySelector<HTMLSelectElement>(`[data-test="${test}"] select`)!;
+  const choose = async (test: string, value: string) => {
+    select(test).value = value;
+    select(test).dispatchEvent(new Event('change'));
+    await app.settle();
+  };
+  const pickDate = (date: string) => app.type('[name="date"]', date, ID);
+  const count = () => el().querySelector<HTMLInputElement>('[data-test="count"] input')!.value;
+  const fillValid = async () => {
+    await app.type('[name="phone"]', '13800138000', ID);
+    await choose('materials', '是');
+  };
+  const submit = () => app.tap('[data-test="submit"]', ID);
+  return { app, el, field, select, choose, pickDate, count, fillValid, submit };
+}
+
+const places = (p: TestApp['platform'], limits: object, booked: number) => {
+  p.http.script('getAPnum', { valid: 1, data: [limits] });
+  p.http.script('getAPSYnum', { valid: 1, data: [{ apnums: booked }] });
+};
+
+describe('booking screen', () => {
+  it('opens on today with the half-days, no count, portrait; a submission at once goes to the server and back', async () => {
+    const { app, el, field, select, count, fillValid, choose, submit } = await openBooking((p) => {
+      p.http.script('selectDate', { valid: 1, message: '该时段可以预约' });
+      p.http.script('yySave', { valid: 1, message: '预约成功！' });
+    });
+    expect(app.http.last('getyyTime').params).toEqual({ servno: 'LY01001' });
+    expect(['person', 'dept', 'service'].map((t) => el().querySelector<HTMLInputElement>(`[data-test="${t}"] input`)!.value)).toEqual(['张三', '澜原市公安局', '户口迁入登记']);
+    expect(field('date').value).toBe(TODAY);
+    expect(count()).toBe('');
+    expect([...select('half').options].map((o) => [o.value, o.text])).toEqual([['', '请选择'], ['am', '上午 9:00-12:00'], ['pm', '下午 13:30-17:00']]);
+    expect(app.platform.runtime.orientation).toBe('portrait');
+
+    await fillValid();
+    await choose('half', 'pm');
+    app.http.requests.length = 0;
+    // No count yet: nothing stops the submission on the client.
+    app.http.scriptOnce('getAPnum', NO_ANSWER);
+    await submit();
+    expect([...app.http.last('selectDate').query.entries()]).toEqual([['date', TODAY], ['materialSafe', '是'], ['yyTime', 'pm'], ['phone', '13800138000'], ['servno', 'LY01001']]);
+    expect([...app.http.last('yySave').query.entries()]).toEqual([
+      ['servNo', 'LY01001'],
+      ['userName', '张三'],
+      ['name', 'zhangsan'],
+      ['certId', '110101199003071234'],
+      ['phone', '13800138000'],
+      ['yyDate', TODAY],
+      ['materialSafe', '是'],
+      ['yyTime', 'pm'],
+    ]);
+    expect(app.dialogs.alerts).toEqual(['预约成功！']);
+    expect(app.host.find(ID)).toBeNull();
+    expect(app.platform.runtime.orientation).toBeNull();
+  });
+
+  it.each([
+    ['yesterday', '2026-12-22', EXPIRED],
+    ['an emptied date', '', EXPIRED],
+    ['today + 31', '2027-01-23', OUT_OF_RANGE],
+  ])('refuses %s with its alert, puts today back and asks nothing', async (_case, date, alert) => {
+    const { app, field, pickDate, count } = await openBooking();
+    await pickDate(date);
+    expect(app.dialogs.alerts).toEqual([alert]);
+    expect(field('date').value).toBe(TODAY);
+    expect(count()).toBe('');
+    expect(app.http.to().map((r) => r.endpoint)).toEqual(['getyyTime']);
+  });
+
+  it('accepts today + 30: asks for the holidays and, with no half-day chosen, shows the morning count', async () => {
+    const { app, field, select, pickDate, count } = await openBooking((p) => {
+      p.http.script('getFestival', HOLIDAYS);
+      places(p, { mortimelimit: '', aftertimelimit: '10' }, 3);
+    });
+    await pickDate('2027-01-22');
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(field('date').value).toBe('2027-01-22');
+    expect(select('half').value).toBe('am');
+    expect(app.http.last('getAPnum').params).toEqual({ servno: 'LY01001' });
+    expect(app.http.last('getAPSYnum').params).toEqual({ servno: 'LY01001', amorpm: 'am', yyDate: '2027-01-22' });
+    expect(count()).toBe('22');
+  });
+
+  it('refuses a holiday with its alert and puts today back with the count of the last accepted choice', async () => {
+    const { app, field, pickDate, count, choose } = await openBooking((p) => {
+      p.http.script('getAPnum', { valid: 1, data: [{ mortimelimit: '8', aftertimelimit: '6' }] });
+      p.http.script('getAPSYnum', (r: RecordedRequest) => ({ valid: 1, data: [{ apnums: r.params.yyDate === '2026-12-31' ? 6 : 1 }] }));
+    });
+    await choose('half', 'pm');
+    expect(count()).toBe('5');
+    // The count of the holiday comes before the holidays do.
+    await pickDate('2026-12-31');
+    expect(count()).toBe('0');
+    app.http.pending('getFestival')[0].reply(HOLIDAYS);
+    await app.settle();
+    expect(app.dialogs.alerts).toEqual(['2026-12-31属于\u201d元旦\u201c期间不能选择！\n原因：\n          法定节假日!']);
+    expect(field('date').value).toBe(TODAY);
+    expect(count()).toBe('5');
+
+    app.http.script('getFestival', HOLIDAYS);
+    await pickDate('2027-01-03');
+    expect(app.dialogs.alerts).toHaveLength(1);
+    expect(field('date').value).toBe('2027-01-03');
+  });
+
+  it('with the holidays unanswered or not valid refuses no date itself', async () => {
+    const { app, field, pickDate } = await openBooking((p) => {
+      p.http.scriptOnce('getFestival', NO_ANSWER).script('getFestival', { valid: 0, data: HOLIDAYS.data });
+      places(p, { mortimelimit: '8', aftertimelimit: '6' }, 1);
+    });
+    await pickDate('2026-12-31');
+    await pickDate('2027-01-01');
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(field('date').value).toBe('2027-01-01');
+  });
+
+  it('shows 0 places when all are booked and then refuses the submission', async () => {
+    const { app, choose, count, fillValid, submit } = await openBooking((p) => places(p, { mortimelimit: '', aftertimelimit: '' }, 25));
+    await choose('half', 'am');
+    expect(count()).toBe('0');
+    await fillValid();
+    await submit();
+    expect(app.dialogs.alerts).toEqual([NO_PLACES]);
+    expect(app.http.to('selectDate')).toEqual([]);
+  });
+
+  it('keeps the count when a count request fails or is not valid', async () => {
+    const { app, choose, count } = await openBooking((p) => places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2));
+    await choose('half', 'am');
+    app.http.scriptOnce('getAPnum', { valid: 0 });
+    await choose('half', 'pm');
+    app.http.scriptOnce('getAPSYnum', NO_ANSWER);
+    await choose('half', 'pm');
+    expect(count()).toBe('6');
+  });
+
+  it('drops answers for an earlier choice that arrive after a newer one', async () => {
+    const { app, choose, pickDate, count } = await openBooking((p) => p.http.script('getFestival', { valid: 1, data: [] }));
+    await pickDate('2027-01-05');
+    await choose('half', 'pm');
+    const [forDate, forHalf] = app.http.pending('getAPnum');
+    forHalf.reply({ valid: 1, data: [{ mortimelimit: '8', aftertimelimit: '6' }] });
+    await app.settle();
+    app.http.pending('getAPSYnum')[0].reply({ valid: 1, data: [{ apnums: 1 }] });
+    await app.settle();
+    expect(count()).toBe('5');
+    forDate.reply({ valid: 1, data: [{ mortimelimit: '8', aftertimelimit: '6' }] });
+    await app.settle();
+    expect(app.http.pending('getAPSYnum')).toEqual([]);
+    expect(count()).toBe('5');
+  });
+
+  it("shows the pre-check's refusal and books nothing; a refused booking shows nothing and keeps the form", async () => {
+    const { app, choose, fillValid, submit, field } = await openBooking((p) => {
+      p.http.scriptOnce('selectDate', { valid: 0, message: '该时段已停止预约，请选择其他时间！' }).script('selectDate', { valid: 1 });
+      p.http.script('yySave', { valid: 0, message: '您已预约该时段，请勿重复预约！' });
+      p.http.script('getAPnum', NO_ANSWER);
+    });
+    await fillValid();
+    await choose('half', 'am');
+    await submit();
+    expect(app.dialogs.alerts).toEqual(['该时段已停止预约，请选择其他时间！']);
+    expect(app.http.to('yySave')).toEqual([]);
+    await submit();
+    expect(app.http.to('yySave')).toHaveLength(1);
+    expect(app.dialogs.alerts).toHaveLength(1);
+    expect(field('phone').value).toBe('13800138000');
+    expect(app.host.find(ID)).not.toBeNull();
+  });
+
+  it('without half-day labels offers no half-day, so a submission stops at "预约时间不能为空！"', async () => {
+    const { app, select, fillValid, submit } = await openBooking((p) => p.http.scriptOnce('getyyTime', { valid: 1, datasize: 0, data: [] }));
+    expect(select('half').options).toHaveLength(0);
+    await fillValid();
+    await submit();
+    expect(app.dialogs.alerts).toEqual(['预约时间不能为空！']);
+  });
+});

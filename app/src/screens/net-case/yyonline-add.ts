@@ -1,0 +1,195 @@
+// Booking a visit to the service hall: today or a day up to 30 days ahead that is no holiday, a
+// half-day with places left, the server's pre-check and then the booking itself.
+import { nextTick, onBeforeUnmount, reactive } from 'vue';
+import type { Choice } from '../../common/components/ChoiceField.vue';
+import { daysBetween, getNowFormatDate } from '../../common/local-date';
+import { isNetWork } from '../../common/page-services';
+import { records, text } from '../../common/record';
+import { hasItems, useServer } from '../../common/request';
+import { useSession } from '../../common/session';
+import { usePlatform } from '../../platform/platform';
+import { useWindow } from '../../platform/screen-host/use-window';
+
+export const EXPIRED = '对不起！您选择的日期已过期不能预约！';
+export const OUT_OF_RANGE = '对不起！您选择的时间不在预约范围内！';
+export const NO_PLACES = '当前预约剩余数为0！请重新选择预约时间！';
+/** How many days ahead a visit may be booked. */
+export const BOOKING_WINDOW_DAYS = 30;
+/** Places of a half-day whose limit is sent as empty text. */
+export const DEFAULT_LIMIT = 25;
+
+export const MATERIAL_CHOICES: Choice[] = [
+  { value: '', label: '请选择' },
+  { value: '是', label: '是' },
+  { value: '否', label: '否' },
+];
+
+export interface Holiday {
+  HOLISTARTDATE?: string;
+  HOLIENDDATE?: string;
+  HOLINAME?: string;
+  HOLIREMARK?: string;
+}
+
+/** Why a chosen date is refused before the holidays are asked for; null when it may be booked. An emptied date is past. */
+export function dateRefusal(date: string, today: string): string | null {
+  if (date < today) return EXPIRED;
+  if (daysBetween(today, date) > BOOKING_WINDOW_DAYS) return OUT_OF_RANGE;
+  return null;
+}
+
+/** The alert for a date inside the first holiday (in the order received) that holds it, first and last day included; null for none. */
+export function holidayAlert(date: string, holidays: Holiday[]): string | null {
+  const hit = holidays.find((h) => text(h.HOLISTARTDATE) <= date && date <= text(h.HOLIENDDATE));
+  if (!hit) return null;
+  return `${date}属于\u201d${text(hit.HOLINAME)}\u201c期间不能选择！\n原因：\n${' '.repeat(10)}${text(hit.HOLIREMARK)}!`;
+}
+
+/** A half-day's places: its limit (empty text counts as 25) less those booked, never below 0. */
+export function placesLeft(limits: { mortimelimit?: unknown; aftertimelimit?: unknown }, code: string, booked: unknown): number {
+  const limit = text(code === 'am' ? limits.mortimelimit : limits.aftertimelimit);
+  const left = (limit === '' ? DEFAULT_LIMIT : Number(limit)) - Number(text(booked));
+  return left > 0 ? left : 0;
+}
+
+/** A mobile number: 11 digits, a 1 and then one of 3, 4, 5, 7, 8. */
+export const isMobileNumber = (phone: string): boolean => /^1[34578]\d{9}$/.test(phone);
+
+export interface BookingForm {
+  phone: string;
+  date: string;
+  materialSafe: string;
+  half: string;
+}
+
+/** The alert of the first failing check of a submission; null when all pass. A count not computed yet passes. */
+export function bookingFailure(form: BookingForm, halfChoices: readonly Choice[], count: number | null): string | null {
+  if (form.phone === '') return '电话不能为空！';
+  if (!isMobileNumber(form.phone)) return '手机号码有误，请重填';
+  if (form.date === '') return '日期不能为空！';
+  if (form.materialSafe === '') return '材料齐全不能为空！';
+  if (form.half === '' || halfChoices.length === 0) return '预约时间不能为空！';
+  if (count === 0) return NO_PLACES;
+  return null;
+}
+
+export function useBooking() {
+  const platform = usePlatform();
+  const { dialogs, clock, runtime } = platform;
+  const window = useWindow();
+  const server = useServer();
+  const user = useSession().getLoginUser();
+  const servno = window.param('servNo');
+
+  const state = reactive({
+    form: { phone: '', date: getNowFormatDate(clock), materialSafe: '', half: '' } as BookingForm,
+    halfChoices: [] as Choice[],
+    /** Places left for the chosen day and half-day; null until first computed. */
+    count: null as number | null,
+  });
+  // Every date or half-day choice, and every reset of the date, is a new choice: answers that
+  // come for an earlier one are dropped, so the count shown belongs to the choice shown.
+  let choice = 0;
+
+  runtime.lockOrientation('portrait');
+  onBeforeUnmount(() => runtime.lockOrientation(null));
+
+  async function loadHalfDays() {
+    const answer = await server.request('getyyTime', { servno });
+    if (!answer || !hasItems(answer)) return;
+    const labels = records(answer.data)[0] ?? {};
+    state.halfChoices = [
+      { value: '', label: '请选择' },
+      { value: 'am', label: text(labels.mortime) },
+      { value: 'pm', label: text(labels.aftertime) },
+    ];
+  }
+
+  /** The places left for the date and half-day of choice `mine`. */
+  async function selectAOP(mine: number) {
+    if (state.form.half === '') state.form.half = 'am';
+    const code = state.form.half;
+    const date = state.form.date;
+    const limits = await server.request('getAPnum', { servno });
+    if (mine !== choice || limits?.valid !== 1) return;
+    const booked = await server.request('getAPSYnum', { servno, amorpm: code, yyDate: date });
+    if (mine !== choice || booked?.valid !== 1) return;
+    state.count = placesLeft(records(limits.data)[0] ?? {}, code, records(booked.data)[0]?.apnums);
+  }
+
+  /** Put the date back to today after a refusal; the count stays the one of the last accepted choice. */
+  async function backToToday(alert: string, count: number | null) {
+    choice++;
+    state.count = count;
+    // Let the refused date reach the field first, so that setting today is seen as a change.
+    await nextTick();
+    state.form.date = getNowFormatDate(clock);
+    await dialogs.alert(alert);
+  }
+
+  async function isfestival(date: string, mine: number, countBefore: number | null) {
+    const holidays = server.request('getFestival');
+    void selectAOP(mine);
+    const answer = await holidays;
+    if (mine !== choice || answer?.valid !== 1) return;
+    const alert = holidayAlert(date, records<Holiday>(answer.data));
+    if (alert) await backToToday(alert, countBefore);
+  }
+
+  /** The date check, run when the user changes the date. */
+  function selectyydate(date: string) {
+    const countBefore = state.count;
+    state.form.date = date;
+    const mine = ++choice;
+    const refusal = dateRefusal(date, getNowFormatDate(clock));
+    if (refusal) return void backToToday(refusal, countBefore);
+    void isfestival(date, mine, countBefore);
+  }
+
+  function chooseHalfDay(code: string) {
+    state.form.half = code;
+    void selectAOP(++choice);
+  }
+
+  // A second tap while a booking is under way would book twice.
+  let sending = false;
+  async function yySave() {
+    if (sending) return;
+    sending = true;
+    try {
+      const failure = bookingFailure(state.form, state.halfChoices, state.count);
+      if (failure) return await dialogs.alert(failure);
+      if (!isNetWork(platform)) return;
+      const { phone, date, materialSafe, half } = state.form;
+      const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno });
+      if (!check) return;
+      if (check.valid !== 1) return await dialogs.alert(text(check.message));
+      const saved = await server.request('yySave', {
+        servNo: servno,
+        userName: text(user?.username),
+        name: text(user?.userAccount),
+        certId: text(user?.userIdCard),
+        phone,
+        yyDate: date,
+        materialSafe,
+        yyTime: half,
+      });
+      if (saved?.valid !== 1) return;
+      await dialogs.alert(text(saved.message));
+      window.back();
+    } finally {
+      sending = false;
+    }
+  }
+
+  void loadHalfDays();
+  return {
+    state,
+    person: text(user?.username),
+    deptName: window.param('deptName'),
+    servName: window.param('servName'),
+    selectyydate,
+    chooseHalfDay,
+    yySave,
+  };
+}
