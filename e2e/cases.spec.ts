@@ -107,3 +107,53 @@ test('a finished case shows its steps and opens a licence attachment in the brow
   await expect(progress).toHaveCount(0);
   await expect(home.locator('[data-test="case"]')).toHaveCount(2);
 });
+
+test('a case that needs materials is supplemented: add a file, list it, delete it, add it again and hand the case in', async ({ app }) => {
+  await logIn(app, DEMO.person);
+  const home = screen(app, 'frame-net-case-new');
+  await home.locator('[data-test="case"]', { hasText: '需补充材料' }).first().getByRole('button').first().click();
+  const progress = screen(app, 'net-case/case-process');
+  await progress.getByRole('button', { name: '需补充材料' }).click();
+
+  const supplements = screen(app, 'net-case/case-supplems');
+  await expect(supplements.getByRole('heading', { name: '补充材料' })).toBeVisible();
+  await expect(supplements.getByLabel('申报人:')).toHaveValue('张三');
+  const second = supplements.locator('[data-test="material"]').nth(1);
+  await expect(second).not.toContainText('已上传');
+
+  const addFile = async () => {
+    await second.click();
+    const material = screen(app, 'net-case/case-mateinfo');
+    await material.getByRole('button', { name: '添加附件' }).click();
+    const adding = screen(app, 'net-case/add-attachment');
+    await adding.getByRole('button', { name: '点击此处添加附件' }).click();
+    await expect(app.locator('.van-action-sheet')).toContainText('附件上传');
+    await pickPicture(app, 'application-form.png');
+    await adding.getByRole('button', { name: '上传该附件' }).click();
+    await answer(app, '添加成功！');
+    await expect(adding).toHaveCount(0);
+    await expect(second).toContainText('已上传');
+    return material;
+  };
+
+  const material = await addFile();
+  await material.getByRole('button', { name: '查看附件' }).click();
+  const files = screen(app, 'net-case/mate-attachment');
+  await expect(files.locator('[data-test="file"]')).toHaveCount(1);
+  await expect(files.locator('[data-test="file"]')).toContainText('application-form.png');
+  const [viewer] = await Promise.all([app.waitForEvent('popup'), files.getByRole('button', { name: /^查看/ }).click()]);
+  await viewer.close();
+  await files.getByRole('button', { name: /^删除/ }).click();
+  await answer(app, '已删除附件！');
+  await expect(files).toHaveCount(0);
+  await expect(second).not.toContainText('已上传');
+
+  await material.getByRole('button', { name: '返回' }).click();
+  await addFile();
+  await material.getByRole('button', { name: '返回' }).click();
+  await supplements.getByRole('button', { name: '提交材料' }).click();
+  await answer(app, '提交成功！');
+  await expect(supplements).toHaveCount(0);
+  await expect(progress.getByRole('row', { name: /办件状态/ })).toContainText('已提交');
+  await expect(progress.locator('[data-test="step"]').last()).toContainText('申请人已补充材料');
+});
