@@ -1,9 +1,10 @@
 // Marking of a search text: every literal, case-sensitive occurrence is wrapped in a mark
 // element, on text only, so markup, links and taps stay as they were.
+import { MARK_CLASS } from './markup-policy';
 import { sanitizeMarkup } from './rich-text';
 import './mark-text.css';
 
-export const MARK_CLASS = 'search-mark';
+export { MARK_CLASS };
 
 /** A piece of a text, marked when it is an occurrence of the search text. */
 export interface MarkedPiece {

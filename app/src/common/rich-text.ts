@@ -1,5 +1,6 @@
 import type { DOMPurify } from 'dompurify';
 import { shallowRef } from 'vue';
+import { applyMarkupPolicy, MARKUP_OPTIONS } from './markup-policy';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
 // here, sanitizing gives empty text; the call is reactive, so a computed or a render that
@@ -7,24 +8,11 @@ import { shallowRef } from 'vue';
 const purifier = shallowRef<DOMPurify | null>(null);
 let loading: Promise<DOMPurify> | null = null;
 
-function configure(DOMPurify: DOMPurify) {
-  // A link in server markup opens beside the app, never in place of it.
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      // Set afresh, so markup sanitized twice reads the same.
-      node.removeAttribute('target');
-      node.removeAttribute('rel');
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-}
-
 /** Fetch the sanitizer once; resolves when markup can be sanitized. A failed fetch is tried again at the next call. */
 export function loadSanitizer(): Promise<DOMPurify> {
   loading ??= import('dompurify').then(
     ({ default: DOMPurify }) => {
-      configure(DOMPurify);
+      applyMarkupPolicy(DOMPurify);
       purifier.value = DOMPurify;
       return DOMPurify;
     },
@@ -37,7 +25,7 @@ export function loadSanitizer(): Promise<DOMPurify> {
 }
 
 /**
- * Server markup made safe to show: no scripts, no event handlers, no script addresses.
+ * Server markup made safe to show: no scripts, forms, page styles or script addresses.
  * Empty text while the sanitizer is being fetched; call it from a computed or a render.
  */
 export function sanitizeMarkup(markup: string | null | undefined): string {
@@ -46,7 +34,7 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
     loadSanitizer().catch(() => undefined);
     return '';
   }
-  return DOMPurify.sanitize(markup ?? '', { USE_PROFILES: { html: true } });
+  return DOMPurify.sanitize(markup ?? '', MARKUP_OPTIONS);
 }
 
 /**
