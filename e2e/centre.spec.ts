@@ -49,3 +49,47 @@ test('a user reopens a favourite from the personal centre and deletes one with a
   await expect(rows).toHaveCount(13);
   await expect(rows.locator('.two-line-row__first').filter({ hasText: title })).toHaveCount(0);
 });
+
+test('the news home opens its side drawer, which logs in, leads to the own lists and logs out', async ({ app }) => {
+  await app.getByRole('button', { name: '我要看' }).click();
+  const news = screen(app, 'frame-info-publish');
+  const drawer = screen(app, 'menu');
+  await news.getByRole('button', { name: '菜单' }).click();
+  await expect(drawer.getByText('请点击登录')).toBeVisible();
+  await drawer.getByRole('button', { name: '登 录 | 注 册' }).click();
+  await expect(drawer).toBeHidden();
+
+  const login = screen(app, 'login');
+  await login.getByPlaceholder('请输入用户名').fill(DEMO.person);
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password);
+  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+  await expect(login).toHaveCount(0);
+
+  // A mouse drag to the right on the first list opens the drawer too.
+  const box = (await news.locator('.news-tabs').boundingBox())!;
+  await app.mouse.move(box.x + 60, box.y + 300);
+  await app.mouse.down();
+  await app.mouse.move(box.x + 160, box.y + 305, { steps: 5 });
+  await app.mouse.move(box.x + 260, box.y + 310, { steps: 5 });
+  await app.mouse.up();
+  await expect(drawer.getByText('13800138000')).toBeVisible();
+  await expect(drawer.getByText('个人用户')).toBeVisible();
+
+  await drawer.getByRole('button', { name: '我的咨询' }).click();
+  const consultations = screen(app, 'menu/myfeedback-main');
+  await expect(consultations.locator('[data-test="message"]').first()).toBeVisible();
+  await expect(consultations.getByText('未回复').first()).toBeVisible();
+  await screen(app, 'myfeedback_张三').getByRole('button', { name: '返回' }).click();
+
+  await news.getByRole('button', { name: '菜单' }).click();
+  await drawer.getByRole('button', { name: '注销登录' }).click();
+  await expect(login).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('user'))).toBe('null');
+  await login.getByRole('button', { name: '返回' }).click();
+  await news.getByRole('button', { name: '菜单' }).click();
+  await expect(drawer.getByText('请点击登录')).toBeVisible();
+  // A tap on the masked tab bar closes the drawer and stays on the news tab.
+  await app.locator('[data-window-id="frame-new-main"] > .screen-window__mask').click({ position: { x: 380, y: 830 } });
+  await expect(drawer).toBeHidden();
+  await expect(news).toBeVisible();
+});

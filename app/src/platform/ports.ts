@@ -31,6 +31,18 @@ export interface OpenOptions {
   createNew?: boolean;
   /** Show animation; slide-in from the right in 200 ms when absent. */
   animation?: ShowAnimation;
+  /** Create the window hidden. */
+  hidden?: boolean;
+  /** Place the window as a panel along the left edge, above the others, starting off screen. */
+  panel?: PanelPlacement;
+}
+
+/** A window along the left edge of the screen, stacked above the other windows (a side drawer). */
+export interface PanelPlacement {
+  /** Width in percent of the screen's width. */
+  widthPercent: number;
+  /** Stacking order; the panel lies above every window of a lower one. */
+  layer: number;
 }
 
 /** Options for a child window created inside another window. */
@@ -103,6 +115,10 @@ export interface ScreenHost {
   replaceBack(win: ScreenWindow, action: (() => void) | null): void;
   /** Lay a mask over a window; a tap on it calls `onTap`. */
   setMask(win: ScreenWindow, on: boolean, onTap?: () => void): void;
+  /** Move a panel window to a left offset (percent of the screen's width) in a transition of `durationMs`. */
+  movePanel(win: ScreenWindow, leftPercent: number, durationMs: number): void;
+  /** Every open window, children included. */
+  all(): ScreenWindow[];
 }
 
 /** Buttons and texts of a confirm dialog. */

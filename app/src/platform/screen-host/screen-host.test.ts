@@ -18,6 +18,20 @@ describe('window stack', () => {
     expect(host.find('login')).toBe(second);
   });
 
+  it('creates a panel hidden off screen, moves it, and lists every window with the children', () => {
+    const host = newHost();
+    const root = host.open('frame-new-main');
+    const tab = host.createChild(root, 'frame-a', { geometry: { top: 0, bottom: 51 } });
+    const panel = host.open('menu', { hidden: true, panel: { widthPercent: 70, layer: 8000 } }, tab);
+    expect([panel.visible, host.current()]).toEqual([false, root]);
+    expect(host.windows[1].panel).toEqual({ widthPercent: 70, layer: 8000, leftPercent: -70, moveMs: 0 });
+    host.movePanel(panel, 0, 150);
+    expect(host.windows[1].panel).toMatchObject({ leftPercent: 0, moveMs: 150 });
+    host.movePanel(root, 0, 150);
+    expect(host.windows[0].panel).toBeNull();
+    expect(host.all()).toEqual([root, tab, panel]);
+  });
+
   it('gives each window its address, parameters and opener, and slides in by default', () => {
     const host = newHost();
     const root = host.open('frame-new-main', { animation: { type: 'fade-in', duration: 0 } });

@@ -3,6 +3,7 @@ import type {
   ChildOptions,
   EventListener,
   OpenOptions,
+  PanelPlacement,
   ScreenHost,
   ScreenParams,
   ScreenWindow,
@@ -22,6 +23,8 @@ export interface WindowRecord extends ScreenWindow {
   readonly parent: WindowRecord | null;
   visible: boolean;
   readonly geometry: WindowGeometry | null;
+  /** Placement of a panel window, with its current left offset and the length of its last move. */
+  panel: (PanelPlacement & { leftPercent: number; moveMs: number }) | null;
   readonly children: WindowRecord[];
   /** The last show, so the view can play its animation; a new object at every show. */
   lastShow: ShowAnimation;
@@ -115,6 +118,7 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
       parent,
       visible,
       geometry,
+      panel: null,
       children: [] as WindowRecord[],
       lastShow: animation,
       mask: { on: false },
@@ -195,9 +199,10 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
         (opener as WindowRecord | null) ?? null,
         null,
         null,
-        true,
+        !openOptions.hidden,
         animation,
       );
+      if (openOptions.panel) record.panel = { ...openOptions.panel, leftPercent: -openOptions.panel.widthPercent, moveMs: 0 };
       windows.push(record);
       return windows[windows.length - 1];
     },
@@ -288,6 +293,13 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
     replaceBack(win, action) {
       hooksOf(win).backAction = action;
     },
+
+    movePanel(win, leftPercent, durationMs) {
+      const record = win as WindowRecord;
+      if (isOpen(record) && record.panel) record.panel = { ...record.panel, leftPercent, moveMs: durationMs };
+    },
+
+    all: allWindows,
 
     setMask(win, on, onTap) {
       const record = win as WindowRecord;

@@ -1,0 +1,90 @@
+// The news home's side drawer, the owner's half: the home creates the drawer window late and
+// hidden, slides it in and out, masks every other window while it is shown, and closes it when
+// the drawer asks by `menu:swipeleft`.
+import { onMounted, ref } from 'vue';
+import { usePlatform } from '../platform/platform';
+import type { ScreenWindow, TimerHandle } from '../platform/ports';
+import { NO_ANIMATION } from '../platform/screen-host/screen-host';
+import { useWindow } from '../platform/screen-host/use-window';
+
+export const DRAWER_ID = 'menu';
+/** The drawer is created this long after the home is ready, so the tab's own opening runs undisturbed. */
+export const DRAWER_CREATE_DELAY_MS = 500;
+export const DRAWER_SLIDE_MS = 150;
+/** The drawer's window is hidden this long after it starts sliding out. */
+export const DRAWER_HIDE_MS = 300;
+const DRAWER_PANEL = { widthPercent: 70, layer: 8000 };
+
+/** A horizontal swipe travels at least this far, and more across than up or down. */
+const SWIPE_PX = 50;
+
+/** Which way a finger (or a dragged mouse) went between two points, if it was a horizontal swipe. */
+export function swipeDirection(from: { x: number; y: number }, to: { x: number; y: number }): 'left' | 'right' | null {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dy) * 2 > Math.abs(dx)) return null;
+  return dx > 0 ? 'right' : 'left';
+}
+
+/** Touch handlers that call `onSwipe` at the end of a horizontal swipe; spread with `v-on`. */
+export function swipeHandlers(onSwipe: (direction: 'left' | 'right', start: { x: number; y: number }) => void) {
+  let start: { x: number; y: number } | null = null;
+  const pointOf = (event: TouchEvent) => {
+    const touch = event.touches[0] ?? event.changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  return {
+    touchstartPassive: (event: TouchEvent) => (start = pointOf(event)),
+    touchendPassive: (event: TouchEvent) => {
+      const end = pointOf(event);
+      const direction = start && end ? swipeDirection(start, end) : null;
+      if (start && direction) onSwipe(direction, start);
+      start = null;
+    },
+  };
+}
+
+export function useSideDrawer() {
+  const { host, clock } = usePlatform();
+  const window = useWindow();
+  const shown = ref(false);
+  let drawer: ScreenWindow | null = null;
+  let hiding: TimerHandle | null = null;
+
+  const others = () => host.all().filter((w) => w !== drawer);
+
+  function open() {
+    if (shown.value || !drawer) return;
+    if (hiding !== null) clock.clearTimeout(hiding);
+    hiding = null;
+    // Shown at once and in front of every other window, then slid in.
+    host.open(DRAWER_ID, { id: DRAWER_ID, animation: NO_ANIMATION }, window.win);
+    host.movePanel(drawer, 0, DRAWER_SLIDE_MS);
+    shown.value = true;
+    for (const other of others()) host.setMask(other, true, close);
+    window.fire(drawer, 'refreashLogin');
+  }
+
+  function close() {
+    if (!shown.value || !drawer) return;
+    const closing = drawer;
+    host.movePanel(closing, -DRAWER_PANEL.widthPercent, DRAWER_SLIDE_MS);
+    hiding = clock.setTimeout(() => {
+      hiding = null;
+      host.hide(closing);
+    }, DRAWER_HIDE_MS);
+    shown.value = false;
+    for (const other of others()) host.setMask(other, false);
+  }
+
+  const toggle = () => (shown.value ? close() : open());
+
+  window.on('menu:swipeleft', close);
+  onMounted(() =>
+    clock.setTimeout(() => {
+      drawer = host.open(DRAWER_ID, { id: DRAWER_ID, hidden: true, panel: DRAWER_PANEL, animation: NO_ANIMATION }, window.win);
+    }, DRAWER_CREATE_DELAY_MS),
+  );
+
+  return { shown, open, close, toggle };
+}
