@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { referenceUpdateKey } from './build/update-key.ts';
 import { vantStyles } from './build/vant-styles.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -9,7 +10,7 @@ export default defineConfig({
   root: 'app',
   base: './',
   envDir: '..',
-  plugins: [vue(), vantStyles()],
+  plugins: [vue(), vantStyles(), referenceUpdateKey()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     // Every component is written with setup: the options interface stays out of the script.

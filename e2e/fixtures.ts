@@ -4,8 +4,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { readSettings } from '../server/src/settings.ts';
+import { keyFileOf } from '../server/src/update/keys.ts';
 
 const ROOT = join(import.meta.dirname, '..');
+/** The update key of the reference server whose public key the build took (see build/update-key.ts). */
+const BUILD_UPDATE_KEY = keyFileOf(readSettings(process.env, []));
 
 export interface ReferenceServer {
   /** Address of the server, ending in "/". */
@@ -17,7 +21,8 @@ export interface ReferenceServer {
 async function startServer(dataDir: string): Promise<{ server: ReferenceServer; process: ChildProcess }> {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: join(ROOT, 'dist') },
+    // Signed with the key whose public half the client build carries.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: join(ROOT, 'dist'), UPDATE_KEY_FILE: BUILD_UPDATE_KEY },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -15,7 +15,7 @@ export interface Settings {
   gzVersion: string;
   /** Password of the demo accounts in a fresh database. */
   demoPassword: string;
-  /** PEM file of the Ed25519 key that signs the update package; empty: the built-in demo key. */
+  /** PEM file of the Ed25519 key that signs the update package; empty: DATA_DIR/update-key.pem, made when missing. */
   updateKeyFile: string;
   /** Public address of the server, when it sits behind a proxy; empty: taken from each request. */
   publicUrl: string;
@@ -71,7 +71,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
     clientDir: resolve(cwd, value('clientDir', resolve(root, 'dist'))),
     gzVersion: value('gzVersion', DEFAULT_GZ_VERSION),
     demoPassword: value('demoPassword', DEFAULT_DEMO_PASSWORD),
-    updateKeyFile: value('updateKeyFile', ''),
+    updateKeyFile: value('updateKeyFile', '') && resolve(cwd, value('updateKeyFile', '')),
     publicUrl: value('publicUrl', '').replace(/\/+$/, ''),
     logLevel: value('logLevel', 'info'),
   };

@@ -1,5 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import { generateKeyPairSync, verify } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
@@ -13,6 +14,15 @@ async function fetchUpdate(app: Awaited<ReturnType<typeof makeServer>>) {
   return { pkg: pkg.rawPayload, sig: Buffer.from(sig.body, 'base64'), pub: pub.body, status: [pkg.statusCode, sig.statusCode, pub.statusCode] };
 }
 
+/** The update command, run as `npm run publish-update` runs it. */
+function updateCommand(args: string[], env: Record<string, string>) {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/update/main.ts', ...args], {
+    env: { ...process.env, ...env }, encoding: 'utf8',
+  });
+  expect(run.status, run.stderr).toBe(0);
+  return run.stdout;
+}
+
 describe('checkUpdate', () => {
   it('answers the published version as a bare record', async () => {
     const app = await makeServer({ gzVersion: '1.9.5' });
@@ -23,7 +33,7 @@ describe('checkUpdate', () => {
 });
 
 describe('the update package', () => {
-  it('is a ZIP of the published version whose signature checks with the public key', async () => {
+  it('of a fresh data folder is the demo ZIP of the published version, signed by a key made there', async () => {
     const app = await makeServer({ gzVersion: '1.9.5' });
     const { pkg, sig, pub, status } = await fetchUpdate(app);
     expect(status).toEqual([200, 200, 200]);
@@ -33,33 +43,54 @@ describe('the update package', () => {
     const tampered = Buffer.from(pkg);
     tampered[tampered.length - 30] ^= 1;
     expect(verify(null, tampered, pub, sig)).toBe(false);
+    const keyFile = join(dataDirOf(app), 'update-key.pem');
+    expect(statSync(keyFile).mode & 0o077).toBe(0);
+    expect(readFileSync(keyFile, 'utf8')).toContain('PRIVATE KEY');
   });
 
-  it('signs alike on every demo server, so a client can carry the demo key', async () => {
+  it('is signed by a key of each data folder, kept across starts: no two servers share one', async () => {
     const [a, b] = await Promise.all([makeServer(), makeServer()]);
-    expect((await fetchUpdate(a)).pub).toBe((await fetchUpdate(b)).pub);
+    expect((await fetchUpdate(a)).pub).not.toBe((await fetchUpdate(b)).pub);
+    const again = await makeServer({ dataDir: dataDirOf(a) });
+    expect((await fetchUpdate(again)).pub).toBe((await fetchUpdate(a)).pub);
   });
 
-  it('serves the package an operator put in the data folder, signed with the configured key', async () => {
+  it('is refused while it has no signature that holds: dropped in unsigned, or changed after signing', async () => {
+    const app = await makeServer();
+    const folder = join(dataDirOf(app), 'OnlineDown');
+    writeFileSync(join(folder, 'LanYuan_GZ.wgt'), 'a package nobody signed');
+    expect((await fetchUpdate(app)).status).toEqual([404, 404, 200]);
+    const res = await app.inject({ method: 'GET', url: `${ROOT}LanYuan_GZ.wgt` });
+    expect(res.json()).toEqual({ valid: 0, message: '更新包未签名' });
+  });
+
+  it('is published with its signature by the command, with the configured key, and the command prints the public key', async () => {
     const probe = await makeServer();
     const dir = dataDirOf(probe);
     const { privateKey } = generateKeyPairSync('ed25519');
-    const keyFile = join(dir, 'update-key.pem');
+    const keyFile = join(dir, 'operator-key.pem');
     writeFileSync(keyFile, privateKey.export({ type: 'pkcs8', format: 'pem' }));
-    mkdirSync(join(dir, 'OnlineDown'));
-    writeFileSync(join(dir, 'OnlineDown', 'LanYuan_GZ.wgt'), 'real package bytes');
+    const packageFile = join(dir, 'release.wgt');
+    writeFileSync(packageFile, 'real package bytes');
+    const env = { DATA_DIR: dir, UPDATE_KEY_FILE: keyFile };
+    updateCommand(['publish', packageFile], env);
+    const printed = updateCommand(['public-key'], env);
+
     const app = await makeServer({ dataDir: dir, updateKeyFile: keyFile });
     const { pkg, sig, pub } = await fetchUpdate(app);
     expect(pkg.toString()).toBe('real package bytes');
     expect(verify(null, pkg, pub, sig)).toBe(true);
+    expect(printed).toBe(pub);
     expect(pub).not.toBe((await fetchUpdate(probe)).pub);
   });
 
-  it('refuses to start with a key that is not Ed25519', async () => {
+  it.each([
+    ['a key that is not Ed25519', (file: string) => writeFileSync(file, generateKeyPairSync('rsa', { modulusLength: 1024 }).privateKey.export({ type: 'pkcs8', format: 'pem' })), 'Ed25519'],
+    ['a named key file that is not there', () => undefined, 'ENOENT'],
+  ])('refuses to start with %s', async (_case, write, problem) => {
     const probe = await makeServer();
-    const keyFile = join(dataDirOf(probe), 'rsa.pem');
-    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
-    writeFileSync(keyFile, privateKey.export({ type: 'pkcs8', format: 'pem' }));
-    await expect(makeServer({ updateKeyFile: keyFile })).rejects.toThrow('Ed25519');
+    const keyFile = join(dataDirOf(probe), 'named.pem');
+    write(keyFile);
+    await expect(makeServer({ updateKeyFile: keyFile })).rejects.toThrow(problem);
   });
 });

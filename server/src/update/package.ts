@@ -1,32 +1,16 @@
-// The self-update package and its detached signature. The package is the file an operator puts in
-// the data folder (OnlineDown/LanYuan_GZ.wgt), or else a small demo package of the published version.
-// The signature is Ed25519 over the package's exact bytes, sent Base64-encoded beside it.
-import { createPrivateKey, createPublicKey, createHash, sign, type KeyObject } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+// The self-update package and its detached signature, both files in the data folder
+// (OnlineDown/LanYuan_GZ.wgt and .sig). The package is signed once, when it is published; the
+// server serves it only while that signature holds under its key.
+// The signature is Ed25519 over the package's exact bytes, Base64 text in the file beside it.
+import { sign, verify, type KeyObject } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zip } from './zip.ts';
 
 export const PACKAGE_NAME = 'LanYuan_GZ.wgt';
+export const SIGNATURE_NAME = `${PACKAGE_NAME}.sig`;
 
-// PKCS#8 framing of a raw Ed25519 private key (RFC 8410).
-const PKCS8_ED25519 = Buffer.from('302e020100300506032b657004220420', 'hex');
-
-/** The built-in demo key: derived from a fixed text, so every demo server signs alike. Never for a real deployment. */
-export function demoKey(): KeyObject {
-  const seed = createHash('sha256').update('lanyuan demo update signing key').digest();
-  return createPrivateKey({ key: Buffer.concat([PKCS8_ED25519, seed]), format: 'der', type: 'pkcs8' });
-}
-
-export function signingKey(keyFile: string): KeyObject {
-  if (!keyFile) return demoKey();
-  const key = createPrivateKey(readFileSync(keyFile));
-  if (key.asymmetricKeyType !== 'ed25519') throw new Error('更新包签名密钥必须是Ed25519私钥');
-  return key;
-}
-
-export function publicKeyPem(key: KeyObject): string {
-  return createPublicKey(key).export({ type: 'spki', format: 'pem' }).toString();
-}
+const folderOf = (dataDir: string) => join(dataDir, 'OnlineDown');
 
 export function demoPackage(version: string): Buffer {
   const manifest = { name: 'LanYuan_GZ', version, note: '澜原市政务服务演示更新包' };
@@ -36,11 +20,36 @@ export function demoPackage(version: string): Buffer {
   ]);
 }
 
-export function packageBytes(dataDir: string, version: string): Buffer {
-  const file = join(dataDir, 'OnlineDown', PACKAGE_NAME);
-  return existsSync(file) ? readFileSync(file) : demoPackage(version);
-}
-
 export function signPackage(bytes: Buffer, key: KeyObject): string {
   return sign(null, bytes, key).toString('base64');
+}
+
+export function isPublished(dataDir: string): boolean {
+  return existsSync(join(folderOf(dataDir), PACKAGE_NAME));
+}
+
+/** Puts a package and its signature in place; each file appears whole or not at all. */
+export function publishPackage(dataDir: string, bytes: Buffer, key: KeyObject): void {
+  const folder = folderOf(dataDir);
+  mkdirSync(folder, { recursive: true });
+  const put = (name: string, body: Buffer | string) => {
+    writeFileSync(join(folder, `${name}.new`), body);
+    renameSync(join(folder, `${name}.new`), join(folder, name));
+  };
+  put(PACKAGE_NAME, bytes);
+  put(SIGNATURE_NAME, signPackage(bytes, key));
+}
+
+/** The published package with its signature, or undefined when it is missing, unsigned or signed otherwise. */
+export function signedPackage(dataDir: string, key: KeyObject): { bytes: Buffer; signature: string } | undefined {
+  const folder = folderOf(dataDir);
+  let bytes: Buffer;
+  let signature: string;
+  try {
+    bytes = readFileSync(join(folder, PACKAGE_NAME));
+    signature = readFileSync(join(folder, SIGNATURE_NAME), 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+  return verify(null, bytes, key, Buffer.from(signature, 'base64')) ? { bytes, signature } : undefined;
 }

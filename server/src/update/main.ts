@@ -1,0 +1,31 @@
+// npm run update-key                      prints the public key a client build must carry
+// npm run publish-update -- [file.wgt]    signs and publishes a package (no file: the demo package)
+// Both take the server's settings (DATA_DIR, UPDATE_KEY_FILE, GZ_VERSION, or the same --flags).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { readSettings } from '../settings.ts';
+import { publicKeyPem, signingKey } from './keys.ts';
+import { demoPackage, publishPackage } from './package.ts';
+
+function main(args: string[]): void {
+  const [command, ...rest] = args;
+  const file = rest[0] !== undefined && !rest[0].startsWith('--') ? rest.shift() : undefined;
+  const settings = readSettings(process.env, rest);
+  const key = signingKey(settings);
+  if (command === 'public-key' && file === undefined) {
+    process.stdout.write(publicKeyPem(key));
+  } else if (command === 'publish') {
+    const bytes = file === undefined ? demoPackage(settings.gzVersion) : readFileSync(resolve(file));
+    publishPackage(settings.dataDir, bytes, key);
+    process.stdout.write(`已发布更新包（${bytes.length} 字节）：${resolve(settings.dataDir, 'OnlineDown')}\n`);
+  } else {
+    throw new Error('用法：update/main.ts public-key | publish [更新包文件]');
+  }
+}
+
+try {
+  main(process.argv.slice(2));
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+}
