@@ -24,7 +24,7 @@ async function pickPicture(page: Page, name: string) {
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-test('a person applies online with a picture from the file chooser and finds the new case on the home', async ({ app }) => {
+test('a person applies online with a picture from the file chooser and finds the new case in both lists of cases', async ({ app }) => {
   await logIn(app, DEMO.person);
   const home = screen(app, 'frame-net-case-new');
   await expect(home.locator('[data-test="case"]')).toHaveCount(2);
@@ -72,7 +72,14 @@ test('a person applies online with a picture from the file chooser and finds the
   const newest = home.locator('[data-test="case"]').first();
   await expect(newest).toContainText('户口迁入登记');
   await expect(newest).toContainText('待受理');
-  await newest.getByRole('button').first().click();
+  await home.getByRole('button', { name: '查看全部' }).first().click();
+  const mine = screen(app, 'menu/mynetcase-main');
+  await expect(screen(app, 'mynetorder_张三').getByRole('heading', { name: '我的办件' })).toBeVisible();
+  await expect(mine.locator('[data-test="case"]')).toHaveCount(10);
+  const listed = mine.locator('[data-test="case"]').first();
+  await expect(listed).toContainText('户口迁入登记');
+  await expect(listed).toContainText('办件状态：待受理');
+  await listed.click();
   const progress = screen(app, 'net-case/case-process');
   await expect(progress.getByRole('row', { name: /受理事项/ })).toContainText('户口迁入登记');
   await expect(progress.locator('[data-test="step"]')).toContainText(['张三——网上申报']);
