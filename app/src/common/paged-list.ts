@@ -21,16 +21,18 @@ export function usePagedList<T extends object>(
   let page = 1;
   let generation = 0;
 
-  async function fetch(asked: number, cause: PageCause) {
+  /** The answer once applied; null when none came or the list was reloaded since. */
+  async function fetch(asked: number, cause: PageCause): Promise<Envelope | null> {
     const mine = generation;
     const answer = await fetchPage(asked, cause);
-    if (mine !== generation) return;
+    if (mine !== generation) return null;
     if (answer?.valid === 1) {
       const received = records<T>(answer.data);
       rows.value = cause !== 'more' && !options.emptyOnReload ? received : [...rows.value, ...received];
     } else if (cause === 'more' && page === asked) {
       page = asked - 1;
     }
+    return answer;
   }
 
   return {

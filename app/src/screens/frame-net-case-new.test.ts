@@ -145,13 +145,15 @@ describe('online-application home', () => {
   it('pull-down waits 1500 ms, then asks again for news, cases and favourites but not categories', async () => {
     const app = await home(PERSON);
     await app.tap(CASES_MORE, HOME);
-    const before = app.http.requests.length;
+    // The appraisal tab loads its own list after the same wait.
+    const ofHome = () => app.http.requests.filter((r) => r.endpoint !== 'appriseNetCaseList');
+    const before = ofHome().length;
     const homePull = app.wrapper.findAllComponents({ name: 'VanPullRefresh' }).find((c) => el(app).contains(c.element))!;
     homePull.vm.$emit('refresh');
     await app.advance(1499);
-    expect(app.http.requests.length).toBe(before);
+    expect(ofHome().length).toBe(before);
     await app.advance(1);
-    expect(app.http.requests.slice(before).map((r) => r.endpoint)).toEqual(['cdynamicsList', 'netCaseListByAccount', 'getCollectionByAccount']);
+    expect(ofHome().slice(before).map((r) => r.endpoint)).toEqual(['cdynamicsList', 'netCaseListByAccount', 'getCollectionByAccount']);
     expect(app.http.last('netCaseListByAccount').params.pagesize).toBe('2');
   });
 

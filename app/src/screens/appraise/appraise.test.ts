@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type StartOptions } from '../../test/harness';
+import { pullDown, pullUp } from '../../test/pull-gestures';
+import { logOut, storeUser } from '../../common/session';
+
+const MAIN = 'frame-myappraise-main';
+const FORM = 'appraise/appraise';
+const row = (n: number) => ({ SERVSIMPLENAME: `事项${n}`, CASENO: `LY2026000${n}`, DEPTNAME: '澜原市公安局', CASESTATUS: '已办结' });
+const cases = (...ns: number[]) => ({ valid: 1, data: ns.map(row) });
+
+/** The appraisal tab of the main frame, shown. */
+async function openTab(options: StartOptions = {}) {
+  const app = await startApp(options);
+  await app.tapText('我要评');
+  const el = () => app.windowEl(MAIN);
+  const rows = () => [...el().querySelectorAll('[data-test="case"]')].map((r) => [...r.children].map((c) => c.textContent));
+  const shown = (notice: string) => el().querySelector(`[data-test="${notice}"]`) !== null;
+  return { app, el, rows, notices: () => ({ noCases: shown('no-cases'), notLoggedIn: shown('not-logged-in') }) };
+}
+
+describe('appraisal tab', () => {
+  it('covers the tab with the list, titled "我要评"; nobody logged in sees the notice and nothing is asked', async () => {
+    const { app, el, notices } = await openTab();
+    expect(app.host.find(MAIN)?.parent?.id).toBe('frame-myappraise-header');
+    expect(el().querySelector('h1')?.textContent).toBe('我要评');
+    expect(el().textContent).toContain('您需要登录后，才可以使用评价服务');
+    await app.advance(1500);
+    expect(notices()).toEqual({ noCases: false, notLoggedIn: true });
+    expect(app.http.to('appriseNetCaseList')).toEqual([]);
+  });
+
+  it("loads the user's first page after 1500 ms and shows each case", async () => {
+    const { app, rows } = await openTab({ user: PERSON, before: (p) => p.http.script('appriseNetCaseList', cases(1, 2)) });
+    await app.advance(1500);
+    expect([...app.http.last('appriseNetCaseList').query.entries()]).toEqual([['page', '1'], ['pagesize', '10'], ['account', 'zhangsan']]);
+    expect(rows()).toEqual([
+      ['事项1', '办件编号：LY20260001', '申请单位：澜原市公安局', '办件状态：已办结'],
+      ['事项2', '办件编号：LY20260002', '申请单位：澜原市公安局', '办件状态：已办结'],
+    ]);
+  });
+
+  it('on valid 0 empties the list with the no-cases notice; any other value shows it and keeps the list', async () => {
+    const { app, rows, notices } = await openTab({ user: PERSON, before: (p) => p.http.scriptOnce('appriseNetCaseList', cases(1)) });
+    await app.advance(1500);
+    app.http.scriptOnce('appriseNetCaseList', { valid: 2 });
+    await pullDown(app, MAIN);
+    await app.advance(1500);
+    expect([rows().length, notices()]).toEqual([1, { noCases: true, notLoggedIn: false }]);
+    app.http.scriptOnce('appriseNetCaseList', cases(3));
+    await pullDown(app, MAIN);
+    await app.advance(1500);
+    expect([rows().length, notices()]).toEqual([1, { noCases: false, notLoggedIn: false }]);
+    app.http.scriptOnce('appriseNetCaseList', { valid: 0, message: '抱歉，您暂无可评价的办件' });
+    await pullDown(app, MAIN);
+    await app.advance(1500);
+    expect([rows().length, notices()]).toEqual([0, { noCases: true, notLoggedIn: false }]);
+  });
+
+  it('pulled down while nobody is logged in, asks without account; valid 0 swaps the notices', async () => {
+    const { app, notices } = await openTab({ before: (p) => p.http.script('appriseNetCaseList', { valid: 0 }) });
+    await pullDown(app, MAIN);
+    await app.advance(1500);
+    expect(app.http.last('appriseNetCaseList').params).toEqual({ page: '1', pagesize: '10' });
+    expect(notices()).toEqual({ noCases: true, notLoggedIn: false });
+  });
+
+  it('appends the next page on a pull-up, and asks again for one that failed', async () => {
+    const { app, rows } = await openTab({ user: PERSON, before: (p) => p.http.scriptOnce('appriseNetCaseList', cases(1)) });
+    await app.advance(1500);
+    app.http.scriptOnce('appriseNetCaseList', NO_ANSWER).scriptOnce('appriseNetCaseList', cases(2));
+    for (let i = 0; i < 2; i++) {
+      await pullUp(app, MAIN);
+      await app.advance(1500);
+    }
+    expect(app.http.to('appriseNetCaseList').map((r) => r.params.page)).toEqual(['1', '2', '2']);
+    expect(rows().map((r) => r[0])).toEqual(['事项1', '事项2']);
+  });
+
+  it('reloads on a login and on a logout, reading the login state again', async () => {
+    const { app, rows, notices } = await openTab({ before: (p) => p.http.script('appriseNetCaseList', cases(1)) });
+    storeUser(app.platform.store, PERSON);
+    app.host.fire(app.host.find(MAIN), 'reload');
+    await app.advance(1500);
+    expect(app.http.last('appriseNetCaseList').params.account).toBe('zhangsan');
+    expect([rows().length, notices()]).toEqual([1, { noCases: false, notLoggedIn: false }]);
+
+    logOut(app.platform.store);
+    app.host.fire(app.host.find(MAIN), 'reload');
+    await app.advance(1500);
+    expect([rows().length, notices()]).toEqual([0, { noCases: false, notLoggedIn: true }]);
+    expect(app.http.to('appriseNetCaseList')).toHaveLength(1);
+  });
+
+  it('drops an answer for the user of before a reload', async () => {
+    const { app, rows, notices } = await openTab({ user: PERSON });
+    await app.advance(1500);
+    logOut(app.platform.store);
+    app.host.fire(app.host.find(MAIN), 'reload');
+    app.http.pending('appriseNetCaseList')[0].reply(cases(1));
+    await app.settle();
+    expect([rows().length, notices()]).toEqual([0, { noCases: false, notLoggedIn: true }]);
+  });
+});
+
+describe('appraisal form', () => {
+  it("appraises the tapped (third) row's case, with an empty reason; on success the list reloads and the form goes back", async () => {
+    const { app, rows } = await openTab({
+      user: PERSON,
+      before: (p) => {
+        p.http.scriptOnce('appriseNetCaseList', cases(1, 2, 3));
+        p.http.script('appraiseResult', { valid: 1 });
+      },
+    });
+    await app.advance(1500);
+    const third = app.windowEl(MAIN).querySelectorAll<HTMLElement>('[data-test="case"]')[2];
+    third.click();
+    await app.settle();
+    const form = app.host.current()!;
+    expect([form.id, form.params, form.opener?.id]).toEqual([FORM, { caseno: 'LY20260003', servsimplename: '事项3' }, MAIN]);
+    const el = app.windowEl(FORM);
+    expect(el.querySelector('h1')?.textContent).toBe('办件评价');
+    expect(el.querySelector<HTMLInputElement>('[data-test="subject"] input')!.value).toBe('事项3');
+    const grade = el.querySelector<HTMLSelectElement>('select')!;
+    expect([...grade.options].map((o) => o.value)).toEqual(['非常满意', '满意', '基本满意', '不满意', '非常不满意']);
+    expect(grade.value).toBe('非常满意');
+    grade.value = '非常不满意';
+    grade.dispatchEvent(new Event('change'));
+    let refreshes = 0;
+    app.host.listen(app.host.find(MAIN)!, 'refresh', () => refreshes++);
+
+    app.http.script('appriseNetCaseList', cases(1, 2));
+    await app.tap('[data-test="submit"]', FORM);
+    expect([...app.http.last('appraiseResult').query.entries()]).toEqual([
+      ['caseNo', 'LY20260003'],
+      ['loginName', 'zhangsan'],
+      ['apprResult', '非常不满意'],
+      ['reason', ''],
+    ]);
+    expect(app.dialogs.alerts).toEqual(['评价成功！']);
+    expect(app.host.find(FORM)).toBeNull();
+    expect(refreshes).toBe(1);
+    await app.advance(1500);
+    expect(app.http.to('appriseNetCaseList')).toHaveLength(2);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('opened from the home with a case number only: no subject; a refusal shows nothing and keeps the form', async () => {
+    const app = await startApp({ screen: 'frame-a', user: PERSON, before: (p) => p.http.script('appraiseResult', { valid: 0, message: '该办件已评价' }) });
+    let refreshes = 0;
+    app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+    await app.open(FORM, { params: { caseno: 'LY20260009' } });
+    expect(app.windowEl(FORM).querySelector<HTMLInputElement>('[data-test="subject"] input')!.value).toBe('');
+    await app.tap('[data-test="submit"]', FORM);
+    expect(app.http.last('appraiseResult').params).toMatchObject({ caseNo: 'LY20260009', apprResult: '非常满意', reason: '' });
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(app.host.find(FORM)).not.toBeNull();
+    app.host.backKey();
+    expect(refreshes).toBe(1);
+  });
+});

@@ -1,0 +1,49 @@
+// The appraisal of a finished case: one of five grades, sent with an empty reason.
+import { ref } from 'vue';
+import type { Choice } from '../../common/components/ChoiceField.vue';
+import { isNetWork } from '../../common/page-services';
+import { text } from '../../common/record';
+import { useServer } from '../../common/request';
+import { useSession } from '../../common/session';
+import { usePlatform } from '../../platform/platform';
+import { useWindow } from '../../platform/screen-host/use-window';
+
+export const APPRAISAL_FORM = 'appraise/appraise';
+
+/** The grades in the order offered; the value sent is the label. */
+export const GRADES: Choice[] = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'].map((g) => ({ value: g, label: g }));
+
+export function useAppraisal() {
+  const platform = usePlatform();
+  const window = useWindow();
+  const server = useServer();
+  const session = useSession();
+  const caseNo = window.param('caseno');
+  const grade = ref(GRADES[0].value);
+
+  window.refreshOpenerOnBack();
+
+  // A second tap while the appraisal is under way would send it twice.
+  let sending = false;
+  async function send() {
+    if (sending || !isNetWork(platform)) return;
+    sending = true;
+    try {
+      const answer = await server.request('appraiseResult', {
+        caseNo,
+        loginName: text(session.getLoginUser()?.userAccount),
+        apprResult: grade.value,
+        // The form has no entry for a reason, whatever the grade.
+        reason: '',
+      });
+      if (answer?.valid !== 1) return;
+      await platform.dialogs.alert('评价成功！');
+      window.run(window.opener, 'pulldownRefresh');
+      window.back();
+    } finally {
+      sending = false;
+    }
+  }
+
+  return { grade, subject: window.param('servsimplename'), send };
+}
