@@ -1,7 +1,8 @@
 // Server records are read by the field names the server sends; these read them safely.
 
-/** A field as text: a missing or null field reads as empty text. */
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A field as text: a missing or null field, or one that holds a record or a list, reads as empty text. */
+export const text = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** An answer's `data` as a list of records; anything else reads as no records. */
 export function records<T = Record<string, unknown>>(data: unknown): T[] {

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { text } from './record';
+
+describe('server fields', () => {
+  it.each([
+    ['a text', '办事指南', '办事指南'],
+    ['a number', 0, '0'],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['a record', { title: '标题' }, ''],
+    ['a list', ['甲', '乙'], ''],
+    ['an empty list', [], ''],
+  ])('read %s as text', (_, value, shown) => {
+    expect(text(value)).toBe(shown);
+  });
+});
