@@ -9,6 +9,8 @@ describe('session', () => {
     ['logged out', 'null'],
     ['unreadable', '{"userAccount":'],
     ['not a record', '[1,2]'],
+    ['no-account', '{"username":"张三"}'],
+    ['blank-account', '{"userAccount":"","username":"张三"}'],
   ])('reads nobody from a %s user text', (_, text) => {
     const store = new MemoryStore(text === undefined ? {} : { user: text });
     expect(getLoginUser(store)).toBeNull();

@@ -17,13 +17,20 @@ export interface UserRecord {
 
 export const USER_KEY = 'user';
 
-/** The stored user, or null: absent, empty, "null" or unreadable text all mean nobody. */
+/** A user record is a record with a non-empty `userAccount`: without one nobody is logged in. */
+export function isUserRecord(value: unknown): value is UserRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const account = (value as UserRecord).userAccount;
+  return typeof account === 'string' && account !== '';
+}
+
+/** The stored user, or null: absent, empty, "null", unreadable text or a record without an account all mean nobody. */
 export function getLoginUser(store: KeyValueStore): UserRecord | null {
   const text = store.get(USER_KEY);
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
+    return isUserRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

@@ -68,6 +68,26 @@ describe('login screen', () => {
     expect(refreshes()).toBe(0);
   });
 
+  it.each([
+    ['a list for a user', { valid: 1, data: [PERSON], message: '登录成功！' }, '用户名或密码错误！'],
+    ['a user without an account', { valid: 1, data: { ...PERSON, userAccount: undefined }, message: '登录成功！' }, '用户名或密码错误！'],
+    ['an empty account', { valid: 1, data: { ...PERSON, userAccount: '' } }, '用户名或密码错误！'],
+    ['a failure without a message', { valid: 0 }, '用户名或密码错误！'],
+    ['a failure with a blank message', { valid: 0, message: '  ' }, '用户名或密码错误！'],
+    ['a failure that says it succeeded', { valid: 0, message: '登录成功！' }, '用户名或密码错误！'],
+    ['a failure with a record for a message', { valid: 0, message: { text: '锁定' } }, '用户名或密码错误！'],
+    ['a failure with its own message', { valid: 0, message: '账号已被锁定' }, '账号已被锁定'],
+  ])('does not log in on %s, and says why', async (_, answer, toast) => {
+    const { app } = await openLogin();
+    await app.type('[name="account"]', 'lisi');
+    await app.type('[name="password"]', 'pw');
+    app.http.script('getUserFromWeb', answer);
+    await app.tap('[data-test="login"]');
+    expect(app.dialogs.toasts).toEqual([toast]);
+    expect(app.platform.store.get('user') ?? null).toBeNull();
+    expect(app.host.current()?.id).toBe('login');
+  });
+
   it('fires refresh at the opener when the user goes back, and opens one registration screen', async () => {
     const { app, refreshes } = await openLogin();
     await app.tap('[data-test="register"]');
