@@ -1,6 +1,7 @@
 // The appraisal of a finished case: one of five grades, sent with an empty reason.
 import { ref } from 'vue';
 import type { Choice } from '../../common/components/ChoiceField.vue';
+import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { text } from '../../common/record';
 import { useServer } from '../../common/request';
@@ -23,27 +24,20 @@ export function useAppraisal() {
 
   window.refreshOpenerOnBack();
 
-  // A second tap while the appraisal is under way would send it twice.
-  let sending = false;
-  async function send() {
-    if (sending || !isNetWork(platform)) return;
-    sending = true;
-    try {
-      const answer = await server.request('appraiseResult', {
-        caseNo,
-        loginName: text(session.getLoginUser()?.userAccount),
-        apprResult: grade.value,
-        // The form has no entry for a reason, whatever the grade.
-        reason: '',
-      });
-      if (answer?.valid !== 1) return;
-      await platform.dialogs.alert('评价成功！');
-      window.run(window.opener, 'pulldownRefresh');
-      window.back();
-    } finally {
-      sending = false;
-    }
-  }
+  const send = oneAtATime()(async () => {
+    if (!isNetWork(platform)) return;
+    const answer = await server.request('appraiseResult', {
+      caseNo,
+      loginName: text(session.getLoginUser()?.userAccount),
+      apprResult: grade.value,
+      // The form has no entry for a reason, whatever the grade.
+      reason: '',
+    });
+    if (answer?.valid !== 1) return;
+    await platform.dialogs.alert('评价成功！');
+    window.run(window.opener, 'pulldownRefresh');
+    window.back();
+  });
 
   return { grade, subject: window.param('servsimplename'), send };
 }

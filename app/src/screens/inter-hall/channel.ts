@@ -4,6 +4,7 @@
 import { reactive, ref } from 'vue';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { records, text } from '../../common/record';
 import { useServer, type Envelope, type QueryParams, type ServiceApi } from '../../common/request';
@@ -87,27 +88,19 @@ export function useChannel(options: ChannelOptions) {
     state.rows = options.listRule(records(list.data));
   }
 
-  // A second tap while a submission is under way would send it twice.
-  let sending = false;
-  async function upload() {
-    if (sending) return;
-    sending = true;
-    try {
-      const failure = formFailure(state.form, options.alerts);
-      if (failure) return await platform.dialogs.alert(failure);
-      if (!isNetWork(platform)) return;
-      const { deptcode } = state.form;
-      const deptname = deptcode === '' ? '' : (state.departments.find((d) => d.value === deptcode)?.label ?? '');
-      const answer = await options.send(server, state.form, deptname);
-      // Without an answer the form keeps its content and can be sent again.
-      if (!answer) return;
-      const { alert, reload } = options.outcome(answer);
-      await platform.dialogs.alert(alert);
-      if (reload) void load();
-    } finally {
-      sending = false;
-    }
-  }
+  const upload = oneAtATime()(async () => {
+    const failure = formFailure(state.form, options.alerts);
+    if (failure) return platform.dialogs.alert(failure);
+    if (!isNetWork(platform)) return;
+    const { deptcode } = state.form;
+    const deptname = deptcode === '' ? '' : (state.departments.find((d) => d.value === deptcode)?.label ?? '');
+    const answer = await options.send(server, state.form, deptname);
+    // Without an answer the form keeps its content and can be sent again.
+    if (!answer) return;
+    const { alert, reload } = options.outcome(answer);
+    await platform.dialogs.alert(alert);
+    if (reload) void load();
+  });
 
   function openReply(row: ReplyRow) {
     const { path, idPrefix, param } = options.detail;

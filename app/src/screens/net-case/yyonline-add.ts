@@ -3,6 +3,7 @@
 import { nextTick, onBeforeUnmount, reactive } from 'vue';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import { daysBetween, getNowFormatDate } from '../../common/local-date';
+import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { records, text } from '../../common/record';
 import { hasItems, useServer } from '../../common/request';
@@ -151,36 +152,28 @@ export function useBooking() {
     void selectAOP(++choice);
   }
 
-  // A second tap while a booking is under way would book twice.
-  let sending = false;
-  async function yySave() {
-    if (sending) return;
-    sending = true;
-    try {
-      const failure = bookingFailure(state.form, state.halfChoices, state.count);
-      if (failure) return await dialogs.alert(failure);
-      if (!isNetWork(platform)) return;
-      const { phone, date, materialSafe, half } = state.form;
-      const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno });
-      if (!check) return;
-      if (check.valid !== 1) return await dialogs.alert(text(check.message));
-      const saved = await server.request('yySave', {
-        servNo: servno,
-        userName: text(user?.username),
-        name: text(user?.userAccount),
-        certId: text(user?.userIdCard),
-        phone,
-        yyDate: date,
-        materialSafe,
-        yyTime: half,
-      });
-      if (saved?.valid !== 1) return;
-      await dialogs.alert(text(saved.message));
-      window.back();
-    } finally {
-      sending = false;
-    }
-  }
+  const yySave = oneAtATime()(async () => {
+    const failure = bookingFailure(state.form, state.halfChoices, state.count);
+    if (failure) return dialogs.alert(failure);
+    if (!isNetWork(platform)) return;
+    const { phone, date, materialSafe, half } = state.form;
+    const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno });
+    if (!check) return;
+    if (check.valid !== 1) return dialogs.alert(text(check.message));
+    const saved = await server.request('yySave', {
+      servNo: servno,
+      userName: text(user?.username),
+      name: text(user?.userAccount),
+      certId: text(user?.userIdCard),
+      phone,
+      yyDate: date,
+      materialSafe,
+      yyTime: half,
+    });
+    if (saved?.valid !== 1) return;
+    await dialogs.alert(text(saved.message));
+    window.back();
+  });
 
   void loadHalfDays();
   return {

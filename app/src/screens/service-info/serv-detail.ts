@@ -2,6 +2,7 @@
 // and the gates in front of the application form and the appointment booking.
 import { computed, reactive } from 'vue';
 import { useFavouriteStar } from '../../common/favourite';
+import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
 import { records, text } from '../../common/record';
 import { hasItems, useServer } from '../../common/request';
@@ -165,17 +166,8 @@ export function useServiceDetail() {
     return records(answer.data)[0] ?? {};
   }
 
-  // A second tap while one is under way would open a second form.
-  let busy = false;
-  const once = (action: () => Promise<void>) => async () => {
-    if (busy) return;
-    busy = true;
-    try {
-      await action();
-    } finally {
-      busy = false;
-    }
-  };
+  // Apply and appointment share one guard: a second tap while one is under way opens nothing more.
+  const once = oneAtATime();
 
   /**
    * What apply and appointment share: a logged-in user, valid declaration settings, and no
