@@ -112,8 +112,9 @@ export const browserTransfers = {
   },
 } satisfies Transfers;
 
-// Types the browser shows itself; anything else is saved as a download.
-const VIEWABLE = /^(application\/pdf|image\/|text\/plain|video\/)/;
+// Types the browser shows itself; anything else is saved as a download. A picture drawn in SVG
+// may carry script, which would run in the app's own origin: it is saved, never shown.
+const VIEWABLE = /^(application\/pdf|image\/(?!svg)|text\/plain|video\/)/;
 
 export const browserFileViewer = {
   open(file) {

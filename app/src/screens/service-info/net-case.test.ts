@@ -5,6 +5,7 @@ import { localFile } from '../../test/files';
 import type { UserRecord } from '../../common/session';
 import { MAX_FILE_BYTES } from '../../common/material-picker';
 import { emptyParticulars } from '../../common/applicant';
+import type { LocalFile } from '../../platform/ports';
 import { firstFault, isEmail, isMobileNumber } from './net-case';
 
 const FORM = 'net-case';
@@ -43,7 +44,7 @@ const field = (app: TestApp, name: string) =>
 const thumbs = (app: TestApp) => [...el(app).querySelectorAll('[data-test="thumb"]')].map((t) => t.getAttribute('aria-label'));
 
 /** Tap a material's name and pick `choice` (1 photo, 2 video, 3 gallery) handing over `file`. */
-async function attach(app: TestApp, material: string, file = localFile('photo.jpg'), choice = 3) {
+async function attach(app: TestApp, material: string, file: LocalFile | null = localFile('photo.jpg'), choice = 3) {
   app.platform.media.nextFiles.push(file);
   app.dialogs.chosenAnswers.push(choice);
   await app.tapText(material, FORM);
@@ -81,6 +82,16 @@ describe('application form: opening and attaching', () => {
     await attach(app, '居民身份证', localFile('fits.jpg', MAX_FILE_BYTES));
     expect(thumbs(app)).toEqual(['居民身份证：fits.jpg']);
     expect(app.dialogs.shown.find((d) => d.kind === 'actionSheet')).toMatchObject({ title: '上传附件', buttons: ['取消', '拍照', '视频', '从相册中选取'] });
+  });
+
+  it.each([
+    ['the sheet', 0, localFile('id.jpg')],
+    ['the camera', 1, null],
+    ['the gallery', 3, null],
+  ])('attaches nothing when the user cancels %s', async (_, choice, file) => {
+    const app = await openForm();
+    await attach(app, '居民身份证', file, choice);
+    expect([thumbs(app), app.dialogs.alerts]).toEqual([[], []]);
   });
 
   it('views a picture full-screen, deletes a thumbnail, and offers only deleting for a recorded video', async () => {
