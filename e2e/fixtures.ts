@@ -43,7 +43,10 @@ async function startServer(dataDir: string): Promise<{ server: ReferenceServer; 
   return { server: { url, interface: `${url}xzspserver/services/interface/` }, process: child };
 }
 
-export const test = base.extend<{ server: ReferenceServer; app: Page }>({
+export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean }>({
+  // Tests that are not about the first-run guide start as a user who has seen it: the page
+  // starts with the flag set unless it holds one already (so "显示引导页" survives a restart).
+  guideSeen: [true, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'));
@@ -52,9 +55,13 @@ export const test = base.extend<{ server: ReferenceServer; app: Page }>({
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
   },
-  app: async ({ page, server }, use) => {
+  page: async ({ page, guideSeen }, use) => {
+    if (guideSeen) await page.addInitScript(() => localStorage.getItem('guideShow') ?? localStorage.setItem('guideShow', '1'));
+    await use(page);
+  },
+  app: async ({ page, server, guideSeen }, use) => {
     await page.goto(server.url);
-    await expect(page.locator('[data-window-id="frame-new-main"]')).toBeVisible();
+    await expect(page.locator(`[data-window-id="${guideSeen ? 'frame-new-main' : 'index-guide'}"]`)).toBeVisible();
     await use(page);
   },
 });

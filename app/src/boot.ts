@@ -4,8 +4,8 @@ import type { Platform } from './platform/platform';
 import { installPlatform } from './platform/platform';
 import { startFontScaling } from './common/page-services';
 
-/** The launch screen of the application. */
-export const LAUNCH_SCREEN = 'frame-new-main';
+/** The launch screen of the application: it opens the first-run guide or the tab frame. */
+export const LAUNCH_SCREEN = 'index';
 
 /** Mount the window stack on an element and open the launch screen. */
 export function boot(platform: Platform, element: Element, extra?: Parameters<typeof createApp>[0]) {

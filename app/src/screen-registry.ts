@@ -1,13 +1,15 @@
 import type { Component } from 'vue';
 import NotAvailable from './common/components/NotAvailable.vue';
-// The launch frame and the tab shown at start are in the first script; every other screen
-// is fetched the first time it is opened.
+// The launch screen, the tab frame and the tab shown at start are in the first script; every
+// other screen is fetched the first time it is opened.
+import Index from './screens/index.vue';
 import FrameNewMain from './screens/frame-new-main.vue';
 import FrameNetCaseNew from './screens/frame-net-case-new.vue';
 
 // Every screen is the file at its page path under screens/.
 const loaders = import.meta.glob<{ default: Component }>([
   './screens/**/*.vue',
+  '!./screens/index.vue',
   '!./screens/frame-new-main.vue',
   '!./screens/frame-net-case-new.vue',
 ]);
@@ -15,6 +17,7 @@ const loaders = import.meta.glob<{ default: Component }>([
 const pathOf = (file: string) => file.slice('./screens/'.length, -'.vue'.length);
 
 const loaded = new Map<string, Component>([
+  ['index', Index],
   ['frame-new-main', FrameNewMain],
   ['frame-net-case-new', FrameNetCaseNew],
 ]);

@@ -53,16 +53,23 @@ export function useSideDrawer() {
 
   const others = () => host.all().filter((w) => w !== drawer);
 
+  function create(): ScreenWindow {
+    drawer ??= host.open(DRAWER_ID, { id: DRAWER_ID, hidden: true, panel: DRAWER_PANEL, animation: NO_ANIMATION }, window.win);
+    return drawer;
+  }
+
   function open() {
-    if (shown.value || !drawer) return;
+    if (shown.value) return;
+    // Asked for before its time: made at once.
+    const panel = create();
     if (hiding !== null) clock.clearTimeout(hiding);
     hiding = null;
     // Shown at once and in front of every other window, then slid in.
     host.open(DRAWER_ID, { id: DRAWER_ID, animation: NO_ANIMATION }, window.win);
-    host.movePanel(drawer, 0, DRAWER_SLIDE_MS);
+    host.movePanel(panel, 0, DRAWER_SLIDE_MS);
     shown.value = true;
     for (const other of others()) host.setMask(other, true, close);
-    window.fire(drawer, 'refreashLogin');
+    window.fire(panel, 'refreashLogin');
   }
 
   function close() {
@@ -80,11 +87,7 @@ export function useSideDrawer() {
   const toggle = () => (shown.value ? close() : open());
 
   window.on('menu:swipeleft', close);
-  onMounted(() =>
-    clock.setTimeout(() => {
-      drawer = host.open(DRAWER_ID, { id: DRAWER_ID, hidden: true, panel: DRAWER_PANEL, animation: NO_ANIMATION }, window.win);
-    }, DRAWER_CREATE_DELAY_MS),
-  );
+  onMounted(() => clock.setTimeout(create, DRAWER_CREATE_DELAY_MS));
 
   return { shown, open, close, toggle };
 }

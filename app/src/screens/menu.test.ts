@@ -37,6 +37,15 @@ describe('side drawer', () => {
     expect([win.visible, win.opener?.id, win.panel]).toEqual([false, NEWS, { widthPercent: 70, layer: 8000, leftPercent: -70, moveMs: 0 }]);
   });
 
+  it('is made at once when the menu button is tapped before its time', async () => {
+    const app = await startApp();
+    await app.tapText('我要看');
+    await app.tapText('菜单', NEWS);
+    expect([drawer(app).visible, app.host.current()?.id]).toEqual([true, 'menu']);
+    await app.advance(500);
+    expect(app.host.all().filter((w) => w.id === 'menu')).toHaveLength(1);
+  });
+
   it('opens from the menu button: shown in front, slid in, the other windows masked, its header redrawn', async () => {
     const app = await newsTab();
     app.platform.store.set('user', JSON.stringify(PERSON));
