@@ -93,3 +93,31 @@ test('the news home opens its side drawer, which logs in, leads to the own lists
   await expect(drawer).toBeHidden();
   await expect(news).toBeVisible();
 });
+
+test('an interview question is answered with links, and a link opens its detail', async ({ app }) => {
+  await logIn(app, DEMO.person);
+  await expect(screen(app, 'login')).toHaveCount(0);
+  await app.getByRole('button', { name: '我要问' }).click();
+  await screen(app, 'frame-inter-hall').getByRole('button', { name: '在线访谈' }).click();
+
+  const interview = screen(app, 'menu/online-interview');
+  await expect(interview.getByText('您好！欢迎使用“澜原市政务服务网”在线访谈平台')).toBeVisible();
+  await interview.getByRole('textbox', { name: '请输入您的问题' }).fill('公 积 金');
+  await interview.getByRole('button', { name: '发送' }).click();
+  await expect(interview.getByText('您查找的“公积金”，我为您找到以下内容：')).toBeVisible();
+  const results = interview.locator('[data-test="result"]');
+  await expect(results.first()).toBeVisible();
+  const count = await results.count();
+  expect(count).toBeGreaterThan(1);
+
+  await results.first().click();
+  const detail = app.locator('.screen-window:visible').last();
+  await expect(detail).not.toHaveAttribute('data-window-id', 'menu/online-interview');
+  await expect(detail.getByText(/公积金/).first()).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(interview.getByText('您查找的“公积金”，我为您找到以下内容：')).toBeVisible();
+
+  await interview.getByRole('textbox', { name: '请输入您的问题' }).fill('火星移民');
+  await interview.getByRole('button', { name: '发送' }).click();
+  await expect(interview.getByText('对不起，没有找到答案，建议您换个说法重新提问。')).toBeVisible();
+});

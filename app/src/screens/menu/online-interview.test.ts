@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { NOT_FOUND, WAITING, WELCOME, clockTime, resultScreen } from './online-interview';
+
+const SCREEN = 'menu/online-interview';
+
+async function interview(): Promise<TestApp> {
+  return startApp({ user: PERSON, screen: SCREEN, stored: { nightTheme: 'true' } });
+}
+const entries = (app: TestApp) =>
+  [...app.windowEl(SCREEN).querySelectorAll('[data-test="entry"]')].map((e) => {
+    const kind = e.className.replace(/.*--/, '');
+    const links = [...e.querySelectorAll('[data-test="result"]')].map((l) => l.textContent!.trim());
+    const line = e.querySelector('.interview__text, .interview__time')!.textContent!;
+    return links.length ? `${kind}: ${line} [${links.join(' | ')}]` : `${kind}: ${line}`;
+  });
+async function ask(app: TestApp, typed: string) {
+  await app.type('input', typed, SCREEN);
+  await app.tapText('发送', SCREEN);
+}
+
+describe('online interview', () => {
+  it('opens with the time and the welcome, focused on the input, in the day look', async () => {
+    const app = await interview();
+    expect(entries(app)).toEqual([`time: ${clockTime(app.clock.now())}`, `service: ${WELCOME}`]);
+    expect(document.activeElement).toBe(app.windowEl(SCREEN).querySelector('input'));
+    expect(app.windowEl(SCREEN).querySelector('.interview')!.classList).toContain('theme-default');
+  });
+
+  it('shows the time of opening with leading zeros', async () => {
+    const nineOhFive = new Date(2026, 11, 24, 9, 5).getTime();
+    const app = await startApp({ screen: SCREEN, before: ({ clock }) => clock.advance(nineOhFive - clock.now()) });
+    expect(entries(app)[0]).toBe('time: 09:05');
+    expect(clockTime(new Date(2027, 0, 4, 23, 59).getTime())).toBe('23:59');
+  });
+
+  it('sends the question without any white space and answers with its links, or the not-found text', async () => {
+    const app = await interview();
+    await ask(app, '  户口 迁移\t办理 ');
+    expect(app.http.last('onlineinterview').params).toEqual({ question: '户口迁移办理' });
+    expect(app.windowEl(SCREEN).querySelector('input')!.value).toBe('');
+    app.http.last('onlineinterview').reply({
+      valid: 1,
+      data: [
+        { title: '<b>户口迁移</b>', titleid: 'LY01001', titletype: 'fw' },
+        { title: '迁移须知', titleid: 9, titletype: 'nr' },
+      ],
+    });
+    await app.settle();
+    expect(entries(app).slice(2)).toEqual([
+      'user: 户口迁移办理',
+      `service: ${WAITING}`,
+      'service: 您查找的“户口迁移办理”，我为您找到以下内容： [<b>户口迁移</b> | 迁移须知]',
+    ]);
+    const links = app.windowEl(SCREEN).querySelectorAll('[data-test="result"]');
+    expect([...links].map((l) => l.classList.contains('interview__link--odd'))).toEqual([false, true]);
+
+    await app.tap('[data-test="result"]', SCREEN);
+    const front = app.host.current()!;
+    expect([front.path, front.id, front.params]).toEqual(['service-info/serv-detail', 'service-info/serv-detail', { servNo: 'LY01001' }]);
+    app.host.backKey();
+    await app.settle();
+
+    await ask(app, '无人知晓');
+    app.http.last('onlineinterview').reply({ valid: 0 });
+    await app.settle();
+    expect(entries(app).at(-1)).toBe(`service: ${NOT_FOUND}`);
+  });
+
+  it('ignores an empty question; two quick questions get their answers as they arrive, each quoting its own', async () => {
+    const app = await interview();
+    await ask(app, ' \u3000 ');
+    expect([app.http.to('onlineinterview'), entries(app).length]).toEqual([[], 2]);
+
+    await ask(app, '甲');
+    await ask(app, '乙');
+    const [first, second] = app.http.to('onlineinterview');
+    second.reply({ valid: 1, data: [] });
+    await app.settle();
+    first.reply({ valid: 1, data: [{ title: '甲结果', titleid: 1, titletype: 'zx' }] });
+    await app.settle();
+    expect(entries(app).slice(2)).toEqual([
+      'user: 甲',
+      `service: ${WAITING}`,
+      'user: 乙',
+      `service: ${WAITING}`,
+      'service: 您查找的“乙”，我为您找到以下内容：',
+      'service: 您查找的“甲”，我为您找到以下内容： [甲结果]',
+    ]);
+  });
+
+  it.each([
+    ['fw', 'service-info/serv-detail', { servNo: 'X1' }],
+    ['nr', 'info-publish/detail', { itemID: 'X1' }],
+    ['zx', 'inter-hall/feed-detail', { feedbackId: 'X1' }],
+    ['ts', 'inter-hall/comp-detail', { complaintId: 'X1' }],
+    ['qt', 'inter-hall/comp-detail', { complaintId: 'X1' }],
+    [undefined, 'inter-hall/comp-detail', { complaintId: 'X1' }],
+  ])('a result of kind %s opens %s', (titletype, path, params) => {
+    expect(resultScreen({ titletype, titleid: 'X1' })).toEqual({ path, params });
+  });
+
+  it('keeps the waiting bubble and adds nothing when the request fails', async () => {
+    const app = await interview();
+    await ask(app, '问题');
+    app.http.last('onlineinterview').reply(NO_ANSWER);
+    await app.settle();
+    expect(entries(app).slice(2)).toEqual(['user: 问题', `service: ${WAITING}`]);
+  });
+});
