@@ -1,5 +1,4 @@
 import { h } from 'vue';
-import '@vant/touch-emulator';
 import './styles/base.css';
 import './styles/default/custom.css';
 import './styles/night/custom.css';
@@ -17,3 +16,5 @@ const platform = createBrowserPlatform(__APP_VERSION__, {
 });
 
 boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: () => h(DialogLayer) }) });
+// Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
+platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));

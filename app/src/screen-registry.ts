@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import NotAvailable from './common/components/NotAvailable.vue';
+import { loadCode } from './common/code-loading';
 // The launch screen, the tab frame and the tab shown at start are in the first script; every
 // other screen is fetched the first time it is opened.
 import Index from './screens/index.vue';
@@ -35,7 +36,7 @@ export function resolveScreen(path: string): Component | Promise<Component> {
   if (!load) return NotAvailable;
   let pending = loading.get(path);
   if (!pending) {
-    pending = load().then((module) => {
+    pending = loadCode(load).then((module) => {
       loaded.set(path, module.default);
       return module.default;
     });
@@ -45,11 +46,4 @@ export function resolveScreen(path: string): Component | Promise<Component> {
     pending.then(settled, settled);
   }
   return pending;
-}
-
-/** Wait for the screens being fetched; false when none was. */
-export async function screensLoaded(): Promise<boolean> {
-  if (loading.size === 0) return false;
-  await Promise.allSettled(loading.values());
-  return true;
 }

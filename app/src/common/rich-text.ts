@@ -1,6 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 import { shallowRef } from 'vue';
 import { applyMarkupPolicy, MARKUP_OPTIONS } from './markup-policy';
+import { loadCode } from './code-loading';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
 // here, sanitizing gives empty text; the call is reactive, so a computed or a render that
@@ -10,7 +11,7 @@ let loading: Promise<DOMPurify> | null = null;
 
 /** Fetch the sanitizer once; resolves when markup can be sanitized. A failed fetch is tried again at the next call. */
 export function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then(
+  loading ??= loadCode(() => import('dompurify')).then(
     ({ default: DOMPurify }) => {
       applyMarkupPolicy(DOMPurify);
       purifier.value = DOMPurify;

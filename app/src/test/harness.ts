@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import App from '../App.vue';
-import { screensLoaded } from '../screen-registry';
+import { codeLoaded } from '../common/code-loading';
 import { installPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { OpenOptions, ScreenWindow } from '../platform/ports';
@@ -30,7 +30,7 @@ export interface TestApp {
   clock: MemoryPlatform['clock'];
   host: MemoryPlatform['host'];
   wrapper: VueWrapper;
-  /** Let answers, promises, screen fetches and renders settle. */
+  /** Let answers, promises, code fetches and renders settle. */
   settle(): Promise<void>;
   /** Move virtual time on, then settle. */
   advance(ms: number): Promise<void>;
@@ -72,12 +72,12 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
     global: { plugins: [{ install: (app) => installPlatform(app, platform) }] },
   });
   const settle = async () => {
-    // Screens fetched on first opening may open further screens once they are here.
+    // Code fetched on first need (screens, put-off work) may fetch more once it is here.
     do {
       await flushPromises();
       await nextTick();
       await flushPromises();
-    } while (await screensLoaded());
+    } while (await codeLoaded());
   };
   const within = (windowId?: string): ParentNode => (windowId ? windowEl(windowId) : document);
   function windowEl(id: string): HTMLElement {

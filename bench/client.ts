@@ -1,0 +1,316 @@
+// Benchmark of the client (not a test): builds it and a bare Vue + Vant page making the home's
+// two requests, serves both from the reference server on loopback, and measures them in
+// headless Chromium at phone size with the CPU slowed down 4×. One line per figure:
+// `<label>  <value>  budget <budget>  <ok|OVER>`. Exits 1 when a figure is over its budget.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { buildApp } from '../server/src/app.ts';
+import { chromiumPath } from '../e2e/chromium.ts';
+import { vantStyles } from '../build/vant-styles.ts';
+
+const ROOT = join(import.meta.dirname, '..');
+const CLIENT_DIST = join(ROOT, 'dist');
+const RUNS = 9;
+// The list is quick to measure and noisy on a busy machine: more runs.
+const LIST_RUNS = 15;
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 412, height: 860 };
+const HOME = '[data-window-id="frame-net-case-new"]';
+const LIST_ROWS = 999;
+
+const BUDGET = { startRatio: 1.2, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 50, heapGrowthMb: 1 };
+
+let over = false;
+function report(label: string, value: string, budget: string, ok: boolean) {
+  if (!ok) over = true;
+  console.log(`${label}  ${value}  budget ${budget}  ${ok ? 'ok' : 'OVER'}`);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: number[]) =>
+  `min ${Math.min(...values).toFixed(0)} / median ${median(values).toFixed(0)} / max ${Math.max(...values).toFixed(0)} ms`;
+
+async function buildPages(baselineDist: string) {
+  await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench/baseline'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vantStyles()],
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: baselineDist, emptyOutDir: true },
+  });
+}
+
+/** A reference server with the demo data serving one built page at "/". */
+async function serve(clientDir: string, dataDir: string) {
+  const app = await buildApp({ dbFile: ':memory:', dataDir, clientDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+/** Scripts and style sheets the built page loads before anything else runs, gzipped, in KB. */
+function startSizes(dist: string) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = (pattern: RegExp) => [...html.matchAll(pattern)].map(([, file]) => join(dist, file));
+  const kb = (list: string[]) => list.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
+  return {
+    js: kb(files(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\.?\/?([^"]+\.js)"/g)),
+    css: kb(files(/<link[^>]*rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"/g)),
+  };
+}
+
+async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** The texts the home shows first: the first category and the first news title. */
+async function firstTexts(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}xzspserver/services/interface/`).catch(() => undefined);
+  // No named functions inside: the script runner would name them with a helper the page lacks.
+  const texts = await page.evaluate(async (base) => {
+    const [categories, news] = await Promise.all(
+      [`servCategorys?type=${encodeURIComponent('个人')}&page=1&pagesize=8&orderby=ID&sort=asc`, 'cdynamicsList?page=1&pagesize=4&orderby=id&sort=desc'].map(
+        async (query) => ((await (await fetch(base + query)).json()) as { data: Record<string, string>[] }).data[0],
+      ),
+    );
+    return [categories.CATE_NAME, new DOMParser().parseFromString(news.title, 'text/html').body.textContent ?? ''];
+  }, `${url}xzspserver/services/interface/`);
+  await context.close();
+  return texts;
+}
+
+/** Milliseconds from navigation until `scope` holds every one of `texts`, in a fresh, empty-cached context. */
+async function coldStart(browser: Browser, url: string, scope: string, texts: string[]): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript(
+    ([selector, wanted]) => {
+      const watch = new MutationObserver(() => {
+        const shown = document.querySelector(selector as string)?.textContent ?? '';
+        if ((wanted as string[]).every((text) => shown.includes(text))) {
+          (window as unknown as { shownAt: number }).shownAt = performance.now();
+          watch.disconnect();
+        }
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    [scope, texts] as const,
+  );
+  const { page } = await slowPage(context);
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, undefined, { polling: 100 });
+  const at = (await handle.jsonValue()) as number;
+  await context.close();
+  return at;
+}
+
+async function measureStart(browser: Browser, client: string, baseline: string) {
+  const texts = await firstTexts(browser, client);
+  const ours: number[] = [];
+  const bare: number[] = [];
+  // Alternate, so that whatever else the machine does falls on both alike.
+  for (let run = 0; run < RUNS; run++) {
+    ours.push(await coldStart(browser, client, HOME, texts));
+    bare.push(await coldStart(browser, baseline, 'body', texts));
+  }
+  const ratio = median(ours) / median(bare);
+  report(
+    `cold start, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
+    `${ratio.toFixed(2)}× (client ${spread(ours)}; bare ${spread(bare)})`,
+    `≤ ${BUDGET.startRatio}×`,
+    ratio <= BUDGET.startRatio,
+  );
+}
+
+/** The client loaded at its home, with the hidden tabs created. */
+async function openClient(context: BrowserContext, url: string, slow: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+  const opened = slow ? await slowPage(context) : { page: await context.newPage(), cdp: null as unknown as CDPSession };
+  if (!slow) opened.cdp = await context.newCDPSession(opened.page);
+  await opened.page.goto(url);
+  await opened.page.locator(`${HOME} [data-test="news"]`).first().waitFor();
+  await opened.page.locator('[data-window-id="frame-myappraise-header"]').waitFor({ state: 'attached' });
+  return opened;
+}
+
+async function measureTabSwitch(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const { page } = await openClient(context, url, true);
+  const tap = (tab: string) =>
+    page.evaluate(async (selector) => {
+      const start = performance.now();
+      document.querySelector<HTMLElement>(selector)!.click();
+      // Until the frame that shows the switched tab has been drawn.
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      return performance.now() - start;
+    }, `[data-tab="${tab}"]`);
+  await tap('frame-info-publish');
+  await page.waitForTimeout(500);
+  await tap('frame-net-case-new');
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await tap('frame-info-publish'));
+    await tap('frame-net-case-new');
+  }
+  await context.close();
+  report(`tab switch after its first show (${CPU_SLOWDOWN}× CPU)`, spread(times), `median ≤ ${BUDGET.tabSwitchMs} ms`, median(times) <= BUDGET.tabSwitchMs);
+}
+
+/** A category answer of `count` services, as the server sends it. */
+function serviceRows(count: number) {
+  const data = Array.from({ length: count }, (_, i) => ({
+    SERVNAME: `第${i + 1}项 城乡居民基本养老保险参保登记与待遇申领`,
+    SERVNO: `SX${String(i + 1).padStart(6, '0')}`,
+    servid: `sid-${i + 1}`,
+  }));
+  return JSON.stringify({ valid: 1, datasize: count, data });
+}
+
+async function measureList(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: PHONE });
+  // The list's answer is made in the page, so the time runs from its arrival to the rows laid out.
+  await context.addInitScript((body: string) => {
+    const send = window.fetch.bind(window);
+    const timing = window as unknown as { answeredAt: number; laidOutAt: number };
+    window.fetch = (input, init) => {
+      if (!String(input).includes('servListByCate')) return send(input, init);
+      const rows = JSON.parse(body).data.length as number;
+      const watch = new MutationObserver(() => {
+        if (document.querySelectorAll('.long-row-list > li').length < rows) return;
+        void document.body.offsetHeight;
+        timing.laidOutAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+      timing.answeredAt = performance.now();
+      return Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    };
+  }, serviceRows(LIST_ROWS));
+  const { page } = await openClient(context, url, true);
+  const ours: number[] = [];
+  const raw: number[] = [];
+  // Each run shows the list, then puts the same rows as markup in its place in one go.
+  for (let run = 0; run < LIST_RUNS; run++) {
+    await page.evaluate(() => Object.assign(window, { laidOutAt: undefined }));
+    await page.locator(`${HOME} [data-test="category"]`).first().click();
+    await page.waitForFunction(() => (window as unknown as { laidOutAt?: number }).laidOutAt, undefined, { polling: 100 });
+    ours.push(
+      await page.evaluate(() => {
+        const timing = window as unknown as { answeredAt: number; laidOutAt: number };
+        return timing.laidOutAt - timing.answeredAt;
+      }),
+    );
+    raw.push(
+      await page.evaluate(() => {
+        const list = document.querySelector('.long-row-list')!;
+        const markup = list.outerHTML;
+        const place = document.createComment('');
+        list.replaceWith(place);
+        void document.body.offsetHeight;
+        const start = performance.now();
+        const template = document.createElement('template');
+        template.innerHTML = markup;
+        place.replaceWith(template.content);
+        void document.body.offsetHeight;
+        return performance.now() - start;
+      }),
+    );
+    await page.goBack();
+    await page.locator('.long-row-list').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  const ratio = median(ours) / median(raw);
+  report(
+    `${LIST_ROWS}-row service list / raw insert of its markup (${CPU_SLOWDOWN}× CPU)`,
+    `${ratio.toFixed(2)}× (list ${spread(ours)}; raw ${spread(raw)})`,
+    `≤ ${BUDGET.listRatio}×`,
+    ratio <= BUDGET.listRatio,
+  );
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** Open ten screens from the home one after another, going back from each. */
+async function tenScreens(page: Page) {
+  const home = page.locator(HOME);
+  const openers = [
+    home.locator('[data-test="lookup"]'),
+    home.locator('[data-test="user"]'),
+    home.locator('[data-test="more-categories"]'),
+    ...[0, 1, 2].map((i) => home.locator('[data-test="category"]').nth(i)),
+    ...[0, 1, 2].map((i) => home.locator('[data-test="news"]').nth(i)),
+    home.getByRole('button', { name: '查看更多' }),
+  ];
+  for (const opener of openers) {
+    await opener.click();
+    await page.waitForFunction(() => document.querySelectorAll('.window-stack > .screen-window').length === 2);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelectorAll('.window-stack > .screen-window').length === 1);
+  }
+}
+
+async function measureHeap(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const { page, cdp } = await openClient(context, url, false);
+  await page.waitForTimeout(1000);
+  // The first round fetches the ten screens' code; the second shows what opening and closing keeps.
+  await tenScreens(page);
+  const before = await heapMb(cdp);
+  await tenScreens(page);
+  const after = await heapMb(cdp);
+  await context.close();
+  report(
+    'heap after opening and closing 10 screens (again, their code fetched)',
+    `${after.toFixed(1)} MB (${(after - before >= 0 ? '+' : '') + (after - before).toFixed(2)} MB over the round before)`,
+    `growth ≤ ${BUDGET.heapGrowthMb} MB`,
+    after - before <= BUDGET.heapGrowthMb,
+  );
+}
+
+/** `npm run bench -- list` measures one figure (start, tab, list, heap) besides the sizes. */
+const only = process.argv[2];
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'portal-bench-'));
+  const baselineDist = join(work, 'baseline');
+  const servers: { close(): Promise<unknown> }[] = [];
+  let browser: Browser | null = null;
+  try {
+    await buildPages(baselineDist);
+    const ourSizes = startSizes(CLIENT_DIST);
+    report('start scripts, gzip', `${ourSizes.js.toFixed(1)} KB`, `≤ ${BUDGET.startJsKb} KB`, ourSizes.js <= BUDGET.startJsKb);
+    report('start styles, gzip', `${ourSizes.css.toFixed(1)} KB`, `≤ ${BUDGET.startCssKb} KB`, ourSizes.css <= BUDGET.startCssKb);
+
+    const client = await serve(CLIENT_DIST, join(work, 'client-data'));
+    const baseline = await serve(baselineDist, join(work, 'baseline-data'));
+    servers.push(client, baseline);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const figures = { start: measureStart, tab: measureTabSwitch, list: measureList, heap: measureHeap };
+    for (const [name, measure] of Object.entries(figures)) {
+      if (!only || only === name) await measure(browser, client.url, baseline.url);
+    }
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+  process.exitCode = over ? 1 : 0;
+}
+
+await main();
