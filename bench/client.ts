@@ -67,6 +67,13 @@ function startSizes(dist: string) {
   };
 }
 
+/** A fresh context with an empty cache, as a user who has seen the first-run guide. */
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript(() => localStorage.getItem('guideShow') ?? localStorage.setItem('guideShow', '1'));
+  return context;
+}
+
 async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -94,7 +101,7 @@ async function firstTexts(browser: Browser, url: string): Promise<string[]> {
 
 /** Milliseconds from navigation until `scope` holds every one of `texts`, in a fresh, empty-cached context. */
 async function coldStart(browser: Browser, url: string, scope: string, texts: string[]): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await freshContext(browser);
   await context.addInitScript(
     ([selector, wanted]) => {
       const watch = new MutationObserver(() => {
@@ -145,7 +152,7 @@ async function openClient(context: BrowserContext, url: string, slow: boolean): 
 }
 
 async function measureTabSwitch(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await freshContext(browser);
   const { page } = await openClient(context, url, true);
   const tap = (tab: string) =>
     page.evaluate(async (selector) => {
@@ -178,7 +185,7 @@ function serviceRows(count: number) {
 }
 
 async function measureList(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await freshContext(browser);
   // The list's answer is made in the page, so the time runs from its arrival to the rows laid out.
   await context.addInitScript((body: string) => {
     const send = window.fetch.bind(window);
@@ -266,7 +273,7 @@ async function tenScreens(page: Page) {
 }
 
 async function measureHeap(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await freshContext(browser);
   const { page, cdp } = await openClient(context, url, false);
   await page.waitForTimeout(1000);
   // The first round fetches the ten screens' code; the second shows what opening and closing keeps.
