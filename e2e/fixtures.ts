@@ -1,6 +1,6 @@
 // Each test gets its own reference server with a fresh database, and the built client.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -8,6 +8,7 @@ import { readSettings } from '../server/src/settings.ts';
 import { keyFileOf } from '../server/src/update/keys.ts';
 
 const ROOT = join(import.meta.dirname, '..');
+const CLIENT_VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 /** The update key of the reference server whose public key the build took (see build/update-key.ts). */
 const BUILD_UPDATE_KEY = keyFileOf(readSettings(process.env, []));
 
@@ -18,11 +19,11 @@ export interface ReferenceServer {
   interface: string;
 }
 
-async function startServer(dataDir: string): Promise<{ server: ReferenceServer; process: ChildProcess }> {
+async function startServer(dataDir: string, publishedVersion: string): Promise<{ server: ReferenceServer; process: ChildProcess }> {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     // Signed with the key whose public half the client build carries.
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: join(ROOT, 'dist'), UPDATE_KEY_FILE: BUILD_UPDATE_KEY },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: join(ROOT, 'dist'), UPDATE_KEY_FILE: BUILD_UPDATE_KEY, GZ_VERSION: publishedVersion },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -43,14 +44,15 @@ async function startServer(dataDir: string): Promise<{ server: ReferenceServer; 
   return { server: { url, interface: `${url}xzspserver/services/interface/` }, process: child };
 }
 
-export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean }>({
+export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean; publishedVersion: string }>({
+  // The client version the server publishes; the client's own by default, so nothing is offered.
+  publishedVersion: [CLIENT_VERSION, { option: true }],
   // Tests that are not about the first-run guide start as a user who has seen it: the page
   // starts with the flag set unless it holds one already (so "显示引导页" survives a restart).
   guideSeen: [true, { option: true }],
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
+  server: async ({ publishedVersion }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'));
-    const { server, process: child } = await startServer(dataDir);
+    const { server, process: child } = await startServer(dataDir, publishedVersion);
     await use(server);
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
