@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type StartOptions } from '../../test/harness';
 import { SERVER_URL } from '../../common/config';
+import { iconUrl } from '../../common/icons';
 import type { UserRecord } from '../../common/session';
 import { OUTSIDE_APPLICATION, OUTSIDE_BOOKING, type ServiceRecord } from './serv-detail';
 
@@ -172,6 +173,21 @@ describe('service detail: the guide', () => {
     expect(el().querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none');
     app.host.backKey();
     expect(app.host.find(ID)).toBeNull();
+  });
+
+  it('shows an empty picture for a chart that cannot be fetched or shown, and does not open it', async () => {
+    const chart = `${SERVER_URL}getServRunImg?servNo=LY01001`;
+    const picture = (el: () => HTMLElement) => el().querySelector<HTMLImageElement>('[data-test="chart"] img')!;
+    const { app, el } = await openDetail({ before: (p) => p.imageCache.failing.add(chart) });
+    expect(picture(el).getAttribute('src')).toBe(iconUrl('placeholder-empty'));
+    await app.tap('[data-test="section-3"]', ID);
+    await app.tap('[data-test="chart"]', ID);
+    expect(el().querySelector<HTMLElement>('.van-image-preview')?.style.display ?? 'none').toBe('none');
+
+    const { app: shown, el: shownEl } = await openDetail();
+    picture(shownEl).dispatchEvent(new Event('error'));
+    await shown.settle();
+    expect(picture(shownEl).getAttribute('src')).toBe(iconUrl('placeholder-empty'));
   });
 
   it('refreshes its opener when the user goes back', async () => {
