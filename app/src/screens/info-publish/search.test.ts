@@ -105,7 +105,7 @@ describe('article search', () => {
 });
 
 describe('found item', () => {
-  it('marks the search text in the heading and body but not in the date or source, and keeps its star as the article does', async () => {
+  it('marks the search text in the heading and body but not in the date or source, and its star only shows what is kept under its own address', async () => {
     const app = await startApp({
       user: PERSON,
       before: ({ http }) => {
@@ -126,7 +126,11 @@ describe('found item', () => {
       '<p>办事<a href="http://host/服务" target="_blank" rel="noopener noreferrer"><mark class="search-mark">服务</mark></a></p>',
     );
     expect(el.querySelector('[data-test="meta"] mark')).toBeNull();
-    expect(app.http.last('isAlreadyCollection').params).toMatchObject({ url: 'info-publish/detail.html', params: '{"itemID":100}' });
-    expect(el.querySelector('[data-test="star"]')!.getAttribute('aria-pressed')).toBe('true');
+    expect(app.http.last('isAlreadyCollection').params).toMatchObject({ url: 'info-publish/search-detail.html', params: '{"itemID":100}' });
+    const star = el.querySelector('[data-test="star"]')!;
+    expect([star.tagName, star.getAttribute('role'), star.getAttribute('aria-label')]).toEqual(['SPAN', 'img', '已收藏']);
+    await app.tap('[data-test="star"]', FOUND);
+    expect(app.dialogs.shown).toEqual([]);
+    expect(app.http.to('saveCollection').concat(app.http.to('deleteCollectionById'))).toEqual([]);
   });
 });
