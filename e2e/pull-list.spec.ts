@@ -35,8 +35,9 @@ test('one drag to the end of a news list loads exactly one next page', async ({ 
   await expect(rows).toHaveCount(PAGE_SIZE);
   await expect(rows.first()).toBeInViewport();
 
-  // The list's waits run on a clock the test moves, so nothing here waits for real time.
+  // The list's waits run on a paused clock that the test moves, so nothing here waits for real time.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   const cdp = await page.context().newCDPSession(page);
   const atEnd = () => list.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 60);
 
