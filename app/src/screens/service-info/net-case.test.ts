@@ -238,8 +238,10 @@ describe('application form: submitting', () => {
     expect(app.clock.pendingTimers).toBe(0);
   });
 
-  it('blocks going back while the upload runs: back control, back key, the dimmed screen', async () => {
+  it('blocks going back and a second sending while the upload runs: back control, back key, the dimmed screen', async () => {
     const app = await submitted();
+    await submit(app);
+    expect(app.platform.transfers.uploads).toHaveLength(1);
     const form = app.host.find(FORM)!;
     expect((form as unknown as { mask: { on: boolean } }).mask.on).toBe(true);
     expect(app.dialogs.waitingOpen).toBe(true);

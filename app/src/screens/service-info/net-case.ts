@@ -3,6 +3,7 @@
 import { onBeforeUnmount, reactive } from 'vue';
 import { emptyParticulars, type Particulars } from '../../common/applicant';
 import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
+import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
 import { records, text } from '../../common/record';
 import { hasItems, parseEnvelope, useServer } from '../../common/request';
@@ -117,7 +118,8 @@ export function useApplicationForm() {
     preview: null as string | null,
   });
   let lastAttached = 0;
-  let submitting = false;
+  // Picking, a thumbnail's choices and sending wait for each other: a second tap does nothing.
+  const oneTap = oneAtATime();
 
   platform.runtime.lockOrientation('portrait');
   onBeforeUnmount(() => {
@@ -147,7 +149,7 @@ export function useApplicationForm() {
     state.courier.company = ifpost === '是' ? (state.companies[0] ?? '') : '';
   }
 
-  async function attach(material: Material) {
+  const attach = oneTap(async (material: Material) => {
     if (!state.record) return;
     const picked = await pickMaterialFile(platform, '上传附件');
     if (!picked) return;
@@ -155,10 +157,10 @@ export function useApplicationForm() {
     lastAttached = Math.max(clock.now(), lastAttached + 1);
     const mateno = text(material.mateno);
     state.pending.push({ ...picked, name: `${mateno}__${lastAttached}`, mateno, matename: text(material.matename) });
-  }
+  });
 
   /** The thumbnail's choices: view (not for a recorded video) and delete. */
-  async function thumbActions(pending: PendingFile) {
+  const thumbActions = oneTap(async (pending: PendingFile) => {
     const buttons = pending.source === 'video' ? ['删  除'] : ['查  看', '删  除'];
     const chosen = buttons[(await dialogs.actionSheet(buttons, '取  消', '操  作')) - 1];
     if (chosen === '查  看') {
@@ -169,15 +171,14 @@ export function useApplicationForm() {
       if (at >= 0) state.pending.splice(at, 1);
       media.release(pending.file);
     }
-  }
+  });
 
-  async function submit() {
+  const submit = oneTap(async () => {
     // Without the service's record the button does nothing at all.
-    if (!state.record || submitting) return;
+    if (!state.record) return;
     const fault = firstFault(state.fields, state.pending.length);
     if (fault) return dialogs.alert(fault);
     if (!pages.isNetWork()) return;
-    submitting = true;
     const record = applicationRecord(state.fields, user, text(state.record.servno), state.courier, state.pending);
     const { response, hideBar, waiting } = await task.send(
       {
@@ -193,7 +194,7 @@ export function useApplicationForm() {
     await dialogs.alert(accepted ? SUBMITTED : REFUSED);
     // The form closes whatever the outcome; what was entered goes with it.
     window.close();
-  }
+  });
 
   void loadService();
   void loadCouriers();
