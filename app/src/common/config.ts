@@ -62,3 +62,12 @@ export function getPath(address: string): string {
  * `VITE_UPDATE_PUBLIC_KEY`; without one no update is ever installed.
  */
 export const UPDATE_PUBLIC_KEY: string = (import.meta.env.VITE_UPDATE_PUBLIC_KEY as string | undefined) ?? '';
+
+/** The outside information services behind the city links, by subject: deployment values. */
+export const CITY_LINKS = [
+  { name: '火车时刻表', url: 'https://city.lanyuan.example/train' },
+  { name: '汽车时刻表', url: 'https://city.lanyuan.example/coach' },
+  { name: '飞机航班表', url: 'https://city.lanyuan.example/flight' },
+  { name: '公交车站', url: 'https://city.lanyuan.example/bus' },
+  { name: '旅游景点', url: 'https://city.lanyuan.example/sights' },
+] as const;
