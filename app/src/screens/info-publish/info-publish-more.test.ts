@@ -50,8 +50,9 @@ describe('more news', () => {
     expect([app.http.last('cdynamicsList').params.page, items(app)]).toEqual(['2', ['动态2-0 2026-10-31']]);
     await gesture(app, pullUp, { valid: 0 });
     expect(items(app)).toEqual(['动态2-0 2026-10-31']);
+    // The page that failed is asked for again.
     await gesture(app, pullUp, { valid: 1, data: [] });
-    expect([app.http.last('cdynamicsList').params.page, items(app)]).toEqual(['4', []]);
+    expect([app.http.last('cdynamicsList').params.page, items(app)]).toEqual(['3', []]);
     await gesture(app, pullDown, page(1));
     expect([app.http.last('cdynamicsList').params.page, items(app).length]).toEqual(['1', 2]);
   });
@@ -62,6 +63,8 @@ describe('more news', () => {
     await app.advance(1500);
     await gesture(app, pullUp, NO_ANSWER);
     expect(items(app)).toHaveLength(2);
+    await gesture(app, pullUp, page(2));
+    expect(app.http.to('cdynamicsList').map((r) => r.params.page).slice(-2)).toEqual(['2', '2']);
 
     await pullUp(app, MORE);
     await app.advance(1500);

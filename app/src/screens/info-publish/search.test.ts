@@ -90,6 +90,9 @@ describe('article search', () => {
     await pullUp(app, SEARCH);
     expect(app.http.last('searchNews').params.page).toBe('3');
     expect([rows(app).length, app.dialogs.shown]).toEqual([3, []]);
+    // The page that failed is asked for again.
+    await pullUp(app, SEARCH);
+    expect(app.http.last('searchNews').params.page).toBe('3');
     await app.tap('[data-test="result"]', SEARCH);
     expect(app.host.current()?.params.sevalue).toBe('服务');
   });
