@@ -50,4 +50,13 @@ describe('tab frame', () => {
     expect(homeEl.style.display).toBe('none');
     expect(homeEl.textContent).toContain('我要查');
   });
+
+  it.each([
+    ['offers a newer version', '1.10.0', ['检测到新的版本，是否升级？']],
+    ['is silent without one', '1.9.4', []],
+  ])('runs the update check once at start: %s', async (_, gzVersion, shown) => {
+    const app = await startApp({ before: ({ http }) => http.script('checkUpdate', { gzVersion }) });
+    expect(app.http.to('checkUpdate')).toHaveLength(1);
+    expect(app.dialogs.shown.map((d) => d.message)).toEqual(shown);
+  });
 });
