@@ -49,6 +49,10 @@ test('one drag to the end of a news list loads exactly one next page', async ({ 
   await expect(rows).toHaveCount(2 * PAGE_SIZE);
   expect(pagesAsked).toEqual([1, 2]);
 
+  // Scrolled most of the way down without a finger, which loads nothing; then one drag to the end.
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
+  await page.clock.runFor(6000);
+  expect(pagesAsked).toEqual([1, 2]);
   await dragUp(cdp, list);
   await expect.poll(atEnd).toBe(true);
   await page.clock.runFor(6000);
