@@ -52,3 +52,22 @@ describe('slow senders', () => {
     expect(app.server.headersTimeout).toBeLessThanOrEqual(REQUEST_TIMEOUT_MS);
   });
 });
+
+describe('answers of published data', () => {
+  it('are kept per address and per origin, and sent again as they were', async () => {
+    const app = await makeServer();
+    const get = (url: string, host = 'a.example') => app.inject({ method: 'GET', url: `/xzspserver/services/interface/${url}`, headers: { host } });
+    const first = await get('newsList?page=1&pagesize=15&orderby=id&sort=desc');
+    const again = await get('newsList?page=1&pagesize=15&orderby=id&sort=desc');
+    expect(again.body).toBe(first.body);
+    expect(again.headers['content-type']).toBe(first.headers['content-type']);
+    expect(again.headers['access-control-allow-origin']).toBe('*');
+    const second = await get('newsList?page=2&pagesize=15&orderby=id&sort=desc');
+    expect(second.json().data[0].id).not.toBe(first.json().data[0].id);
+
+    for (const host of ['a.example', 'b.example', 'a.example']) {
+      expect((await get('servCategory?type=%E4%B8%AA%E4%BA%BA', host)).json().data[0].imgUrl).toMatch(new RegExp(`^http://${host}/`));
+    }
+    expect((await get('servCategory?type=x')).json()).toEqual({ valid: 0, message: '用户类型只能是个人或企业' });
+  });
+});

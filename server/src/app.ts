@@ -1,8 +1,9 @@
 // Builds the reference server: the interface endpoints over the database, the download root,
 // and the built client at "/".
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { pino } from 'pino';
 import { existsSync, mkdirSync } from 'node:fs';
 import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
@@ -56,8 +57,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   mkdirSync(uploadsDir(settings.dataDir), { recursive: true });
   const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
   try {
-    const stored = db.prepare(`SELECT stored_name FROM attachments WHERE stored_name <> ''`).pluck().all() as string[];
-    removeOrphans(settings.dataDir, new Set(stored));
+    const stored = db.prepare(`SELECT stored_name FROM attachments WHERE stored_name <> ''`).all() as { stored_name: string }[];
+    removeOrphans(settings.dataDir, new Set(stored.map((row) => row.stored_name)));
     return await serve(db, settings, options, clock);
   } catch (error) {
     db.close();
@@ -72,11 +73,13 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
         ? false
         : {
             level: settings.logLevel,
-            stream: options.logStream ?? process.stderr,
+            // Lines gather in a buffer written out in the background, so logging costs a request little.
+            stream: options.logStream ?? pino.destination({ dest: 2, sync: false, minLength: 4096 }),
             serializers: {
               req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
             },
           },
+    logController: new OneLinePerRequest(),
     bodyLimit: 1024 * 1024,
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,
@@ -93,15 +96,14 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
 
   // The phone app and a development client run on other origins. "*" never carries credentials, so
   // another origin reads only what is public: the session cookie is SameSite=Strict and stays home.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/xzspserver/')) return;
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.url.startsWith('/xzspserver/')) return done();
     reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type');
-      reply.header('Access-Control-Max-Age', '600');
-      return reply.code(204).send();
-    }
+    if (request.method !== 'OPTIONS') return done();
+    reply.header('Access-Control-Allow-Methods', 'GET, POST');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type');
+    reply.header('Access-Control-Max-Age', '600');
+    reply.code(204).send();
   });
 
   const sessions = makeSessions(db, clock, (request) => request.protocol === 'https' || settings.publicUrl.startsWith('https:'));
@@ -134,6 +136,17 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   }
   await app.ready();
   return app;
+}
+
+/** One line per request, written when it is answered, with the address less its secrets. */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
 }
 
 /** The origin of a request, with a Host header that is not a plain host name replaced by loopback. */

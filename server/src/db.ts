@@ -273,9 +273,28 @@ export interface OpenOptions extends SeedOptions {
   file: string;
 }
 
+/**
+ * Handlers prepare the same few texts on every request: each is compiled once and kept. The texts
+ * are the code's own (sort orders come from whitelists), so the store stays small. A kept
+ * statement is shared, so no caller may switch its mode (pluck, raw, expand).
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(options: OpenOptions): Db {
   if (options.file !== ':memory:') mkdirSync(dirname(options.file), { recursive: true });
   const db = new Database(options.file);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Searches match what a reader sees, so titles are compared without their markup.

@@ -40,22 +40,45 @@ export interface Interface {
   clock: () => Date;
   context: ContextOf;
   get(name: string, handler: Handler): void;
+  /**
+   * A GET whose answer depends only on its query, the origin and published data (news and the
+   * service catalogue), which nothing changes while the server runs: each answer is kept as
+   * JSON text and sent again for the same address.
+   */
+  published(name: string, handler: Handler): void;
   post(name: string, handler: Handler): void;
 }
 
+/** Answers kept by published endpoints; the oldest go first beyond this many. */
+export const KEPT_ANSWERS = 2000;
+
 export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, clock: () => Date, context: ContextOf): Interface {
+  const answer = async (handler: Handler, request: FastifyRequest, reply: FastifyReply) => {
+    try {
+      return await handler((request.query ?? {}) as Query, context(request, reply));
+    } catch (error) {
+      return answerFor(error, request);
+    }
+  };
   const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
+    app.route({ method, url: `${INTERFACE_PREFIX}${name}`, handler: (request, reply) => answer(handler, request, reply) });
+  };
+  const kept = new Map<string, string>();
+  const published = (name: string, handler: Handler) => {
     app.route({
-      method,
+      method: 'GET',
       url: `${INTERFACE_PREFIX}${name}`,
       handler: async (request, reply) => {
-        const q = (request.query ?? {}) as Query;
-        try {
-          const answer = await handler(q, context(request, reply));
-          return answer;
-        } catch (error) {
-          return answerFor(error, request);
+        const key = `${settings.publicUrl || `${request.protocol}://${request.host}`} ${request.url}`;
+        let json = kept.get(key);
+        if (json === undefined) {
+          const result = await answer(handler, request, reply);
+          if (reply.sent) return reply;
+          json = JSON.stringify(result);
+          if (kept.size >= KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
+          kept.set(key, json);
         }
+        return reply.type('application/json; charset=utf-8').send(json);
       },
     });
   };
@@ -66,6 +89,7 @@ export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, 
     clock,
     context,
     get: (name, handler) => route('GET', name, handler),
+    published,
     post: (name, handler) => route('POST', name, handler),
   };
 }

@@ -32,22 +32,22 @@ function chartSteps(servtype: string): string[] {
 }
 
 export function registerCatalogue(api: Interface): void {
-  api.get('servCategory', (q, { db, origin }) => list(categoryRows(db, origin, userType(q))));
+  api.published('servCategory', (q, { db, origin }) => list(categoryRows(db, origin, userType(q))));
 
-  api.get('servCategorys', (q, { db, origin }) => {
+  api.published('servCategorys', (q, { db, origin }) => {
     const type = userType(q);
     const p = paging(q, { columns: { ID: 'id', id: 'id', CATE_NAME: 'name' }, defaultOrder: 'sort ASC', defaultPageSize: 8 });
     return list(categoryRows(db, origin, type, p.order, p.limit, p.offset));
   });
 
-  api.get('deptServ', (_q, { db }) =>
+  api.published('deptServ', (_q, { db }) =>
     list(
       db.prepare(`SELECT code AS DEPTCODE, name AS DEPTNAME, phone AS DEPTPHONE, nature AS DEPTCHARACTER
         FROM departments ORDER BY sort`).all(),
     ),
   );
 
-  api.get('servListByCate', (q, { db }) => {
+  api.published('servListByCate', (q, { db }) => {
     const id = text(q, 'id', { required: '缺少分类编号', max: 64 });
     const p = paging(q, {
       columns: { servno: 's.servno', SERVNO: 's.servno', id: 's.id', ID: 's.id', servname: 's.servname' },
@@ -61,7 +61,7 @@ export function registerCatalogue(api: Interface): void {
     );
   });
 
-  api.get('serviceItemByDeptCode', (q, { db }) => {
+  api.published('serviceItemByDeptCode', (q, { db }) => {
     const code = text(q, 'deptCode', { required: '缺少部门编号', max: 64 });
     const p = paging(q, {
       columns: { id: 's.id', ID: 's.id', servno: 's.servno', SERVNO: 's.servno' },
@@ -80,7 +80,7 @@ export function registerCatalogue(api: Interface): void {
     return sendContent(reply, dept?.has_icon ? departmentIcon(dept.name) : DEFAULT_DEPARTMENT_ICON, SVG_TYPE);
   });
 
-  api.get('serviceItemWithMatertial', (q, { db }) => {
+  api.published('serviceItemWithMatertial', (q, { db }) => {
     const servno = text(q, 'servNo', { required: '缺少事项编号', max: 64 });
     const s = db
       .prepare(`SELECT s.*, d.name AS deptname FROM services s JOIN departments d ON d.code = s.deptcode WHERE s.servno = ?`)
@@ -139,7 +139,7 @@ export function registerCatalogue(api: Interface): void {
     return sendContent(reply, `\ufeff${form.body}`, 'text/plain; charset=utf-8', `${form.tablename}.txt`);
   });
 
-  api.get('declareappointment', (q, { db }) => {
+  api.published('declareappointment', (q, { db }) => {
     const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
     const s = db.prepare('SELECT online_link, booking_link, has_declaration FROM services WHERE servno = ?').get(servno) as
       | { online_link: string; booking_link: string; has_declaration: number }

@@ -20,7 +20,7 @@ const SUMMARY = 'SELECT id, title, kind AS type, author, updatetime FROM news';
 
 export function registerNews(api: Interface): void {
   for (const [endpoint, kind] of Object.entries(LISTS)) {
-    api.get(endpoint, (q: Query, { db }) => {
+    api.published(endpoint, (q: Query, { db }) => {
       // The more-news list names the reader; it changes nothing in what is published.
       text(q, 'account', { max: 50 });
       const p = paging(q, NEWS_PAGING);
@@ -28,7 +28,7 @@ export function registerNews(api: Interface): void {
     });
   }
 
-  api.get('getContent', (q, { db }) => {
+  api.published('getContent', (q, { db }) => {
     const id = text(q, 'id', { required: '缺少信息编号', max: 20 });
     if (!/^\d+$/.test(id)) return fail('信息编号无效');
     const item = db.prepare('SELECT id, title, kind AS type, author, content, updatetime FROM news WHERE id = ?').get(Number(id));
@@ -37,7 +37,7 @@ export function registerNews(api: Interface): void {
 
   api.get('getNewsPic', (_q, { origin }) => ok(`${origin}/xzspserver/`, '查询成功'));
 
-  api.get('searchNews', (q, { db }) => {
+  api.published('searchNews', (q, { db }) => {
     const zt = text(q, 'zt', { required: '请输入检索内容', max: 100, label: '检索内容' });
     const p = paging(q, NEWS_PAGING);
     const rows = db

@@ -4,7 +4,8 @@ const SECRET_KEYS = new Set(['password', 'pwd']);
 
 export function redactUrl(url: string): string {
   const at = url.indexOf('?');
-  if (at < 0) return url;
+  // Most addresses name no secret at all: only those that might are taken apart.
+  if (at < 0 || !/pw|pass|%/i.test(url.slice(at + 1))) return url;
   const query = url
     .slice(at + 1)
     .split('&')
