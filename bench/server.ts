@@ -54,7 +54,7 @@ async function serve(): Promise<void> {
     bare.get(path.split('?')[0], (_request, reply) => reply.type(type).send(body));
   }
   await bare.listen({ port: 0, host: '127.0.0.1' });
-  const port = (app: typeof bare) => (app.server.address() as { port: number }).port;
+  const port = (app: { server: { address(): unknown } }) => (app.server.address() as { port: number }).port;
   process.send!({ reference: port(reference), bare: port(bare), paths } satisfies Ports);
   process.on('disconnect', () => {
     void Promise.all([reference.close(), bare.close()]).finally(() => {
