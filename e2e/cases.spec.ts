@@ -38,7 +38,7 @@ test('a person applies online with a picture from the file chooser and finds the
   await expect(form.getByRole('heading', { name: '在线申报' })).toBeVisible();
   await expect(form.getByLabel('申报人:')).toHaveValue('张三');
   await form.getByLabel('Email:').fill('zhangsan@example.cn');
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click();
   await answer(app, '没有添加上传的材料！');
 
   const material = form.locator('[data-test="material"]').first();
@@ -60,7 +60,7 @@ test('a person applies online with a picture from the file chooser and finds the
   await expect(form.getByLabel('选择快递')).toBeVisible();
   const [upload] = await Promise.all([
     app.waitForResponse((r) => r.url().endsWith('/netCase') && r.request().method() === 'POST'),
-    form.getByRole('button', { name: '提交' }).click(),
+    form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click(),
   ]);
   expect(await upload.json()).toMatchObject({ valid: 1 });
   await answer(app, '申报成功！');

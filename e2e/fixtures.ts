@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { readSettings } from '../server/src/settings.ts';
 import { keyFileOf } from '../server/src/update/keys.ts';
+import { checkAccessibility } from './a11y';
 
 const ROOT = join(import.meta.dirname, '..');
 const CLIENT_VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
@@ -57,9 +58,13 @@ export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen:
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
   },
+  // Every page is checked with axe-core in every state it reaches; a violation fails the test.
   page: async ({ page, guideSeen }, use) => {
     if (guideSeen) await page.addInitScript(() => localStorage.getItem('guideShow') ?? localStorage.setItem('guideShow', '1'));
+    const findings = await checkAccessibility(page);
     await use(page);
+    const found = await findings();
+    if (found.length) throw new Error(`Accessibility violations:\n${found.join('\n')}`);
   },
   app: async ({ page, server, guideSeen }, use) => {
     await page.goto(server.url);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, screen, test } from './fixtures';
 
+const SEARCH = '查\u00a0\u00a0\u00a0\u00a0询';
+
 /** Wait for the dialog that says `text`, and tap one of its buttons. */
 async function answer(page: Page, text: string, button: string) {
   const dialog = page.locator('.system-dialog').filter({ hasText: text });
@@ -95,17 +97,17 @@ test('anybody looks up a case by its number and opens its progress', async ({ ap
   await screen(app, 'frame-net-case-new').getByRole('button', { name: '办件查询' }).click();
   const lookup = screen(app, 'service-info/scan-code');
   await lookup.getByLabel('办件编号').fill('   ');
-  await lookup.getByRole('button', { name: '查询' }).click();
+  await lookup.getByRole('button', { name: SEARCH }).click();
   await answer(app, '请输入办件编号！', '确定');
 
   await lookup.getByLabel('办件编号').fill(caseno);
-  await lookup.getByRole('button', { name: '查询' }).click();
+  await lookup.getByRole('button', { name: SEARCH }).click();
   const row = lookup.locator('[data-test="case"]');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText(`办件编号：${caseno}`);
 
   await lookup.getByLabel('办件编号').fill('LY-NO-SUCH-CASE');
-  await lookup.getByRole('button', { name: '查询' }).click();
+  await lookup.getByRole('button', { name: SEARCH }).click();
   await answer(app, '暂无该办件信息！', '确定');
   await expect(row).toHaveCount(1);
 

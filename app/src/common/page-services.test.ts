@@ -8,7 +8,7 @@ describe('font scaling', () => {
   it.each([
     [null, 412, 16],
     ['正常', 412, 16],
-    ['大', 412, 19],
+    ['大', 412, 22],
     ['小', 412, 14],
     ['中', 412, 16],
     ['小', 206, 7],
@@ -18,13 +18,13 @@ describe('font scaling', () => {
     expect(rootFontSize(preference, width)).toBe(size);
   });
 
-  it('recomputes at every change of the viewport', () => {
+  it('sets the root size as a share of the default text size, again at every change of the viewport', () => {
     const runtime = new MemoryRuntime();
     const root = document.createElement('html');
     startFontScaling(new MemoryStore({ sfontSize: '大' }), runtime, root);
-    expect(root.style.fontSize).toBe('19px');
-    runtime.resize(824);
-    expect(root.style.fontSize).toBe('38px');
+    expect(root.style.fontSize).toBe('137.5%');
+    runtime.resize(206);
+    expect(root.style.fontSize).toBe('68.75%');
   });
 });
 

@@ -67,26 +67,26 @@ const VALID: RegistrationForm = {
 
 describe('registration checks', () => {
   it.each([
-    [{ loginName: '' }, { toast: '用户名不能为空！' }],
+    [{ loginName: '' }, { field: 'loginName', toast: '用户名不能为空！' }],
     [{ loginName: 'josé' }, null],
-    [{ loginName: '张三' }, { alert: '用户名不能输入汉字！' }],
-    [{ password: '' }, { toast: '密码不能为空！' }],
-    [{ confirmation: 'other' }, { toast: '两次输入的密码不一致！' }],
-    [{ name: '' }, { toast: '真实姓名或机构名称不能为空！' }],
-    [{ card: '' }, { toast: '身份证号码不能为空！' }],
-    [{ card: '110101199003071234' }, { alert: '校验位错误', toast: '请输入正确的身份证号码！' }],
-    [{ phone: '' }, { toast: '手机号码不能为空！' }],
-    [{ phone: '15412345678' }, { toast: '请输入正确的手机号码！' }],
-    [{ email: '' }, { toast: '邮箱不能为空！' }],
-    [{ email: 'a@b.cn' }, { toast: '请输入正确的邮箱地址！' }],
-    [{ loginName: '', password: '' }, { toast: '用户名不能为空！' }],
+    [{ loginName: '张三' }, { field: 'loginName', alert: '用户名不能输入汉字！' }],
+    [{ password: '' }, { field: 'password', toast: '密码不能为空！' }],
+    [{ confirmation: 'other' }, { field: 'confirmation', toast: '两次输入的密码不一致！' }],
+    [{ name: '' }, { field: 'name', toast: '真实姓名或机构名称不能为空！' }],
+    [{ card: '' }, { field: 'card', toast: '身份证号码不能为空！' }],
+    [{ card: '110101199003071234' }, { field: 'card', alert: '校验位错误', toast: '请输入正确的身份证号码！' }],
+    [{ phone: '' }, { field: 'phone', toast: '手机号码不能为空！' }],
+    [{ phone: '15412345678' }, { field: 'phone', toast: '请输入正确的手机号码！' }],
+    [{ email: '' }, { field: 'email', toast: '邮箱不能为空！' }],
+    [{ email: 'a@b.cn' }, { field: 'email', toast: '请输入正确的邮箱地址！' }],
+    [{ loginName: '', password: '' }, { field: 'loginName', toast: '用户名不能为空！' }],
   ])('a person with %o is refused with %o', (change, refusal) => {
     expect(registrationRefusal({ ...VALID, ...change }, 'person')).toEqual(refusal);
   });
 
   it('never validates an enterprise code as an identity number', () => {
     expect(registrationRefusal({ ...VALID, card: 'ORG-001' }, 'enterprise')).toBeNull();
-    expect(registrationRefusal({ ...VALID, card: '' }, 'enterprise')).toEqual({ toast: '机构代码不能为空！' });
+    expect(registrationRefusal({ ...VALID, card: '' }, 'enterprise')).toEqual({ field: 'card', toast: '机构代码不能为空！' });
   });
 });
 

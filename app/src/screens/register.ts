@@ -53,28 +53,29 @@ export interface RegistrationForm {
   address: string;
 }
 
-/** What the screen tells the user about a failed check: an alert and/or a toast, in that order. */
+/** What the screen tells the user about a failed check: an alert and/or a toast, in that order, and the field at fault. */
 export interface Refusal {
+  field: keyof RegistrationForm;
   alert?: string;
   toast?: string;
 }
 
 /** The first failed check of the form, or null when every check passes. */
 export function registrationRefusal(form: RegistrationForm, kind: UserKind): Refusal | null {
-  if (form.loginName === '') return { toast: '用户名不能为空！' };
-  if ([...form.loginName].some((ch) => ch.charCodeAt(0) > 255)) return { alert: '用户名不能输入汉字！' };
-  if (form.password === '') return { toast: '密码不能为空！' };
-  if (form.password !== form.confirmation) return { toast: '两次输入的密码不一致！' };
-  if (form.name === '') return { toast: '真实姓名或机构名称不能为空！' };
-  if (form.card === '') return { toast: kind === 'person' ? '身份证号码不能为空！' : '机构代码不能为空！' };
+  if (form.loginName === '') return { field: 'loginName', toast: '用户名不能为空！' };
+  if ([...form.loginName].some((ch) => ch.charCodeAt(0) > 255)) return { field: 'loginName', alert: '用户名不能输入汉字！' };
+  if (form.password === '') return { field: 'password', toast: '密码不能为空！' };
+  if (form.password !== form.confirmation) return { field: 'confirmation', toast: '两次输入的密码不一致！' };
+  if (form.name === '') return { field: 'name', toast: '真实姓名或机构名称不能为空！' };
+  if (form.card === '') return { field: 'card', toast: kind === 'person' ? '身份证号码不能为空！' : '机构代码不能为空！' };
   if (kind === 'person') {
     const problem = identityNumberProblem(form.card.toUpperCase());
-    if (problem) return { alert: problem, toast: '请输入正确的身份证号码！' };
+    if (problem) return { field: 'card', alert: problem, toast: '请输入正确的身份证号码！' };
   }
-  if (form.phone === '') return { toast: '手机号码不能为空！' };
-  if (!isMobileNumber(form.phone)) return { toast: '请输入正确的手机号码！' };
-  if (form.email === '') return { toast: '邮箱不能为空！' };
-  if (!isEmailAddress(form.email)) return { toast: '请输入正确的邮箱地址！' };
+  if (form.phone === '') return { field: 'phone', toast: '手机号码不能为空！' };
+  if (!isMobileNumber(form.phone)) return { field: 'phone', toast: '请输入正确的手机号码！' };
+  if (form.email === '') return { field: 'email', toast: '邮箱不能为空！' };
+  if (!isEmailAddress(form.email)) return { field: 'email', toast: '请输入正确的邮箱地址！' };
   return null;
 }
 

@@ -38,15 +38,23 @@ function enqueue(dialog: Omit<OpenDialog, 'id' | 'answer'>): Promise<number> {
 // A waiting indicator and a short toast may be on screen together.
 allowMultipleToast();
 
+/** Toasts are announced by screen readers, not offered as dialogs (Vant's default role). */
+const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as object;
+
+/** How long a toast stays: long enough to read it slowly, from 2 s up to 6 s. */
+export function toastDuration(message: string): number {
+  return Math.min(6000, Math.max(2000, 1000 + 250 * [...message].length));
+}
+
 export const browserDialogs = {
-  toast: (message) => void showToast({ message, wordBreak: 'break-word' }),
+  toast: (message) => void showToast({ message, wordBreak: 'break-word', duration: toastDuration(message), ...ANNOUNCED }),
   alert: async (message: string, title?: string) => {
     await enqueue({ kind: 'alert', message, title, buttons: ['确定'] });
   },
   confirm: (message, options) => enqueue({ kind: 'confirm', message, title: options.title, buttons: options.buttons }),
   actionSheet: (buttons, cancel, title) => enqueue({ kind: 'actionSheet', message: '', title, buttons, cancel }),
   waiting(text) {
-    const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+    const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0, ...ANNOUNCED });
     return { close: () => toast.close() };
   },
   progress(title) {

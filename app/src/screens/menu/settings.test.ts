@@ -84,7 +84,7 @@ describe('settings', () => {
     const restarted = await startApp({ stored: { indexSettings: '2' } });
     const tabs = restarted.host.windows[0].children;
     expect(tabs.filter((t) => t.visible).map((t) => t.id)).toEqual(['frame-service-info']);
-    expect(document.querySelector('[aria-current="page"]')!.getAttribute('aria-label')).toBe('我要办');
+    expect(document.querySelector('[aria-current="page"]')!.textContent!.trim()).toBe('我要办');
   });
 
   it('clears the image cache only on 确认', async () => {

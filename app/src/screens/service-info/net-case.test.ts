@@ -51,7 +51,7 @@ async function attach(app: TestApp, material: string, file: LocalFile | null = l
 }
 
 async function submit(app: TestApp) {
-  await app.tapText('提交', FORM);
+  await app.tapText('提\u00a0\u00a0\u00a0\u00a0交', FORM);
 }
 
 /** The upload's `data` part, decoded as the server decodes it. */

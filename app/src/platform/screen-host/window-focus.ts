@@ -1,0 +1,84 @@
+// Where focus goes as windows come and go: into a newly shown screen (its heading, or its first
+// control), and back to the control that had it when the window in front of it closes.
+import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
+import type { WindowRecord } from './screen-host';
+
+const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Laid out: no ancestor up to `root` hidden by `display: none` or `hidden`. */
+function shownWithin(el: Element, root: Element): boolean {
+  for (let node: Element | null = el; node && node !== root; node = node.parentElement) {
+    if ((node as HTMLElement).hidden || (node as HTMLElement).style.display === 'none') return false;
+  }
+  return true;
+}
+
+/** The heading of the screen shown in a window, or its first control. */
+function entryOf(root: HTMLElement): HTMLElement | null {
+  const first = (selector: string) =>
+    Array.from(root.querySelectorAll<HTMLElement>(selector)).find((el) => shownWithin(el, root)) ?? null;
+  const heading = first('h1');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  return first(CONTROLS);
+}
+
+/** Manage focus for a top-level window; `covered` is true while another window is in front of it. */
+export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, covered: () => boolean) {
+  let lastFocused: HTMLElement | null = null;
+  // A screen that renders its heading late (after loading) gets focus once it appears.
+  let waiting: MutationObserver | null = null;
+
+  const stopWaiting = () => {
+    waiting?.disconnect();
+    waiting = null;
+  };
+  const remember = (event: FocusEvent) => {
+    lastFocused = event.target as HTMLElement;
+    stopWaiting();
+  };
+
+  function enter() {
+    stopWaiting();
+    const root = el.value;
+    if (!root || covered()) return;
+    if (root.contains(document.activeElement) && document.activeElement !== root) return;
+    const target = entryOf(root);
+    if (target) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    waiting = new MutationObserver(() => {
+      const found = covered() ? null : entryOf(root);
+      if (!found) return;
+      stopWaiting();
+      found.focus({ preventScroll: true });
+    });
+    waiting.observe(root, { subtree: true, childList: true });
+  }
+
+  function comeBack() {
+    if (lastFocused?.isConnected && el.value?.contains(lastFocused) && shownWithin(lastFocused, el.value)) {
+      lastFocused.focus({ preventScroll: true });
+    } else {
+      enter();
+    }
+  }
+
+  onMounted(() => {
+    el.value?.addEventListener('focusin', remember);
+    enter();
+  });
+  onBeforeUnmount(() => {
+    stopWaiting();
+    el.value?.removeEventListener('focusin', remember);
+  });
+  // Shown again (reopened by identifier): like a new screen.
+  watch(() => win.lastShow, () => void Promise.resolve().then(enter));
+  watch(covered, (now, before) => {
+    if (now) stopWaiting();
+    else if (before) void Promise.resolve().then(comeBack);
+  });
+}
