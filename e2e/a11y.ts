@@ -59,12 +59,15 @@ export async function checkAccessibility(page: Page): Promise<() => Promise<stri
   async function analyse(final = false) {
     try {
       // A page whose time the test drives (page.clock) is checked only when the test ends: an
-      // analysis takes real time, in which the page's own waits would run out by themselves.
+      // analysis takes real time, in which the page's own waits would run out by themselves,
+      // and a held clock would hold axe's own timers too.
       const [changed, testClock] = await page.evaluate(() => [
         (window as Watched).__axeChanged === true,
         !/\[native code\]/.test(String(window.setTimeout)),
       ]);
       if (!changed || (testClock && !final)) return;
+      // axe waits on timers of its own: at the end the test no longer needs its clock held.
+      if (testClock) await page.clock.resume();
       await page.waitForFunction(() => (window as Watched).__axeStill?.() !== false, null, { timeout: 3000 }).catch(() => undefined);
       await page.evaluate(() => ((window as Watched).__axeChanged = false));
       const builder = new AxeBuilder({ page }).withTags(TAGS).setLegacyMode();
