@@ -278,6 +278,10 @@ export interface Runtime {
   quit(): void;
   /** Set the status bar's style and background colour. */
   setStatusBar(style: 'light' | 'dark', background: string): void;
+  /** Show the screen full-screen (no status bar), or not. */
+  setFullScreen(on: boolean): void;
+  /** Close the start picture shown while the application starts. */
+  closeSplash(): void;
   /** Lock or free the screen orientation. */
   lockOrientation(orientation: 'portrait' | 'landscape' | null): void;
   /** Call `callback` once the page has painted and the phone has nothing more urgent to do. */

@@ -38,8 +38,12 @@ describe('first-run guide', () => {
     expect(app.platform.runtime.quits).toBe(1);
   });
 
-  it('sets the status bar on iOS', async () => {
-    const app = await startApp({ screen: 'index', before: (p) => (p.runtime.osName = 'ios') });
-    expect(app.platform.runtime.statusBar).toEqual({ style: 'light', background: '#3A75B8' });
+  it.each([
+    ['android', false, null],
+    ['ios', true, { style: 'light', background: '#3A75B8' }],
+  ] as const)('on %s closes the start picture, full screen %s, status bar %o', async (os, fullScreen, statusBar) => {
+    const app = await startApp({ screen: 'index', before: (p) => (p.runtime.osName = os) });
+    const { runtime } = app.platform;
+    expect([runtime.splashClosed, runtime.fullScreen, runtime.statusBar]).toEqual([true, fullScreen, statusBar]);
   });
 });

@@ -25,7 +25,10 @@ export function createBrowserRuntime(version: string, quit: () => void) {
     installUpdate: () => Promise.resolve({ ok: true as const }),
     restart: () => location.reload(),
     quit,
+    // A page has no status bar and no start picture of its own.
     setStatusBar: () => undefined,
+    setFullScreen: () => undefined,
+    closeSplash: () => undefined,
     lockOrientation: () => undefined,
     whenIdle(callback: () => void) {
       // The next frame has painted once a task queued from it runs; then wait for an idle

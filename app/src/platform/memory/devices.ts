@@ -77,6 +77,14 @@ export class MemoryRuntime implements Runtime {
   quit() {
     this.quits++;
   }
+  fullScreen = false;
+  splashClosed = false;
+  setFullScreen(on: boolean) {
+    this.fullScreen = on;
+  }
+  closeSplash() {
+    this.splashClosed = true;
+  }
   setStatusBar(style: 'light' | 'dark', background: string) {
     this.statusBar = { style, background };
   }
