@@ -53,15 +53,21 @@ export interface Interface {
 export const KEPT_ANSWERS = 2000;
 
 export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, clock: () => Date, context: ContextOf): Interface {
+  /** The handler's answer, and whether it is the same for every later request to the address. */
   const answer = async (handler: Handler, request: FastifyRequest, reply: FastifyReply) => {
     try {
-      return await handler((request.query ?? {}) as Query, context(request, reply));
+      return { result: await handler((request.query ?? {}) as Query, context(request, reply)), lasting: true };
     } catch (error) {
-      return answerFor(error, request);
+      // A refused input stays refused; a fault of the server may pass.
+      return { result: answerFor(error, request), lasting: error instanceof BadInput };
     }
   };
   const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
-    app.route({ method, url: `${INTERFACE_PREFIX}${name}`, handler: (request, reply) => answer(handler, request, reply) });
+    app.route({
+      method,
+      url: `${INTERFACE_PREFIX}${name}`,
+      handler: async (request, reply) => (await answer(handler, request, reply)).result,
+    });
   };
   const kept = new Map<string, string>();
   const published = (name: string, handler: Handler) => {
@@ -72,11 +78,13 @@ export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, 
         const key = `${settings.publicUrl || `${request.protocol}://${request.host}`} ${request.url}`;
         let json = kept.get(key);
         if (json === undefined) {
-          const result = await answer(handler, request, reply);
+          const { result, lasting } = await answer(handler, request, reply);
           if (reply.sent) return reply;
           json = JSON.stringify(result);
-          if (kept.size >= KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
-          kept.set(key, json);
+          if (lasting) {
+            if (kept.size >= KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
+            kept.set(key, json);
+          }
         }
         return reply.type('application/json; charset=utf-8').send(json);
       },
