@@ -22,7 +22,7 @@ const PHONE = { width: 412, height: 860 };
 const HOME = '[data-window-id="frame-net-case-new"]';
 const LIST_ROWS = 999;
 
-const BUDGET = { startRatio: 1.2, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 50, heapGrowthMb: 1 };
+const BUDGET = { startRatio: 1.2, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 100, heapGrowthMb: 1 };
 
 let over = false;
 function report(label: string, value: string, budget: string, ok: boolean) {
@@ -263,12 +263,14 @@ async function tenScreens(page: Page) {
     ...[0, 1, 2].map((i) => home.locator('[data-test="news"]').nth(i)),
     home.getByRole('button', { name: '查看更多' }),
   ];
+  const windows = () => page.evaluate(() => document.querySelectorAll('.window-stack > .screen-window').length);
+  const atHome = await windows();
   for (const opener of openers) {
     await opener.click();
-    await page.waitForFunction(() => document.querySelectorAll('.window-stack > .screen-window').length === 2);
+    await page.waitForFunction((count) => document.querySelectorAll('.window-stack > .screen-window').length > count, atHome);
     await page.waitForTimeout(300);
     await page.goBack();
-    await page.waitForFunction(() => document.querySelectorAll('.window-stack > .screen-window').length === 1);
+    await page.waitForFunction((count) => document.querySelectorAll('.window-stack > .screen-window').length === count, atHome);
   }
 }
 

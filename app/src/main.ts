@@ -1,9 +1,10 @@
-import { h } from 'vue';
+import { defineAsyncComponent, h } from 'vue';
 import './styles/base.css';
 import './styles/default/custom.css';
 import './styles/night/custom.css';
 import App from './App.vue';
-import DialogLayer from './platform/browser/DialogLayer.vue';
+import { dialogState } from './platform/browser/dialogs';
+import { loadCode } from './common/code-loading';
 import { createBrowserPlatform } from './platform/browser';
 import { setTheme } from './common/page-services';
 import { appRootOf } from './common/config';
@@ -15,6 +16,14 @@ const platform = createBrowserPlatform(__APP_VERSION__, {
   themeClass: () => setTheme(browserStore),
 });
 
-boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: () => h(DialogLayer) }) });
+// The dialog layer and its code come with the first dialog, and stay.
+const DialogLayer = defineAsyncComponent(() => loadCode(() => import('./platform/browser/DialogLayer.vue')));
+let dialogsUsed = false;
+const dialogLayer = () => {
+  dialogsUsed ||= dialogState.queue.length > 0 || dialogState.progress.open;
+  return dialogsUsed ? h(DialogLayer) : null;
+};
+
+boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: dialogLayer }) });
 // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
 platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));

@@ -1,3 +1,4 @@
+import { requestsSettled } from './http';
 import type { Clock, ConnectionType, DownloadProgress, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
 
 export const browserClock = {
@@ -31,14 +32,15 @@ export function createBrowserRuntime(version: string, quit: () => void) {
     closeSplash: () => undefined,
     lockOrientation: () => undefined,
     whenIdle(callback: () => void) {
-      // The next frame has painted once a task queued from it runs; then wait for an idle
-      // moment, but not for long (Safari has no idle callbacks).
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 300 });
-          else callback();
-        }, 0),
-      );
+      // A frame has painted once a task queued from it runs. Wait for that, then for the
+      // requests under way and the paint of their answers, then for an idle moment, but not
+      // for long (Safari has no idle callbacks).
+      const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+      const idle = () => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 300 });
+        else callback();
+      };
+      afterPaint(() => void requestsSettled().then(() => afterPaint(idle)));
     },
   } satisfies Runtime;
 }

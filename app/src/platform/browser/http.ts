@@ -1,11 +1,27 @@
 import type { Http, HttpResponse } from '../ports';
 
+let underWay = 0;
+let settled: (() => void)[] = [];
+
+/** Resolves once no request is under way. */
+export function requestsSettled(): Promise<void> {
+  return underWay === 0 ? Promise.resolve() : new Promise((resolve) => settled.push(resolve));
+}
+
 async function send(url: string, init: RequestInit): Promise<HttpResponse> {
+  underWay++;
   try {
     const response = await fetch(url, init);
     return { status: response.status, body: await response.text() };
   } catch {
     return { status: 0, body: '' };
+  } finally {
+    if (--underWay === 0) {
+      const waiting = settled;
+      settled = [];
+      // After the caller has taken its answer in.
+      setTimeout(() => waiting.forEach((resolve) => resolve()), 0);
+    }
   }
 }
 
