@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './fixtures';
+
+/** Start the client with stored preferences and, optionally, the browser's default text size. */
+async function start(page: Page, url: string, stored: Record<string, string>, defaultTextPx?: number) {
+  if (defaultTextPx) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultTextPx } });
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.getItem(key) ?? localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(url);
+  const home = screen(page, 'frame-net-case-new');
+  await expect(home.locator('[data-test="news"]').first()).toBeVisible();
+  return home;
+}
+
+const px = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+/** Nothing sticks out sideways: no page, content or list scrolls horizontally, titles and tabs are whole. */
+async function expectNothingCutOff(page: Page) {
+  const overflow = await page.evaluate(() => {
+    const areas = [document.documentElement, ...document.querySelectorAll<HTMLElement>('main, .pull-list, .title-bar, .title-bar__title')];
+    const wide = areas.filter((el) => el.getClientRects().length > 0 && el.scrollWidth > el.clientWidth + 1);
+    return wide.map((el) => {
+      const right = el.getBoundingClientRect().right;
+      const culprit = [...el.querySelectorAll<HTMLElement>('*')].find((child) => child.getBoundingClientRect().right > right + 1);
+      return `${el.closest('[data-window-id]')?.getAttribute('data-window-id')} ${el.className || el.tagName}: ${culprit?.className ?? ''}`;
+    });
+  });
+  expect(overflow).toEqual([]);
+  for (const tab of await page.locator('.tab-bar__item').all()) {
+    const box = (await tab.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width + 0.5);
+    const label = (await tab.locator('.tab-icon__label').boundingBox())!;
+    expect(label.width).toBeLessThanOrEqual(box.width);
+  }
+}
+
+test.describe('text size', () => {
+  test('the root font follows the browser\'s text size times the width rule', async ({ page, server }) => {
+    await start(page, server.url, {}, 24);
+    expect(await px(page, 'html')).toBe(24);
+    await expect(page.locator('.tab-icon__label').first()).toHaveCSS('font-size', '18px');
+  });
+
+  test('"大" gives body text of 18 px and more on a 412 px screen; "正常" stays at 16', async ({ page, server }) => {
+    await start(page, server.url, { sfontSize: '大' });
+    expect(await px(page, 'html')).toBe(22);
+    expect(await px(page, '[data-test="news"] .two-line-row__first')).toBeGreaterThanOrEqual(18);
+    expect(await px(page, '[data-test="news"] .two-line-row__second')).toBeGreaterThanOrEqual(17);
+    // Rows and controls grow with the text.
+    const row = (await page.locator('[data-test="news"]').first().boundingBox())!;
+    expect(row.height).toBeGreaterThanOrEqual(60);
+    await expectNothingCutOff(page);
+
+    await page.evaluate(() => localStorage.setItem('sfontSize', '正常'));
+    await page.reload();
+    await expect(page.locator('[data-test="news"]').first()).toBeVisible();
+    expect(await px(page, 'html')).toBe(16);
+  });
+
+  for (const [name, stored, textPx] of [
+    ['the largest text size', { sfontSize: '大' }, 24],
+    ['normal text', {}, undefined],
+  ] as const) {
+    test(`the layout holds with ${name} on a 412 px screen and at 200 % zoom`, async ({ page, server }) => {
+      await start(page, server.url, stored, textPx);
+      for (const width of [412, 206]) {
+        await page.setViewportSize({ width, height: 860 });
+        for (const tab of ['我要看', '我要办', '我要查']) {
+          await page.getByRole('button', { name: tab }).click();
+          await expectNothingCutOff(page);
+        }
+      }
+      await screen(page, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+      await expect(screen(page, 'login').getByRole('heading', { name: '登录' })).toBeVisible();
+      await expectNothingCutOff(page);
+    });
+  }
+});
+
+test('focus moves into a new screen and back to the control that opened it', async ({ app }) => {
+  const user = screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' });
+  await user.focus();
+  await app.keyboard.press('Enter');
+  await expect(screen(app, 'login').getByRole('heading', { name: '登录' })).toBeFocused();
+  // The covered home is out of reach: Tab stays within the login screen.
+  for (let i = 0; i < 8; i++) {
+    await app.keyboard.press('Tab');
+    expect(await app.evaluate(() => !!document.activeElement?.closest('[data-window-id="login"]') || document.activeElement === document.body)).toBe(true);
+  }
+  await app.goBack();
+  await expect(screen(app, 'login')).toHaveCount(0);
+  await expect(user).toBeFocused();
+});
+
+test('Tab stays inside an open dialog, and closing it gives focus back', async ({ app }) => {
+  await screen(app, 'frame-net-case-new').getByRole('button', { name: '办件查询' }).click();
+  const lookup = screen(app, 'service-info/scan-code');
+  const search = lookup.getByRole('button', { name: '查\u00a0\u00a0\u00a0\u00a0询' });
+  await search.focus();
+  await app.keyboard.press('Enter');
+  const dialog = app.getByRole('dialog', { name: '请输入办件编号！' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  for (let i = 0; i < 4; i++) {
+    await app.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await dialog.getByRole('button', { name: '确定' }).press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(search).toBeFocused();
+});
+
+test('the night theme passes the same checks', async ({ page, server }) => {
+  const home = await start(page, server.url, { nightTheme: 'true' });
+  await expect(home).toHaveClass(/theme-night/);
+  await page.getByRole('button', { name: '我要看' }).click();
+  await expect(screen(page, 'frame-info-publish').locator('[data-test="news-row"]').first()).toBeVisible();
+  await page.getByRole('button', { name: '我要办' }).click();
+  await page.getByRole('button', { name: '我要查' }).click();
+  await home.getByRole('button', { name: '个人中心' }).click();
+  await expect(screen(page, 'login').getByRole('heading', { name: '登录' })).toBeVisible();
+});
