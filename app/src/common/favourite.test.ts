@@ -71,6 +71,21 @@ describe('favourite star', () => {
     ]);
   });
 
+  it('toasts the fixed text of the outcome where the server sends no message, and never a success for a failure', async () => {
+    const { platform, star } = mountStar();
+    const { http, dialogs } = platform;
+    dialogs.chosenAnswers.push(0, 0, 0, 0);
+    http.scriptOnce('saveCollection', { valid: 0, message: '收藏成功！' });
+    await star().toggle();
+    http.scriptOnce('saveCollection', { valid: 1, data: { id: 9 } });
+    await star().toggle();
+    http.scriptOnce('deleteCollectionById', { valid: 0, message: '' });
+    await star().toggle();
+    http.scriptOnce('deleteCollectionById', { valid: 1 });
+    await star().toggle();
+    expect(dialogs.toasts).toEqual(['收藏失败！', '收藏成功！', '取消收藏失败！', '取消收藏成功！']);
+  });
+
   it('asks to log in when nobody is, and sends nothing', async () => {
     const { platform, star } = mountStar(null as never);
     platform.dialogs.chosenAnswers.push(1);

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow, type WindowApi } from '../platform/screen-host/use-window';
+import { outcomeMessage } from './answer-message';
 import { text } from './record';
 import { useServer } from './request';
 import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
@@ -21,6 +22,8 @@ export interface FavouriteTarget {
 
 const SAVE_QUESTION = '您需要收藏本页面吗？';
 const DELETE_QUESTION = '您需要删除对本页面的收藏吗？';
+const SAVED = { success: '收藏成功！', failure: '收藏失败！' };
+const DELETED = { success: '取消收藏成功！', failure: '取消收藏失败！' };
 
 /**
  * The favourite star: 0 while the item is not a favourite, otherwise the server's identifier
@@ -71,12 +74,12 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
       });
       if (!answer) return;
       if (answer.valid === 1) favouriteId.value = idOf(answer.data);
-      platform.dialogs.toast(String(answer.message ?? ''));
+      platform.dialogs.toast(outcomeMessage(answer, SAVED));
     } else {
       const answer = await server.request('deleteCollectionById', { id: favouriteId.value });
       if (!answer) return;
       if (answer.valid === 1) favouriteId.value = 0;
-      platform.dialogs.toast(String(answer.message ?? ''));
+      platform.dialogs.toast(outcomeMessage(answer, DELETED));
     }
   }
 

@@ -135,6 +135,18 @@ describe('registration screen', () => {
     expect(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')!.value).toBe('wangwu');
   });
 
+  it('toasts the fixed text of the outcome where the server sends no message', async () => {
+    const app = await startApp({ screen: 'login' });
+    await app.tap('[data-test="register"]');
+    await fill(app, 'person', person);
+    app.http.scriptOnce('registerUser', { valid: 0 }).script('registerUser', { valid: 1, message: '' });
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.host.current()?.id).toBe('register');
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.dialogs.toasts).toEqual(['注册失败！', '注册成功！']);
+    expect(app.host.current()?.id).toBe('login');
+  });
+
   it('sends an enterprise with type 5 from its own page', async () => {
     const app = await startApp({ screen: 'register' });
     await app.tapText('企业用户');

@@ -68,18 +68,21 @@ describe('my appointments', () => {
     expect(el.querySelector('[data-test="cancel"]')).toBeNull();
   });
 
-  it.each([['false'], [undefined]])('cancels a booking whose "quxiao" is %j: alert, the list reloads from page 1, the detail closes', async (quxiao) => {
+  it.each([
+    ['false', '已取消预约', '已取消预约'],
+    [undefined, undefined, '取消预约成功！'],
+  ])('cancels a booking whose "quxiao" is %j: alert (the server\'s message or the fixed text), the list reloads from page 1, the detail closes', async (quxiao, message, shown) => {
     const { app, rows } = await openAppointments((p) => {
       p.http.scriptOnce('bookingInformation', page(7, 8));
       p.http.script('getBookDetail', { valid: 1, quxiao, data: { servName: '事项7' } });
-      p.http.script('deleteBook', { valid: 1, message: '取消预约成功！' });
+      p.http.script('deleteBook', { valid: 1, message });
     });
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);
     app.http.script('bookingInformation', page(8));
     await app.tap('[data-test="cancel"]', '7');
     expect(app.http.last('deleteBook').params).toEqual({ id: '7' });
-    expect(app.dialogs.alerts).toEqual(['取消预约成功！']);
+    expect(app.dialogs.alerts).toEqual([shown]);
     expect(app.host.find('7')).toBeNull();
     await app.advance(1500);
     expect(app.http.last('bookingInformation').params.page).toBe('1');

@@ -263,6 +263,19 @@ describe('booking screen', () => {
     expect(app.host.find(ID)).not.toBeNull();
   });
 
+  it('alerts the fixed text of the outcome where the server sends no message', async () => {
+    const { app, choose, fillValid, submit } = await openBooking((p) => {
+      p.http.scriptOnce('selectDate', { valid: 0 }).script('selectDate', { valid: 1 });
+      p.http.script('yySave', { valid: 1, message: ' ' });
+      p.http.script('getAPnum', NO_ANSWER);
+    });
+    await fillValid();
+    await choose('half', 'am');
+    await submit();
+    await submit();
+    expect(app.dialogs.alerts).toEqual(['预约失败！', '预约成功！']);
+  });
+
   it('without half-day labels offers no half-day, so a submission stops at "预约时间不能为空！"', async () => {
     const { app, select, fillValid, submit } = await openBooking((p) => p.http.scriptOnce('getyyTime', { valid: 1, datasize: 0, data: [] }));
     expect(select('half').options).toHaveLength(0);

@@ -1,6 +1,7 @@
 // Booking a visit to the service hall: today or a day up to 30 days ahead that is no holiday, a
 // half-day with places left, the server's pre-check and then the booking itself.
 import { nextTick, onBeforeUnmount, reactive } from 'vue';
+import { failureMessage, successMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import { daysBetween, getNowFormatDate } from '../../common/local-date';
 import { oneAtATime } from '../../common/one-at-a-time';
@@ -159,7 +160,7 @@ export function useBooking() {
     const { phone, date, materialSafe, half } = state.form;
     const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno });
     if (!check) return;
-    if (check.valid !== 1) return dialogs.alert(text(check.message));
+    if (check.valid !== 1) return dialogs.alert(failureMessage(check, '预约失败！'));
     const saved = await server.request('yySave', {
       servNo: servno,
       userName: text(user?.username),
@@ -171,7 +172,7 @@ export function useBooking() {
       yyTime: half,
     });
     if (saved?.valid !== 1) return;
-    await dialogs.alert(text(saved.message));
+    await dialogs.alert(successMessage(saved, '预约成功！'));
     window.back();
   });
 
