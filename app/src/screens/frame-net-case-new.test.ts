@@ -111,6 +111,13 @@ describe('online-application home', () => {
     expect(texts(app, 'favourite')).toHaveLength(2);
   });
 
+  it('opens the full list of cases as the personal centre does, under the user\'s name', async () => {
+    const app = await home(PERSON);
+    await app.tap('[data-test="cases-block"] .section-block__action', HOME);
+    const opened = app.host.current()!;
+    expect([opened.path, opened.id, opened.params]).toEqual(['menu/mynetcase-header', 'mynetorder_张三', { username: '张三', mobile: '13800138000' }]);
+  });
+
   it('opens a favourite from its stored address and parameters under one shared identifier', async () => {
     const app = await home(PERSON);
     await app.tap('[data-test="favourite"]', HOME);

@@ -5,6 +5,7 @@ import { useServer } from '../common/request';
 import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
 import { openFavourite } from '../common/favourite';
+import { OWN_LISTS } from '../common/own-lists';
 
 /** The pull-down's wait before it sends. */
 export const PULL_DOWN_DELAY_MS = 1500;
@@ -208,11 +209,11 @@ export function useNetCaseHome() {
       open(state.typeText === '个人' ? 'service-info/service-more-gr' : 'service-info/service-more-qy', {
         createNew: true,
       }),
-    allCases: () =>
-      open('menu/mynetcase-header', {
-        id: `mynetorder_${text(state.user?.username)}`,
-        params: { username: text(state.user?.username), mobile: text(state.user?.mobile) },
-      }),
+    allCases: () => {
+      if (!state.user) return;
+      const { path, options } = OWN_LISTS.cases(state.user);
+      open(path, options);
+    },
     openCase: (record: HomeCaseRecord) => open('net-case/case-process', { params: caseParams(record) }),
     appraise: (record: HomeCaseRecord) => open('appraise/appraise', { params: { caseno: text(record.netcaseno) } }),
     moreCases: () => {
