@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import DialogLayer from './DialogLayer.vue';
-import { browserDialogs, dialogState } from './dialogs';
+import { browserDialogs, dialogState, toastDuration } from './dialogs';
 
 const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
 
@@ -34,5 +34,21 @@ describe('browser dialogs', () => {
     expect(buttons()).toEqual(['确定']);
     document.querySelector<HTMLElement>('.system-dialog__button')!.click();
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it('announces toasts as a status, not as a dialog', async () => {
+    browserDialogs.toast('收藏成功！');
+    await flushPromises();
+    const toast = document.querySelector('.van-toast')!;
+    expect(toast.getAttribute('role')).toBe('status');
+    expect(toast.getAttribute('aria-live')).toBe('polite');
+  });
+
+  it.each([
+    ['登录成功！', 2250],
+    ['请输入正确的身份证号码！', 4000],
+    ['您是企业类型,不符合申报条件，请以个人身份登录后再申报', 6000],
+  ])('keeps the toast "%s" for %i ms, long enough to read', (message, ms) => {
+    expect(toastDuration(message)).toBe(ms);
   });
 });
