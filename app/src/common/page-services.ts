@@ -2,6 +2,7 @@ import type { Platform } from '../platform/platform';
 import { usePlatform } from '../platform/platform';
 import type { KeyValueStore, Runtime, ScreenWindow } from '../platform/ports';
 import { useWindow } from '../platform/screen-host/use-window';
+import { FONT_SIZE_KEY } from './preferences';
 
 /** Theme class of a screen being loaded: night when `nightTheme` is "true". */
 export function setTheme(store: KeyValueStore): 'theme-night' | 'theme-default' {
@@ -32,7 +33,7 @@ export function rootFontSize(sfontSize: string | null, width: number): number | 
  */
 export function startFontScaling(store: KeyValueStore, runtime: Runtime, root: HTMLElement): () => void {
   const apply = () => {
-    const size = rootFontSize(store.get('sfontSize'), runtime.viewportWidth());
+    const size = rootFontSize(store.get(FONT_SIZE_KEY), runtime.viewportWidth());
     if (size !== null) root.style.fontSize = `${+((size / NORMAL_FONT) * 100).toFixed(4)}%`;
   };
   apply();
