@@ -125,3 +125,20 @@ test('the night theme passes the same checks', async ({ page, server }) => {
   await home.getByRole('button', { name: '个人中心' }).click();
   await expect(screen(page, 'login').getByRole('heading', { name: '登录' })).toBeVisible();
 });
+
+test('the picture preview is a named modal dialog that gives focus back', async ({ app }) => {
+  await screen(app, 'frame-net-case-new').locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+  await app.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+  const guide = screen(app, 'serv-detail-LY01001');
+  await guide.getByRole('button', { name: '权利运行流程图' }).click();
+  const chart = guide.getByRole('button', { name: '查看流程图大图' });
+  await chart.focus();
+  await app.keyboard.press('Enter');
+  const preview = app.getByRole('dialog', { name: '户口迁入登记权利运行流程图' });
+  await expect(preview).toHaveAttribute('aria-modal', 'true');
+  await expect(preview.getByRole('img', { name: '户口迁入登记权利运行流程图' })).toBeVisible();
+  expect(await preview.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await preview.getByRole('button', { name: '关闭' }).press('Enter');
+  await expect(preview).toBeHidden();
+  await expect(chart).toBeFocused();
+});

@@ -9,6 +9,7 @@ import { createBrowserPlatform } from './platform/browser';
 import { setTheme } from './common/page-services';
 import { appRootOf } from './common/config';
 import { browserStore } from './platform/browser/store';
+import { keepFocusInModals } from './platform/browser/modal-focus';
 import { boot } from './boot';
 
 const platform = createBrowserPlatform(__APP_VERSION__, {
@@ -25,5 +26,7 @@ const dialogLayer = () => {
 };
 
 boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: dialogLayer }) });
+// Every popup but a toast is modal, those of the screens as well as the dialog layer's.
+keepFocusInModals(document);
 // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
 platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import DialogLayer from './DialogLayer.vue';
 import { browserDialogs, dialogState } from './dialogs';
+import { keepFocusInModals } from './modal-focus';
 
 const tab = (shiftKey = false) =>
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
@@ -10,7 +11,9 @@ const dialog = () => document.querySelector<HTMLElement>('.system-dialog')!;
 const textOf = (ids: string | null) => (ids ?? '').split(' ').map((id) => document.getElementById(id)?.textContent?.trim()).join(' ');
 
 describe('modal popups', () => {
+  let stop = () => {};
   afterEach(() => {
+    stop();
     dialogState.queue.splice(0);
     document.body.innerHTML = '';
   });
@@ -20,6 +23,7 @@ describe('modal popups', () => {
     page.innerHTML = '<button id="opener">收藏</button><button>其他</button>';
     document.body.append(page);
     const layer = mount(DialogLayer, { attachTo: document.body });
+    stop = keepFocusInModals(document);
     const opener = document.getElementById('opener')!;
     opener.focus();
     return { page, layer, opener };
