@@ -1,6 +1,6 @@
 // What people type is stored as markup that shows exactly their text, wherever a field is markup.
 
-export function escapeHtml(value: string): string {
+function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 

@@ -1,7 +1,7 @@
 // Deployment configuration: the service base address and the application root.
 
 /** The fixed path every base address ends in. */
-export const INTERFACE_PATH = '/xzspserver/services/interface/';
+const INTERFACE_PATH = '/xzspserver/services/interface/';
 
 export type Profile = 'test' | 'development' | 'site';
 
@@ -49,12 +49,6 @@ export function downloadRoot(base: string = SERVER_URL): string {
 export function appRootOf(address: string): string {
   const at = address.indexOf('/www/');
   return at < 0 ? address : address.slice(0, at + 5);
-}
-
-/** The page path of an address: what follows the first "/www/". */
-export function getPath(address: string): string {
-  const at = address.indexOf('/www/');
-  return at < 0 ? address : address.slice(at + 5);
 }
 
 /**

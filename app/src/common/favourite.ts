@@ -87,7 +87,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
 }
 
 /** A favourite's stored parameters; text that is not a JSON record opens the screen without any. */
-export function favouriteParams(params: string | undefined): Record<string, unknown> {
+function favouriteParams(params: string | undefined): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(params ?? '');
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
@@ -97,7 +97,7 @@ export function favouriteParams(params: string | undefined): Record<string, unkn
 }
 
 /** The one identifier under which every favourite opens. */
-export const FAVOURITE_WINDOW_ID = 'collection-detail';
+const FAVOURITE_WINDOW_ID = 'collection-detail';
 
 /** Reopen a favourite's screen, with the parameters it was kept with. */
 export function openFavourite(window: Pick<WindowApi, 'open'>, record: { URL?: unknown; PARAMS?: unknown }) {

@@ -3,7 +3,7 @@
 import { usePlatform } from '../platform/platform';
 import type { TimerHandle } from '../platform/ports';
 
-export const LONG_PRESS_MS = 600;
+const LONG_PRESS_MS = 600;
 const SLOP_PX = 10;
 
 /** Event handlers to spread on each row with `v-on`. */

@@ -27,7 +27,7 @@ export function markedPieces(text: string, needle: string): MarkedPiece[] {
 }
 
 /** Mark every occurrence of `needle` in the text nodes under `root`; elements are left alone. */
-export function markTextNodes(root: Node, needle: string): void {
+function markTextNodes(root: Node, needle: string): void {
   if (!needle) return;
   const doc = root.ownerDocument ?? (root as Document);
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);

@@ -4,7 +4,7 @@ import type { LocalFile } from '../platform/ports';
 
 /** The largest file that may be attached: 50 MB exactly passes. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
-export const TOO_LARGE = '文件不能大于50BM!';
+const TOO_LARGE = '文件不能大于50BM!';
 
 export type PickSource = 'photo' | 'video' | 'gallery';
 
@@ -18,7 +18,7 @@ export interface PickedFile {
 
 const SOURCES: PickSource[] = ['photo', 'video', 'gallery'];
 
-export const isVideoFile = (file: LocalFile, source: PickSource) => source === 'video' || /\.mp4$/i.test(file.name);
+const isVideoFile = (file: LocalFile, source: PickSource) => source === 'video' || /\.mp4$/i.test(file.name);
 
 const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i;
 /** Whether a file can be shown as a picture. */

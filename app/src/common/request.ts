@@ -17,10 +17,10 @@ export interface Envelope<T = any> {
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 /** Time-out of the JSON post. */
-export const JSON_POST_TIMEOUT_MS = 10000;
+const JSON_POST_TIMEOUT_MS = 10000;
 
 /** Every key and value percent-encoded once, UTF-8; absent values travel as empty text. */
-export function encodeQuery(params: QueryParams): string {
+function encodeQuery(params: QueryParams): string {
   return Object.entries(params)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value ?? '')}`)
     .join('&');

@@ -11,7 +11,7 @@ export type CheckForm = 'launch' | 'settings';
 
 type UpdatePlatform = Pick<Platform, 'runtime' | 'http' | 'dialogs' | 'transfers'>;
 
-export const PACKAGE_PATH = 'OnlineDown/LanYuan_GZ.wgt';
+const PACKAGE_PATH = 'OnlineDown/LanYuan_GZ.wgt';
 
 /**
  * Compare two version names part by part as numbers (1.10.0 is newer than 1.9.4); a missing

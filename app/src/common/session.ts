@@ -15,7 +15,7 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
-export const USER_KEY = 'user';
+const USER_KEY = 'user';
 
 /** A user record is a record with a non-empty `userAccount`: without one nobody is logged in. */
 export function isUserRecord(value: unknown): value is UserRecord {

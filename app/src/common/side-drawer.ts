@@ -7,19 +7,19 @@ import type { ScreenWindow, TimerHandle } from '../platform/ports';
 import { NO_ANIMATION } from '../platform/screen-host/screen-host';
 import { useWindow } from '../platform/screen-host/use-window';
 
-export const DRAWER_ID = 'menu';
+const DRAWER_ID = 'menu';
 /** The drawer is created this long after the home is ready, so the tab's own opening runs undisturbed. */
-export const DRAWER_CREATE_DELAY_MS = 500;
-export const DRAWER_SLIDE_MS = 150;
+const DRAWER_CREATE_DELAY_MS = 500;
+const DRAWER_SLIDE_MS = 150;
 /** The drawer's window is hidden this long after it starts sliding out. */
-export const DRAWER_HIDE_MS = 300;
+const DRAWER_HIDE_MS = 300;
 const DRAWER_PANEL = { widthPercent: 70, layer: 8000 };
 
 /** A horizontal swipe travels at least this far, and more across than up or down. */
 const SWIPE_PX = 50;
 
 /** Which way a finger (or a dragged mouse) went between two points, if it was a horizontal swipe. */
-export function swipeDirection(from: { x: number; y: number }, to: { x: number; y: number }): 'left' | 'right' | null {
+function swipeDirection(from: { x: number; y: number }, to: { x: number; y: number }): 'left' | 'right' | null {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   if (Math.abs(dx) < SWIPE_PX || Math.abs(dy) * 2 > Math.abs(dx)) return null;

@@ -13,7 +13,7 @@ export interface StoredAttachment {
 }
 
 /** The file server's address when the record has a code, the service's own otherwise. */
-export function attachmentAddress(server: Pick<ServiceApi, 'address'>, record: StoredAttachment): string {
+function attachmentAddress(server: Pick<ServiceApi, 'address'>, record: StoredAttachment): string {
   return text(record.UNIQUECODE) !== ''
     ? server.address('getCaseAttachmentFromFileServer', { attachmentname: text(record.NETATTACHMENTNAME), uniquecode: text(record.UNIQUECODE) })
     : server.address('getAttachment', { id: text(record.ID) });

@@ -6,13 +6,13 @@ import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
 
 /** Fast tick with a video among the files, and without. */
-export const VIDEO_TICK_MS = 400;
-export const PICTURE_TICK_MS = 80;
+const VIDEO_TICK_MS = 400;
+const PICTURE_TICK_MS = 80;
 /** The slow tick that takes over at 90. */
-export const SLOW_TICK_MS = 3000;
+const SLOW_TICK_MS = 3000;
 
 /** The next value of a fast tick, or null when fast ticking stops (at 90 or more). */
-export function fastStep(value: number): number | null {
+function fastStep(value: number): number | null {
   if (value <= 20) return value + 1;
   if (value <= 65) return value + 2;
   if (value < 90) return value + 1;
@@ -25,7 +25,7 @@ export interface SimulatedProgress {
 }
 
 /** Climb from 0 by the fast steps every `tickMs`, then by 0.3 every 3 s up to 98; `show` gets each value. */
-export function simulateProgress(clock: Clock, tickMs: number, show: (value: number) => void): SimulatedProgress {
+function simulateProgress(clock: Clock, tickMs: number, show: (value: number) => void): SimulatedProgress {
   let value = 0;
   let timer: number | null = null;
   const schedule = (ms: number, tick: () => void) => (timer = clock.setTimeout(tick, ms));

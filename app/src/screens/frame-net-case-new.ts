@@ -8,7 +8,7 @@ import { openFavourite } from '../common/favourite';
 import { OWN_LISTS } from '../common/own-lists';
 
 /** The pull-down's wait before it sends. */
-export const PULL_DOWN_DELAY_MS = 1500;
+const PULL_DOWN_DELAY_MS = 1500;
 const FIRST_PAGE_SIZE = 2;
 
 export interface CategoryRecord {

@@ -66,7 +66,7 @@ interface PagingOptions {
   tieBreak?: string;
 }
 
-export const MAX_PAGE_SIZE = 999;
+const MAX_PAGE_SIZE = 999;
 
 /** page, pagesize, orderby and sort, with orderby and sort taken only from whitelists. */
 export function paging(q: Query, options: PagingOptions): Paging {

@@ -27,7 +27,7 @@ const UNKNOWN_ACCOUNT_HASH = hashPasswordNow('no account has this password');
 export const TOO_MANY_FAILURES = '登录失败次数过多，请稍后再试';
 
 /** What the record says in its password field: never the password, never its hash. */
-export const PASSWORD_MASK = '******';
+const PASSWORD_MASK = '******';
 
 export function registerAccount(api: Interface): void {
   const limits = makeLoginLimits(api.clock);

@@ -6,7 +6,7 @@ import { paging, text } from '../http/params.ts';
 import { maskName, maskPhone } from '../security/mask.ts';
 
 /** Every field either case list or the lookup sends; each client screen reads its own share. */
-export const CASE_RECORD = `SELECT c.id, c.caseno AS CASENO, c.caseno AS netcaseno, c.applicant AS CASEAPPLICANT,
+const CASE_RECORD = `SELECT c.id, c.caseno AS CASENO, c.caseno AS netcaseno, c.applicant AS CASEAPPLICANT,
   c.status AS CASESTATUS, c.status AS netcasestatus, c.promisedate AS CASEPROMISEDATE, c.promisedays AS casepromisedays,
   c.startdate AS casestartdate, c.mobile AS CASEAPPLICANTMOBILE, c.phone AS CASEAPPLICANTPHONE, s.servno,
   s.servno AS SERVNO, s.servname, s.simplename AS SERVSIMPLENAME, d.name AS deptname, d.name AS DEPTNAME,

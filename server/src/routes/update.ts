@@ -7,7 +7,7 @@ import { contentDisposition } from './files.ts';
 import { publicKeyPem, signingKey } from '../update/keys.ts';
 import { demoPackage, isPublished, PACKAGE_NAME, publishPackage, SIGNATURE_NAME, signedPackage } from '../update/package.ts';
 
-export const DOWNLOAD_DIR = '/xzspserver/OnlineDown/';
+const DOWNLOAD_DIR = '/xzspserver/OnlineDown/';
 
 export function registerUpdate(api: Interface): void {
   // Read at start, so a broken key file stops the server at once instead of at the first download.

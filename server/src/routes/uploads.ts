@@ -14,7 +14,7 @@ import { ownCase } from './own-case.ts';
 
 const PAPER_TYPES = ['身份证', '护照', '组织机构代码证', '统一社会信用代码（工商注册号）'];
 /** Cases whose files may still change: waiting for acceptance, or asked for more materials. */
-export const OPEN_STATES = ['待受理', '需补充材料'];
+const OPEN_STATES = ['待受理', '需补充材料'];
 
 const ATTACHMENT = 'id AS ID, name AS NETATTACHMENTNAME, uniquecode AS UNIQUECODE, onlymark AS ONLYMARK';
 

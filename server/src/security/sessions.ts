@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 
-export const SESSION_COOKIE = 'portal_session';
+const SESSION_COOKIE = 'portal_session';
 /** How long a session lives unused. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const SLIDE_STEP_MS = 3600 * 1000;

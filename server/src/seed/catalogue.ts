@@ -4,7 +4,7 @@ import { CATEGORIES, COMMON_MATERIALS, DEPARTMENTS, EXTRA_MATERIALS } from './ca
 import { generator, hexId, pad, pick } from './random.ts';
 
 /** 32 hexadecimal characters that begin with the category's place, so ordering by ID keeps that order. */
-export function categoryId(key: string): string {
+function categoryId(key: string): string {
   const place = CATEGORIES.findIndex((c) => c.key === key) + 1;
   return place.toString(16).padStart(4, '0') + hexId(`category:${key}`).slice(4);
 }

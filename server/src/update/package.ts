@@ -20,7 +20,7 @@ export function demoPackage(version: string): Buffer {
   ]);
 }
 
-export function signPackage(bytes: Buffer, key: KeyObject): string {
+function signPackage(bytes: Buffer, key: KeyObject): string {
   return sign(null, bytes, key).toString('base64');
 }
 

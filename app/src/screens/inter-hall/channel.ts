@@ -18,7 +18,7 @@ export interface Department {
 }
 
 /** The department choice: a first entry with an empty value, then the departments in the order received. */
-export function departmentChoices(prompt: string, departments: Department[]): Choice[] {
+function departmentChoices(prompt: string, departments: Department[]): Choice[] {
   return [{ value: '', label: prompt }, ...departments.map((d) => ({ value: text(d.DEPTCODE), label: text(d.DEPTNAME) }))];
 }
 
@@ -29,14 +29,14 @@ export const blank = (value: string): boolean => value.trim() === '';
 export type FormAlerts = readonly [name: string, phone: string, department: string, title: string, content: string];
 
 /** The alert of the first failing check, in that order; null when all pass. The address may be empty. */
-export function formFailure(form: ChannelForm, alerts: FormAlerts): string | null {
+function formFailure(form: ChannelForm, alerts: FormAlerts): string | null {
   const failed = [blank(form.name), blank(form.phone), form.deptcode === '', blank(form.title), blank(form.content)];
   const at = failed.indexOf(true);
   return at < 0 ? null : alerts[at];
 }
 
 /** The form after opening and after every reload: contact prefilled from the user, the rest empty. */
-export function freshForm(user: UserRecord | null): ChannelForm {
+function freshForm(user: UserRecord | null): ChannelForm {
   return { name: text(user?.username), phone: text(user?.mobile), address: text(user?.userAddress), deptcode: '', title: '', content: '' };
 }
 

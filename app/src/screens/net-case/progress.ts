@@ -10,7 +10,7 @@ export const NEEDS_MATERIALS = '需补充材料';
 export const HANDED_IN = '已提交';
 
 /** The steps to show: every entry, or only the first `datasize` of them. */
-export function stepsOf(answer: Envelope, upToDatasize: boolean): CaseStep[] {
+function stepsOf(answer: Envelope, upToDatasize: boolean): CaseStep[] {
   const all = records<CaseStep>(answer.data);
   if (!upToDatasize) return all;
   const count = Number(answer.datasize);

@@ -16,7 +16,7 @@ export const EXPIRED = '对不起！您选择的日期已过期不能预约！';
 export const OUT_OF_RANGE = '对不起！您选择的时间不在预约范围内！';
 export const NO_PLACES = '当前预约剩余数为0！请重新选择预约时间！';
 /** How many days ahead a visit may be booked. */
-export const BOOKING_WINDOW_DAYS = 30;
+const BOOKING_WINDOW_DAYS = 30;
 /** Places of a half-day whose limit is sent as empty text. */
 export const DEFAULT_LIMIT = 25;
 

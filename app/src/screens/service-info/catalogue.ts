@@ -17,13 +17,13 @@ export interface DepartmentRecord {
   DEPTCHARACTER?: string;
 }
 
-export const SERVICE_LIST = 'service-info/serv-list';
+const SERVICE_LIST = 'service-info/serv-list';
 
 /** One list window per category or department. */
-export const serviceListId = (key: unknown): string => `service-serv-list_${text(key)}`;
+const serviceListId = (key: unknown): string => `service-serv-list_${text(key)}`;
 
 /** How many characters of a department name its button shows. */
-export const DEPT_NAME_LENGTH = 8;
+const DEPT_NAME_LENGTH = 8;
 
 /** The first characters of a department name, cut between characters (never inside a UTF-16 pair). */
 export function shortDeptName(name: unknown): string {

@@ -64,7 +64,7 @@ export function firstFault(fields: Particulars, pendingFiles: number): string | 
 }
 
 /** The particulars a new form starts with, from the user record. */
-export function particularsOf(user: UserRecord | null): Particulars {
+function particularsOf(user: UserRecord | null): Particulars {
   return {
     ...emptyParticulars(),
     netcaseapplicant: text(user?.username),
@@ -84,7 +84,7 @@ export interface Courier {
 }
 
 /** The record sent as `data`, keys in the order the server reads them. */
-export function applicationRecord(fields: Particulars, user: UserRecord | null, servno: string, courier: Courier, pending: PendingFile[]) {
+function applicationRecord(fields: Particulars, user: UserRecord | null, servno: string, courier: Courier, pending: PendingFile[]) {
   return {
     ...fields,
     loginName: text(user?.userAccount),
@@ -95,8 +95,8 @@ export function applicationRecord(fields: Particulars, user: UserRecord | null, 
   };
 }
 
-export const SUBMITTED = '申报成功！';
-export const REFUSED = '申报失败！';
+const SUBMITTED = '申报成功！';
+const REFUSED = '申报失败！';
 
 export function useApplicationForm() {
   const platform = usePlatform();

@@ -50,11 +50,11 @@ export interface ServiceRecord {
   matetemplate?: { matetemplate?: MaterialForm[] };
 }
 
-export const SERVICE_DETAIL = 'service-info/serv-detail';
+const SERVICE_DETAIL = 'service-info/serv-detail';
 /** The detail's page path as favourites store it. */
-export const DETAIL_URL = 'service-info/serv-detail.html';
-export const APPLICATION_FORM = 'service-info/net-case';
-export const APPOINTMENT_BOOKING = 'net-case/yyonline-add';
+const DETAIL_URL = 'service-info/serv-detail.html';
+const APPLICATION_FORM = 'service-info/net-case';
+const APPOINTMENT_BOOKING = 'net-case/yyonline-add';
 
 export const OUTSIDE_APPLICATION =
   '温馨提醒：该事项为外部申报！为了更好的显示效果，请在电脑端进行该事项的申报！申报地址：';
@@ -70,14 +70,14 @@ export function openServiceDetail(open: WindowApi['open'], service: ServiceSumma
 }
 
 /** Whether a user type label is one of the comma-separated labels of `servapplicanttype`, compared whole. */
-export function isEligible(applicantTypes: unknown, label: string): boolean {
+function isEligible(applicantTypes: unknown, label: string): boolean {
   return text(applicantTypes)
     .split(/[,，]/)
     .some((each) => each.trim() === label);
 }
 
 /** Each material with the forms that belong to it; a form without a model name is not offered. */
-export function materialsWithForms(record: ServiceRecord): { name: string; forms: MaterialForm[] }[] {
+function materialsWithForms(record: ServiceRecord): { name: string; forms: MaterialForm[] }[] {
   const forms = records<MaterialForm>(record.matetemplate?.matetemplate).filter((f) => text(f.MODELTABLENAME).trim() !== '');
   return records<Material>(record.mate?.matedata).map((material) => ({
     name: text(material.matename),
@@ -86,7 +86,7 @@ export function materialsWithForms(record: ServiceRecord): { name: string; forms
 }
 
 /** A `tel:` address that only dials: everything but digits and dialling signs is dropped. */
-export function telHref(phone: unknown): string {
+function telHref(phone: unknown): string {
   const digits = text(phone).replace(/[^0-9+*#,;]/g, '');
   return digits ? `tel:${digits}` : '';
 }
@@ -101,7 +101,7 @@ export interface GuideRow {
 const days = (value: unknown) => (text(value) === '' ? '' : `${text(value)} 个工作日`);
 
 /** The ten rows of the guide, empty until the record has loaded. */
-export function guideRows(record: ServiceRecord | null): GuideRow[] {
+function guideRows(record: ServiceRecord | null): GuideRow[] {
   const r = record ?? {};
   return [
     { label: '事项编号', value: text(r.servno) },
