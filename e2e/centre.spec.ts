@@ -121,3 +121,29 @@ test('an interview question is answered with links, and a link opens its detail'
   await interview.getByRole('button', { name: '发送' }).click();
   await expect(interview.getByText('对不起，没有找到答案，建议您换个说法重新提问。')).toBeVisible();
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger held on a favourite offers its deletion, and lifting it keeps the offer open', async ({ app }) => {
+    await logIn(app, DEMO.person);
+    await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+    await screen(app, 'menu/mine').getByRole('button', { name: '我的收藏' }).click();
+    const rows = screen(app, 'mycollection').locator('[data-test="favourite"]');
+    await expect(rows).toHaveCount(14);
+
+    // The press waits on the page's clock, which the test moves.
+    await app.clock.install();
+    const box = (await rows.nth(2).boundingBox())!;
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 100, y: box.y + box.height / 2 }] });
+    await app.clock.runFor(700);
+    // The finger is lifted once the offer shows, over its mask.
+    const remove = app.getByRole('button', { name: '删除信息' });
+    await expect(remove).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.clock.runFor(1000);
+    await remove.click();
+    await expect(rows).toHaveCount(13);
+  });
+});

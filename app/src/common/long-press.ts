@@ -35,7 +35,11 @@ export function useLongPress<T>(onLongPress: (item: T) => void) {
       const point = pointOf(event);
       if (start && point && Math.hypot(point.clientX - start.x, point.clientY - start.y) > SLOP_PX) cancel();
     },
-    touchend: cancel,
+    touchend(event: TouchEvent) {
+      cancel();
+      // The finger lifts over the sheet the press opened: its click would cancel that sheet.
+      if (pressed) event.preventDefault();
+    },
     touchcancel: cancel,
     contextmenu(event: Event) {
       event.preventDefault();

@@ -100,10 +100,17 @@ describe('my favourites', () => {
   it('deletes on a long press only after "删除信息" and a valid answer; the tap ending the press opens nothing', async () => {
     const app = await opened();
     const press = (row: Element) => row.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 5 }], changedTouches: [] }));
+    // Whether lifting the finger lets the browser go on to a click.
+    const lift = (row: Element) => !row.dispatchEvent(new Event('touchend', { cancelable: true }));
 
+    press(rows(app)[1]);
+    await app.advance(100);
+    expect(lift(rows(app)[1])).toBe(false);
     press(rows(app)[1]);
     await app.advance(600);
     expect(app.dialogs.openQuestion).toMatchObject({ kind: 'actionSheet', buttons: ['取消', '删除信息'] });
+    // The finger lifts over the sheet's mask: no click may reach it and cancel the sheet.
+    expect(lift(rows(app)[1])).toBe(true);
     (rows(app)[1].querySelector('button') as HTMLElement).click();
     await app.settle();
     expect(app.host.current()?.id).toBe('maincollection');
