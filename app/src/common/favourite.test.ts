@@ -86,6 +86,17 @@ describe('favourite star', () => {
     expect(dialogs.toasts).toEqual(['收藏失败！', '收藏成功！', '取消收藏失败！', '取消收藏成功！']);
   });
 
+  it('ignores a tap while a keeping is under way', async () => {
+    const { platform, star } = mountStar();
+    platform.dialogs.chosenAnswers.push(0, 0);
+    void star().toggle();
+    await flushPromises();
+    void star().toggle();
+    await flushPromises();
+    expect(platform.http.to('saveCollection')).toHaveLength(1);
+    expect(platform.dialogs.shown.filter((d) => d.kind === 'confirm')).toHaveLength(1);
+  });
+
   it('asks to log in when nobody is, and sends nothing', async () => {
     const { platform, star } = mountStar(null as never);
     platform.dialogs.chosenAnswers.push(1);

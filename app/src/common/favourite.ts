@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow, type WindowApi } from '../platform/screen-host/use-window';
 import { outcomeMessage } from './answer-message';
+import { oneAtATime } from './one-at-a-time';
 import { text } from './record';
 import { useServer } from './request';
 import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
@@ -50,7 +51,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
   }
 
   /** A tap on the star: log in, keep, or remove, each after the user's confirmation. */
-  async function toggle() {
+  const toggle = oneAtATime()(async () => {
     if (!getLoginUser(platform.store)) {
       await requireUser(platform, win, LOGIN_GATE_TEXT.denglu);
       return;
@@ -81,7 +82,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
       if (answer.valid === 1) favouriteId.value = 0;
       platform.dialogs.toast(outcomeMessage(answer, DELETED));
     }
-  }
+  });
 
   return { favouriteId, filled, check, toggle };
 }

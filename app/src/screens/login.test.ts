@@ -25,6 +25,19 @@ describe('login screen', () => {
     expect(app.http.requests).toEqual([]);
   });
 
+  it('ignores a second tap while the login is under way', async () => {
+    const { app } = await openLogin();
+    await app.type('[name="account"]', 'zhangsan');
+    await app.type('[name="password"]', 'pw');
+    await app.tap('[data-test="login"]');
+    await app.tap('[data-test="login"]');
+    expect(app.http.to('getUserFromWeb')).toHaveLength(1);
+    app.http.pending('getUserFromWeb')[0].reply({ valid: 0 });
+    await app.settle();
+    await app.tap('[data-test="login"]');
+    expect(app.http.to('getUserFromWeb')).toHaveLength(2);
+  });
+
   it('sends nothing when offline', async () => {
     const { app } = await openLogin();
     app.platform.network.type = 'none';

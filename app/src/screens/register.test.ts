@@ -147,6 +147,14 @@ describe('registration screen', () => {
     expect(app.host.current()?.id).toBe('login');
   });
 
+  it('ignores a second tap while the registration is under way', async () => {
+    const app = await startApp({ screen: 'register' });
+    await fill(app, 'person', person);
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.http.to('registerUser')).toHaveLength(1);
+  });
+
   it('sends an enterprise with type 5 from its own page', async () => {
     const app = await startApp({ screen: 'register' });
     await app.tapText('企业用户');
