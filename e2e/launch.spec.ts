@@ -34,3 +34,16 @@ test('a first run goes through the guide to the tab frame, and "显示引导页"
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(screen(app, 'index-guide').getByRole('heading', { name: '掌上办事' })).toBeVisible();
 });
+
+test("the guide's look stays on the guide: a service guide opened after it keeps its own background", async ({ app }) => {
+  const guide = screen(app, 'index-guide');
+  // The button sits on the last page; sliding there is the test above.
+  await guide.getByRole('button', { name: '立即体验' }).evaluate((button: HTMLElement) => button.click());
+  await expect(guide).toHaveCount(0);
+  await app.getByRole('button', { name: '我要办' }).click();
+  await screen(app, 'frame-service-info').getByRole('button', { name: '户籍办理' }).click();
+  await screen(app, 'service-serv-list_00014a804a5938548cabba8679271ffa').getByRole('button', { name: '户口迁入登记' }).click();
+  const detail = screen(app, 'serv-detail-LY01001');
+  await expect(detail.getByRole('heading', { name: '户口迁入登记' })).toBeVisible();
+  await expect(detail.locator('main')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+});
