@@ -31,6 +31,8 @@ function report(label: string, value: string, budget: string, ok: boolean) {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** Runs are taken in pairs, one right after the other, so a busy moment of the machine falls on both of a pair: the median of the pairs' ratios. */
+const pairedRatio = (ours: number[], theirs: number[]) => median(ours.map((value, i) => value / theirs[i]));
 const spread = (values: number[]) =>
   `min ${Math.min(...values).toFixed(0)} / median ${median(values).toFixed(0)} / max ${Math.max(...values).toFixed(0)} ms`;
 
@@ -132,7 +134,7 @@ async function measureStart(browser: Browser, client: string, baseline: string) 
     ours.push(await coldStart(browser, client, HOME, texts));
     bare.push(await coldStart(browser, baseline, 'body', texts));
   }
-  const ratio = median(ours) / median(bare);
+  const ratio = pairedRatio(ours, bare);
   report(
     `cold start, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
     `${ratio.toFixed(2)}× (client ${spread(ours)}; bare ${spread(bare)})`,
@@ -237,7 +239,7 @@ async function measureList(browser: Browser, url: string) {
     await page.locator('.long-row-list').waitFor({ state: 'detached' });
   }
   await context.close();
-  const ratio = median(ours) / median(raw);
+  const ratio = pairedRatio(ours, raw);
   report(
     `${LIST_ROWS}-row service list / raw insert of its markup (${CPU_SLOWDOWN}× CPU)`,
     `${ratio.toFixed(2)}× (list ${spread(ours)}; raw ${spread(raw)})`,
