@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import DialogLayer from './DialogLayer.vue';
 import { browserDialogs, dialogState, toastDuration } from './dialogs';
+import { codeLoaded } from '../../common/code-loading';
 
 const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
 
@@ -38,6 +39,7 @@ describe('browser dialogs', () => {
 
   it('announces toasts as a status, not as a dialog', async () => {
     browserDialogs.toast('收藏成功！');
+    await codeLoaded();
     await flushPromises();
     const toast = document.querySelector('.van-toast')!;
     expect(toast.getAttribute('role')).toBe('status');
@@ -50,5 +52,15 @@ describe('browser dialogs', () => {
     ['您是企业类型,不符合申报条件，请以个人身份登录后再申报', 6000],
   ])('keeps the toast "%s" for %i ms, long enough to read', (message, ms) => {
     expect(toastDuration(message)).toBe(ms);
+  });
+
+  it('shows a waiting indicator once its code is here, unless it was closed before', async () => {
+    browserDialogs.waiting('正在提交').close();
+    const open = browserDialogs.waiting('正在加载');
+    await codeLoaded();
+    await flushPromises();
+    expect(document.body.textContent).not.toContain('正在提交');
+    expect(document.body.textContent).toContain('正在加载');
+    open.close();
   });
 });

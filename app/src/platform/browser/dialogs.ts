@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import type { Dialogs } from '../ports';
+import { loadCode } from '../../common/code-loading';
 
 /** A dialog waiting on screen for the user; the layer shows the first of the queue. */
 export interface OpenDialog {
@@ -35,8 +35,8 @@ function enqueue(dialog: Omit<OpenDialog, 'id' | 'answer'>): Promise<number> {
   });
 }
 
-// A waiting indicator and a short toast may be on screen together.
-allowMultipleToast();
+let toasts: Promise<typeof import('./toasts')> | null = null;
+const loadToasts = () => (toasts ??= loadCode(() => import('./toasts')));
 
 /** Toasts are announced by screen readers, not offered as dialogs (Vant's default role). */
 const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as object;
@@ -47,15 +47,28 @@ export function toastDuration(message: string): number {
 }
 
 export const browserDialogs = {
-  toast: (message) => void showToast({ message, wordBreak: 'break-word', duration: toastDuration(message), ...ANNOUNCED }),
+  toast: (message) =>
+    void loadToasts().then(({ showToast }) =>
+      showToast({ message, wordBreak: 'break-word', duration: toastDuration(message), ...ANNOUNCED }),
+    ),
   alert: async (message: string, title?: string) => {
     await enqueue({ kind: 'alert', message, title, buttons: ['确定'] });
   },
   confirm: (message, options) => enqueue({ kind: 'confirm', message, title: options.title, buttons: options.buttons }),
   actionSheet: (buttons, cancel, title) => enqueue({ kind: 'actionSheet', message: '', title, buttons, cancel }),
   waiting(text) {
-    const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0, ...ANNOUNCED });
-    return { close: () => toast.close() };
+    // Closed before its code has arrived: it never shows.
+    let closed = false;
+    let toast: { close(): void } | null = null;
+    void loadToasts().then(({ showLoadingToast }) => {
+      if (!closed) toast = showLoadingToast({ message: text, forbidClick: true, duration: 0, ...ANNOUNCED });
+    });
+    return {
+      close: () => {
+        closed = true;
+        toast?.close();
+      },
+    };
   },
   progress(title) {
     Object.assign(dialogState.progress, { open: true, title, percent: 0 });
