@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { text } from './record';
+import { datePart, text } from './record';
 
 describe('server fields', () => {
   it.each([
@@ -12,5 +12,13 @@ describe('server fields', () => {
     ['an empty list', [], ''],
   ])('read %s as text', (_, value, shown) => {
     expect(text(value)).toBe(shown);
+  });
+
+  it.each([
+    ['a date and time', '2026-12-01 09:30:00', '2026-12-01'],
+    ['a date alone', '2026-12-01', '2026-12-01'],
+    ['null', null, ''],
+  ])('read the date of %s', (_, value, shown) => {
+    expect(datePart(value)).toBe(shown);
   });
 });

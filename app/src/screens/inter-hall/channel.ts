@@ -111,9 +111,6 @@ export function useChannel(options: ChannelOptions) {
   return { state, upload, openReply };
 }
 
-/** The date part (year-month-day) of a date and time; absent or null reads as empty. */
-export const datePart = (value: unknown): string => text(value).slice(0, 10);
-
 /** The record of a detail screen, fetched once by the id its opener passed; null until it came with `valid` 1. */
 export function useDetailRecord(endpoint: string, idParam: string) {
   const server = useServer();
