@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePart, text } from './record';
+import { datePart, recordOf, text } from './record';
 
 describe('server fields', () => {
   it.each([
@@ -20,5 +20,14 @@ describe('server fields', () => {
     ['null', null, ''],
   ])('read the date of %s', (_, value, shown) => {
     expect(datePart(value)).toBe(shown);
+  });
+
+  it.each([
+    ['a record', { id: 1 }, { id: 1 }],
+    ['a list', [{ id: 1 }], null],
+    ['null', null, null],
+    ['a text', '记录', null],
+  ])('read %s as one record', (_, data, found) => {
+    expect(recordOf(data)).toEqual(found);
   });
 });

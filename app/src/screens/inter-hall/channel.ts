@@ -6,7 +6,7 @@ import type { Choice } from '../../common/components/ChoiceField.vue';
 import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
-import { records, text } from '../../common/record';
+import { recordOf, records, text } from '../../common/record';
 import { useServer, type Envelope, type QueryParams, type ServiceApi } from '../../common/request';
 import { useSession, type UserRecord } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
@@ -117,9 +117,8 @@ export function useDetailRecord(endpoint: string, idParam: string) {
   const id = useWindow().param(idParam);
   const record = ref<Record<string, unknown> | null>(null);
   void server.request(endpoint, { id }).then((answer) => {
-    if (answer?.valid === 1 && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
-      record.value = answer.data as Record<string, unknown>;
-    }
+    const found = answer?.valid === 1 ? recordOf(answer.data) : null;
+    if (found) record.value = found;
   });
   return record;
 }
