@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import DialogLayer from './DialogLayer.vue';
 import { browserDialogs, dialogState, toastDuration } from './dialogs';
@@ -8,7 +8,11 @@ import { codeLoaded } from '../../common/code-loading';
 const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
 
 describe('browser dialogs', () => {
+  // A toast's time and the fade of a closed one run on held timers, so none of them fires into
+  // the next test's emptied page.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => {
+    vi.useRealTimers();
     dialogState.queue.splice(0);
     document.body.innerHTML = '';
   });
