@@ -55,6 +55,9 @@ test.describe('text size', () => {
     const row = (await page.locator('[data-test="news"]').first().boundingBox())!;
     expect(row.height).toBeGreaterThanOrEqual(60);
     await expectNothingCutOff(page);
+    // The library's own texts (tabs, fields, dialogs) grow too.
+    await page.getByRole('button', { name: '我要办' }).click();
+    expect(await px(page, '[data-window-id="frame-service-info"] .van-tab')).toBeGreaterThanOrEqual(18);
 
     await page.evaluate(() => localStorage.setItem('sfontSize', '正常'));
     await page.reload();
