@@ -123,10 +123,14 @@ test('the night theme passes the same checks', async ({ page, server }) => {
   await expect(home).toHaveClass(/theme-night/);
   await page.getByRole('button', { name: '我要看' }).click();
   await expect(screen(page, 'frame-info-publish').locator('[data-test="news-row"]').first()).toBeVisible();
+  // The library's tabs and fields take the theme's dark card too.
+  const NIGHT_CARD = 'rgb(20, 20, 20)';
+  await expect(screen(page, 'frame-info-publish').locator('.van-tabs__nav')).toHaveCSS('background-color', NIGHT_CARD);
   await page.getByRole('button', { name: '我要办' }).click();
   await page.getByRole('button', { name: '我要查' }).click();
   await home.getByRole('button', { name: '个人中心' }).click();
   await expect(screen(page, 'login').getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(screen(page, 'login').locator('.van-field').first()).toHaveCSS('background-color', NIGHT_CARD);
 });
 
 test('the picture preview is a named modal dialog that gives focus back', async ({ app }) => {
