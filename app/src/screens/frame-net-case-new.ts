@@ -6,6 +6,7 @@ import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
 import { openFavourite } from '../common/favourite';
 import { OWN_LISTS } from '../common/own-lists';
+import { caseParams, type ListedCase } from '../common/case-params';
 
 /** The pull-down's wait before it sends. */
 const PULL_DOWN_DELAY_MS = 1500;
@@ -14,22 +15,6 @@ const FIRST_PAGE_SIZE = 2;
 export interface CategoryRecord {
   ID?: string | number;
   CATE_NAME?: string;
-}
-
-export interface HomeCaseRecord {
-  COUMN_ID?: string;
-  SERVSIMPLENAME?: string;
-  netcasestatus?: string;
-  netcaseno?: string;
-  CASENO?: string;
-  CASEAPPLICANT?: string;
-  CASESTATUS?: string;
-  CASEPROMISEDATE?: string;
-  deptname?: string;
-  servno?: string;
-  CASEAPPLICANTMOBILE?: string;
-  casepromisedays?: string | number;
-  casestartdate?: string;
 }
 
 export interface FavouriteRecord {
@@ -46,24 +31,6 @@ export interface NewsRecord {
   updatetime?: string;
 }
 
-
-/** The parameters a case's progress screen is opened with. */
-export function caseParams(record: HomeCaseRecord): Record<string, string> {
-  return {
-    CASENO: text(record.CASENO),
-    CASEAPPLICANT: text(record.CASEAPPLICANT),
-    CASESTATUS: text(record.CASESTATUS),
-    CASEPROMISEDATE: text(record.CASEPROMISEDATE),
-    DEPTNAME: text(record.deptname),
-    SERVSIMPLENAME: text(record.SERVSIMPLENAME),
-    SERVNO: text(record.servno),
-    CASEAPPLICANTMOBILE: text(record.CASEAPPLICANTMOBILE),
-    CASEPROMISEDAYS: text(record.casepromisedays),
-    CASESTARTDTE: text(record.casestartdate),
-  };
-}
-
-
 function freshState() {
   return {
     user: null as UserRecord | null,
@@ -73,7 +40,7 @@ function freshState() {
     caseQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '', usertype: '个人' as string },
     favouriteQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '' },
     casesVisible: false,
-    cases: [] as HomeCaseRecord[],
+    cases: [] as ListedCase[],
     casesMore: false,
     casesEmpty: false,
     favouritesVisible: false,
@@ -214,8 +181,8 @@ export function useNetCaseHome() {
       const { path, options } = OWN_LISTS.cases(state.user);
       open(path, options);
     },
-    openCase: (record: HomeCaseRecord) => open('net-case/case-process', { params: caseParams(record) }),
-    appraise: (record: HomeCaseRecord) => open('appraise/appraise', { params: { caseno: text(record.netcaseno) } }),
+    openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
+    appraise: (record: ListedCase) => open('appraise/appraise', { params: { caseno: text(record.netcaseno) } }),
     moreCases: () => {
       state.caseQuery.pagesize += 2;
       void loadCases();
