@@ -89,7 +89,10 @@ test('focus moves into a new screen and back to the control that opened it', asy
   const user = screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' });
   await user.focus();
   await app.keyboard.press('Enter');
-  await expect(screen(app, 'login').getByRole('heading', { name: '登录' })).toBeFocused();
+  const heading = screen(app, 'login').getByRole('heading', { name: '登录' });
+  await expect(heading).toBeFocused();
+  // The heading takes focus so reading starts there; it is no control and draws no ring.
+  await expect(heading).toHaveCSS('outline-style', 'none');
   // The covered home is out of reach: Tab stays within the login screen.
   for (let i = 0; i < 8; i++) {
     await app.keyboard.press('Tab');
