@@ -84,3 +84,14 @@ test('the browser back button acts as the back key of the window in front', asyn
   await expect(screen(app, 'login')).toHaveCount(0);
   await expect(screen(app, 'frame-net-case-new')).toBeVisible();
 });
+
+test("a multi-line field's label stands beside its first line, not halfway down", async ({ app }) => {
+  await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+  await screen(app, 'login').getByRole('button', { name: '注\u00a0\u00a0\u00a0\u00a0册' }).click();
+  const form = screen(app, 'register').locator('[data-test="form-person"]');
+  const field = form.locator('.van-field').filter({ has: app.getByPlaceholder('请输入地址') });
+  // Where the text of each begins: the box's top and its padding.
+  const textTop = (part: string) =>
+    field.locator(part).evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop));
+  expect(Math.abs((await textTop('.van-field__label')) - (await textTop('textarea')))).toBeLessThan(4);
+});
