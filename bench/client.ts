@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { buildApp } from '../server/src/app.ts';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { vantStyles } from '../build/vant-styles.ts';
+import { exitCode, median, report } from './report.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const CLIENT_DIST = join(ROOT, 'dist');
@@ -24,13 +25,6 @@ const LIST_ROWS = 999;
 
 const BUDGET = { startRatio: 1.2, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 100, heapGrowthMb: 1 };
 
-let over = false;
-function report(label: string, value: string, budget: string, ok: boolean) {
-  if (!ok) over = true;
-  console.log(`${label}  ${value}  budget ${budget}  ${ok ? 'ok' : 'OVER'}`);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 /** Runs are taken in pairs, one right after the other, so a busy moment of the machine falls on both of a pair: the median of the pairs' ratios. */
 const pairedRatio = (ours: number[], theirs: number[]) => median(ours.map((value, i) => value / theirs[i]));
 const spread = (values: number[]) =>
@@ -321,7 +315,7 @@ async function main() {
     await Promise.all(servers.map((server) => server.close()));
     rmSync(work, { recursive: true, force: true });
   }
-  process.exitCode = over ? 1 : 0;
+  process.exitCode = exitCode();
 }
 
 await main();

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.ts';
+import { exitCode, median, report } from './report.ts';
 
 const CONNECTIONS = 50;
 const FLOOD_CONNECTIONS = 5;
@@ -71,15 +72,6 @@ async function load(url: string): Promise<autocannon.Result> {
   return result;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-let over = false;
-
-function line(label: string, value: string, budget: string, ok: boolean): void {
-  over ||= !ok;
-  process.stdout.write(`${label}  ${value}  budget ${budget}  ${ok ? 'ok' : 'OVER'}\n`);
-}
-
 async function measure(): Promise<void> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), ['--serve'], {
     execArgv: ['--import', 'tsx'],
@@ -103,7 +95,7 @@ async function measure(): Promise<void> {
       const ratio = median(rounds.map((r) => r.server / r.bare));
       const [server, bare] = [median(rounds.map((r) => r.server)), median(rounds.map((r) => r.bare))];
       if (i === 0) first = { rate: server, p99: median(rounds.map((r) => r.p99)) };
-      line(`server ${list.label} req/s vs bare route (${Math.round(server)} / ${Math.round(bare)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
+      report(`server ${list.label} req/s vs bare route (${Math.round(server)} / ${Math.round(bare)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
     }
 
     // Wrong passwords from five connections, and the first list from the usual fifty beside them.
@@ -116,9 +108,9 @@ async function measure(): Promise<void> {
     const during = await autocannon({ url: at(ports.reference, ports.paths[0]), connections: CONNECTIONS, duration: SECONDS });
     await flood;
     const kept = during.requests.average / first.rate;
-    line(`server ${LISTS[0].label} req/s during a login flood vs without (${Math.round(during.requests.average)} / ${Math.round(first.rate)})`,
+    report(`server ${LISTS[0].label} req/s during a login flood vs without (${Math.round(during.requests.average)} / ${Math.round(first.rate)})`,
       `${kept.toFixed(2)}×`, '≥ 0.5×', kept >= 0.5);
-    line(`server ${LISTS[0].label} p99 during a login flood (without: ${first.p99} ms)`, `${during.latency.p99} ms`, '≤ 50 ms',
+    report(`server ${LISTS[0].label} p99 during a login flood (without: ${first.p99} ms)`, `${during.latency.p99} ms`, '≤ 50 ms',
       during.latency.p99 <= 50);
   } finally {
     child.disconnect();
@@ -129,5 +121,5 @@ if (process.argv.includes('--serve')) {
   await serve();
 } else {
   await measure();
-  process.exitCode = over ? 1 : 0;
+  process.exitCode = exitCode();
 }
