@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { referenceUpdateKey } from './build/update-key.ts';
 import { vantStyles } from './build/vant-styles.ts';
+import { compileHints } from './build/compile-hints.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,7 +11,7 @@ export default defineConfig({
   root: 'app',
   base: './',
   envDir: '..',
-  plugins: [vue(), vantStyles(), referenceUpdateKey()],
+  plugins: [vue(), vantStyles(), referenceUpdateKey(), compileHints()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     // Every component is written with setup: the options interface stays out of the script.
