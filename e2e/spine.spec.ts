@@ -95,3 +95,10 @@ test("a multi-line field's label stands beside its first line, not halfway down"
     field.locator(part).evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop));
   expect(Math.abs((await textTop('.van-field__label')) - (await textTop('textarea')))).toBeLessThan(4);
 });
+
+test("a block's action at the right of its heading keeps its own small grey look and its margin", async ({ app }) => {
+  const action = screen(app, 'frame-net-case-new').getByRole('button', { name: '查看更多' });
+  await expect(action).toHaveCSS('font-size', '13.6px');
+  await expect(action).toHaveCSS('padding-right', '9.6px');
+  await expect(action).toHaveCSS('color', 'rgb(102, 102, 102)');
+});
