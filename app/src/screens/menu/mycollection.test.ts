@@ -133,4 +133,24 @@ describe('my favourites', () => {
     expect(titles(app)).toEqual(['收藏1', '收藏3']);
     expect(app.dialogs.toasts).toEqual([]);
   });
+
+  it('a long press while a deletion awaits its answer offers and sends nothing more', async () => {
+    const app = await opened();
+    const longPress = async (row: Element) => {
+      row.dispatchEvent(new Event('contextmenu', { cancelable: true }));
+      await app.settle();
+    };
+    await longPress(rows(app)[0]);
+    app.dialogs.openQuestion!.answer(1);
+    await app.settle();
+    await longPress(rows(app)[1]);
+    expect(app.dialogs.openQuestion).toBeUndefined();
+    app.http.last('deleteCollectionById').reply({ valid: 1 });
+    await app.settle();
+    expect([app.http.to('deleteCollectionById').map((r) => r.params), titles(app)]).toEqual([[{ id: '101' }], ['收藏2', '收藏3']]);
+
+    // Once the answer has come, a long press offers the deletion again.
+    await longPress(rows(app)[0]);
+    expect(app.dialogs.openQuestion).toMatchObject({ kind: 'actionSheet' });
+  });
 });
