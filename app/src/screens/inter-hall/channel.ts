@@ -28,11 +28,14 @@ export const blank = (value: string): boolean => value.trim() === '';
 /** The alerts of the five checks of a submission: name, telephone, department, title, content. */
 export type FormAlerts = readonly [name: string, phone: string, department: string, title: string, content: string];
 
-/** The alert of the first failing check, in that order; null when all pass. The address may be empty. */
-function formFailure(form: ChannelForm, alerts: FormAlerts): string | null {
-  const failed = [blank(form.name), blank(form.phone), form.deptcode === '', blank(form.title), blank(form.content)];
-  const at = failed.indexOf(true);
-  return at < 0 ? null : alerts[at];
+/** The fields the five checks look at, in their order. */
+const CHECKED = ['name', 'phone', 'deptcode', 'title', 'content'] as const satisfies readonly (keyof ChannelForm)[];
+export type CheckedField = (typeof CHECKED)[number];
+
+/** The first failing check, in that order, with its alert; null when all pass. The address may be empty. */
+function formFailure(form: ChannelForm, alerts: FormAlerts): { field: CheckedField; alert: string } | null {
+  const at = CHECKED.findIndex((field) => (field === 'deptcode' ? form.deptcode === '' : blank(form[field])));
+  return at < 0 ? null : { field: CHECKED[at], alert: alerts[at] };
 }
 
 /** The form after opening and after every reload: contact prefilled from the user, the rest empty. */
@@ -67,6 +70,8 @@ export function useChannel(options: ChannelOptions) {
     departments: departmentChoices(options.prompt, []),
     rows: null as ReplyRow[] | null,
     form: freshForm(null),
+    // The field named by the last failed check.
+    faulty: null as CheckedField | null,
   });
   // Answers that arrive after a reload belong to the screen as it was.
   let generation = 0;
@@ -79,6 +84,7 @@ export function useChannel(options: ChannelOptions) {
       departments: departmentChoices(options.prompt, []),
       rows: null,
       form: freshForm(session.getLoginUser()),
+      faulty: null,
     });
     const departments = await server.request('deptServ');
     if (mine !== generation || departments?.valid !== 1) return;
@@ -90,7 +96,8 @@ export function useChannel(options: ChannelOptions) {
 
   const upload = oneAtATime()(async () => {
     const failure = formFailure(state.form, options.alerts);
-    if (failure) return platform.dialogs.alert(failure);
+    state.faulty = failure?.field ?? null;
+    if (failure) return platform.dialogs.alert(failure.alert);
     if (!isNetWork(platform)) return;
     const { deptcode } = state.form;
     const deptname = deptcode === '' ? '' : (state.departments.find((d) => d.value === deptcode)?.label ?? '');

@@ -155,15 +155,25 @@ describe.each([FEED, COMP])('$path', (channel) => {
 
   it('checks the fields in order and sends nothing while one fails; white space alone is empty', async () => {
     const user = { ...PERSON, username: ' ', mobile: '' };
-    const { app, fill, submit } = await openChannel(channel, undefined, user);
+    const { app, fill, submit, field, select } = await openChannel(channel, undefined, user);
     const steps: Record<string, string>[] = [{}, { name: '李四' }, { phone: '13900139000' }, { deptcode: 'LY02' }, { title: '  ' }, { title: '标题' }, { content: '\n' }];
     const expected = [0, 1, 2, 3, 3, 4, 4];
+    const controls = () => [field('name'), field('phone'), select(), field('title'), field('content')];
     for (const [index, step] of steps.entries()) {
       await fill(step);
       await submit();
       expect(app.dialogs.alerts.at(-1)).toBe(channel.alerts[expected[index]]);
+      // Only the control the alert names is marked invalid.
+      expect(controls().map((c) => c.getAttribute('aria-invalid'))).toEqual(controls().map((_, at) => (at === expected[index] ? 'true' : null)));
     }
     expect(app.http.to(channel.endpoint)).toEqual([]);
+  });
+
+  it('marks every checked field required, the address not, and no field invalid before a submission', async () => {
+    const { field, select } = await openChannel(channel);
+    const controls = [field('name'), field('phone'), select(), field('title'), field('content'), field('address')];
+    expect(controls.map((c) => c.getAttribute('aria-required'))).toEqual(['true', 'true', 'true', 'true', 'true', null]);
+    expect(controls.map((c) => c.getAttribute('aria-invalid'))).toEqual([null, null, null, null, null, null]);
   });
 
   it('sends the values as typed, with the department name, and starts the form afresh after success', async () => {
