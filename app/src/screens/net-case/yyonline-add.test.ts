@@ -75,7 +75,17 @@ describe('booking rules', () => {
         bookingFailure(ok, halves, null),
         bookingFailure(ok, halves, 1),
       ],
-    ).toEqual(['电话不能为空！', '手机号码有误，请重填', '日期不能为空！', '材料齐全不能为空！', '预约时间不能为空！', '预约时间不能为空！', NO_PLACES, null, null]);
+    ).toEqual([
+      { alert: '电话不能为空！', field: 'phone' },
+      { alert: '手机号码有误，请重填', field: 'phone' },
+      { alert: '日期不能为空！', field: 'date' },
+      { alert: '材料齐全不能为空！', field: 'materialSafe' },
+      { alert: '预约时间不能为空！', field: 'half' },
+      { alert: '预约时间不能为空！', field: 'half' },
+      { alert: NO_PLACES },
+      null,
+      null,
+    ]);
   });
 });
 
@@ -115,6 +125,20 @@ const places = (p: TestApp['platform'], limits: object, booked: number) => {
 };
 
 describe('booking screen', () => {
+  it('marks the four fields required and, after a failed check, only the field it names invalid', async () => {
+    const { app, field, select, choose, submit } = await openBooking();
+    const controls = () => [field('phone'), field('date'), select('materials'), select('half')];
+    expect(controls().map((c) => c.getAttribute('aria-required'))).toEqual(['true', 'true', 'true', 'true']);
+    const invalid = () => controls().map((c) => c.getAttribute('aria-invalid') === 'true');
+    expect(invalid()).toEqual([false, false, false, false]);
+    await submit();
+    expect([app.dialogs.alerts.at(-1), invalid()]).toEqual(['电话不能为空！', [true, false, false, false]]);
+    await app.type('[name="phone"]', '13800138000', ID);
+    await choose('materials', '是');
+    await submit();
+    expect([app.dialogs.alerts.at(-1), invalid()]).toEqual(['预约时间不能为空！', [false, false, false, true]]);
+  });
+
   it('opens on today with the half-days, no count, portrait; a submission at once goes to the server and back', async () => {
     const { app, el, field, select, count, fillValid, choose, submit } = await openBooking((p) => {
       p.http.script('selectDate', { valid: 1, message: '该时段可以预约' });

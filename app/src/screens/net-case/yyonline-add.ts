@@ -64,14 +64,20 @@ export interface BookingForm {
   half: string;
 }
 
-/** The alert of the first failing check of a submission; null when all pass. A count not computed yet passes. */
-export function bookingFailure(form: BookingForm, halfChoices: readonly Choice[], count: number | null): string | null {
-  if (form.phone === '') return '电话不能为空！';
-  if (!isMobileNumber(form.phone)) return '手机号码有误，请重填';
-  if (form.date === '') return '日期不能为空！';
-  if (form.materialSafe === '') return '材料齐全不能为空！';
-  if (form.half === '' || halfChoices.length === 0) return '预约时间不能为空！';
-  if (count === 0) return NO_PLACES;
+/** A failed check: its alert, and the field it names (none for a day without places). */
+export interface BookingFailure {
+  alert: string;
+  field?: keyof BookingForm;
+}
+
+/** The first failing check of a submission; null when all pass. A count not computed yet passes. */
+export function bookingFailure(form: BookingForm, halfChoices: readonly Choice[], count: number | null): BookingFailure | null {
+  if (form.phone === '') return { alert: '电话不能为空！', field: 'phone' };
+  if (!isMobileNumber(form.phone)) return { alert: '手机号码有误，请重填', field: 'phone' };
+  if (form.date === '') return { alert: '日期不能为空！', field: 'date' };
+  if (form.materialSafe === '') return { alert: '材料齐全不能为空！', field: 'materialSafe' };
+  if (form.half === '' || halfChoices.length === 0) return { alert: '预约时间不能为空！', field: 'half' };
+  if (count === 0) return { alert: NO_PLACES };
   return null;
 }
 
@@ -88,6 +94,8 @@ export function useBooking() {
     halfChoices: [] as Choice[],
     /** Places left for the chosen day and half-day; null until first computed. */
     count: null as number | null,
+    // The field named by the last failed check.
+    faulty: null as keyof BookingForm | null,
   });
   // Every date or half-day choice, and every reset of the date, is a new choice: answers that
   // come for an earlier one are dropped, so the count shown belongs to the choice shown.
@@ -155,7 +163,8 @@ export function useBooking() {
 
   const yySave = oneAtATime()(async () => {
     const failure = bookingFailure(state.form, state.halfChoices, state.count);
-    if (failure) return dialogs.alert(failure);
+    state.faulty = failure?.field ?? null;
+    if (failure) return dialogs.alert(failure.alert);
     if (!isNetWork(platform)) return;
     const { phone, date, materialSafe, half } = state.form;
     const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno });
