@@ -138,7 +138,7 @@ describe('application form: submitting', () => {
     [{}, 0, '没有添加上传的材料！'],
     [{}, 1, null],
   ])('checks in order: %o with %i files gives %s', (change, files, alert) => {
-    expect(firstFault({ ...ok, ...change }, files)).toBe(alert);
+    expect(firstFault({ ...ok, ...change }, files)?.alert ?? null).toBe(alert);
   });
 
   it.each([
@@ -157,6 +157,20 @@ describe('application form: submitting', () => {
     ['a@.c', true],
     ['@b.c', false],
   ])('e-mail %s passes: %s', (email, passes) => expect(isEmail(email)).toBe(passes));
+
+  it('marks the checked fields required and, after a failed check, only the field it names invalid', async () => {
+    const app = await openForm();
+    const names = ['netcaseapplicant', 'netcaseapplicantaddress', 'netcaseapplicantemail', 'netcaseapplicantpapercode', 'netcaseapplicantmobile', 'netcaseapplicantzipcode'];
+    const controls = () => names.map((name) => el(app).querySelector(`[name="${name}"]`)!);
+    expect(controls().map((c) => c.getAttribute('aria-required'))).toEqual(['true', 'true', 'true', 'true', 'true', null]);
+    const invalid = () => controls().map((c) => c.getAttribute('aria-invalid') === 'true');
+    expect(invalid()).toEqual([false, false, false, false, false, false]);
+    await submit(app);
+    expect([app.dialogs.alerts.at(-1), invalid()]).toEqual(['Email不能为空！', [false, false, true, false, false, false]]);
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await submit(app);
+    expect([app.dialogs.alerts.at(-1), invalid()]).toEqual(['没有添加上传的材料！', [false, false, false, false, false, false]]);
+  });
 
   it('shows the first failing check of the screen and sends nothing; without files it says so', async () => {
     const app = await openForm();

@@ -48,17 +48,32 @@ export const isEmail = (value: string) => /\w@\w*\.\w/.test(value);
 
 const blank = (value: string) => value.trim() === '';
 
-/** The alert of the first check that fails, in the order the form checks them; null when all pass. */
-export function firstFault(fields: Particulars, pendingFiles: number): string | null {
-  const checks: [boolean, string][] = [
-    [blank(fields.netcaseapplicant), '申报人不能为空！'],
-    [blank(fields.netcaseapplicantaddress), '地址不能为空！'],
-    [blank(fields.netcaseapplicantemail), 'Email不能为空！'],
-    [blank(fields.netcaseapplicantpapercode), '证件号码不能为空！'],
-    [blank(fields.netcaseapplicantmobile), '手机号不能为空！'],
-    [!isMobileNumber(fields.netcaseapplicantmobile), '手机号码有误，请重填'],
-    [!isEmail(fields.netcaseapplicantemail), 'Email格式不正确！'],
-    [pendingFiles === 0, '没有添加上传的材料！'],
+/** A failed check: its alert, and the field it names (none for the missing files). */
+export interface ApplicationFault {
+  alert: string;
+  field?: keyof Particulars;
+}
+
+/** The fields the checks look at. */
+export const REQUIRED_PARTICULARS: readonly (keyof Particulars)[] = [
+  'netcaseapplicant',
+  'netcaseapplicantaddress',
+  'netcaseapplicantemail',
+  'netcaseapplicantpapercode',
+  'netcaseapplicantmobile',
+];
+
+/** The first check that fails, in the order the form checks them; null when all pass. */
+export function firstFault(fields: Particulars, pendingFiles: number): ApplicationFault | null {
+  const checks: [boolean, ApplicationFault][] = [
+    [blank(fields.netcaseapplicant), { alert: '申报人不能为空！', field: 'netcaseapplicant' }],
+    [blank(fields.netcaseapplicantaddress), { alert: '地址不能为空！', field: 'netcaseapplicantaddress' }],
+    [blank(fields.netcaseapplicantemail), { alert: 'Email不能为空！', field: 'netcaseapplicantemail' }],
+    [blank(fields.netcaseapplicantpapercode), { alert: '证件号码不能为空！', field: 'netcaseapplicantpapercode' }],
+    [blank(fields.netcaseapplicantmobile), { alert: '手机号不能为空！', field: 'netcaseapplicantmobile' }],
+    [!isMobileNumber(fields.netcaseapplicantmobile), { alert: '手机号码有误，请重填', field: 'netcaseapplicantmobile' }],
+    [!isEmail(fields.netcaseapplicantemail), { alert: 'Email格式不正确！', field: 'netcaseapplicantemail' }],
+    [pendingFiles === 0, { alert: '没有添加上传的材料！' }],
   ];
   return checks.find(([fails]) => fails)?.[1] ?? null;
 }
@@ -116,6 +131,8 @@ export function useApplicationForm() {
     pending: [] as PendingFile[],
     /** The picture shown full-screen, if any. */
     preview: null as string | null,
+    // The field named by the last failed check.
+    faulty: null as keyof Particulars | null,
   });
   let lastAttached = 0;
   // Picking, a thumbnail's choices and sending wait for each other: a second tap does nothing.
@@ -177,7 +194,8 @@ export function useApplicationForm() {
     // Without the service's record the button does nothing at all.
     if (!state.record) return;
     const fault = firstFault(state.fields, state.pending.length);
-    if (fault) return dialogs.alert(fault);
+    state.faulty = fault?.field ?? null;
+    if (fault) return dialogs.alert(fault.alert);
     if (!pages.isNetWork()) return;
     const record = applicationRecord(state.fields, user, text(state.record.servno), state.courier, state.pending);
     const { response, hideBar, waiting } = await task.send(
