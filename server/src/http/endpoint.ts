@@ -43,7 +43,7 @@ export interface Interface {
   /**
    * A GET whose answer depends only on its query, the origin and published data (news and the
    * service catalogue), which nothing changes while the server runs: each answer is kept as
-   * JSON text and sent again for the same address.
+   * encoded JSON and sent again for the same address.
    */
   published(name: string, handler: Handler): void;
   post(name: string, handler: Handler): void;
@@ -69,24 +69,25 @@ export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, 
       handler: async (request, reply) => (await answer(handler, request, reply)).result,
     });
   };
-  const kept = new Map<string, string>();
+  // Kept as bytes, so a large list is not encoded again for every request.
+  const kept = new Map<string, Buffer>();
   const published = (name: string, handler: Handler) => {
     app.route({
       method: 'GET',
       url: `${INTERFACE_PREFIX}${name}`,
       handler: async (request, reply) => {
         const key = `${settings.publicUrl || `${request.protocol}://${request.host}`} ${request.url}`;
-        let json = kept.get(key);
-        if (json === undefined) {
+        let body = kept.get(key);
+        if (body === undefined) {
           const { result, lasting } = await answer(handler, request, reply);
           if (reply.sent) return reply;
-          json = JSON.stringify(result);
+          body = Buffer.from(JSON.stringify(result));
           if (lasting) {
             if (kept.size >= KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
-            kept.set(key, json);
+            kept.set(key, body);
           }
         }
-        return reply.type('application/json; charset=utf-8').send(json);
+        return reply.type('application/json; charset=utf-8').send(body);
       },
     });
   };
