@@ -58,6 +58,10 @@ test('a person applies online with a picture from the file chooser and finds the
 
   await form.getByText('是', { exact: true }).click();
   await expect(form.getByLabel('选择快递')).toBeVisible();
+  // Every choice is as tall as any other control a finger taps.
+  const choices = await form.locator('select, [role="radio"]').all();
+  expect(choices).toHaveLength(5);
+  for (const choice of choices) expect((await choice.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   const [upload] = await Promise.all([
     app.waitForResponse((r) => r.url().endsWith('/netCase') && r.request().method() === 'POST'),
     form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click(),
