@@ -151,4 +151,13 @@ test('the picture preview is a named modal dialog that gives focus back', async 
   await preview.getByRole('button', { name: '关闭' }).press('Enter');
   await expect(preview).toBeHidden();
   await expect(chart).toBeFocused();
+  // Escape closes it as well, from the preview itself as from its close button.
+  for (const inside of [preview, preview.getByRole('button', { name: '关闭' })]) {
+    await app.keyboard.press('Enter');
+    await expect(preview).toBeVisible();
+    await inside.focus();
+    await app.keyboard.press('Escape');
+    await expect(preview).toBeHidden();
+    await expect(chart).toBeFocused();
+  }
 });
