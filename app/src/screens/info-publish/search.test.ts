@@ -26,9 +26,16 @@ const rows = (app: TestApp) =>
 describe('article search', () => {
   it('refuses an empty field with an alert and sends nothing', async () => {
     const app = await searchScreen();
+    const control = () => app.windowEl(SEARCH).querySelector('input[name="zt"]')!;
+    expect(control().getAttribute('aria-required')).toBe('true');
+    expect(control().getAttribute('aria-invalid')).toBeNull();
     await app.tap('[data-test="confirm"]', SEARCH);
     expect(app.dialogs.shown).toEqual([{ kind: 'alert', message: '输入框不能为空', title: '提示：' }]);
     expect(app.http.to('searchNews')).toEqual([]);
+    expect(control().getAttribute('aria-invalid')).toBe('true');
+    // The mark stays until the next search.
+    await search(app, '政务', hits('政务服务'));
+    expect(control().getAttribute('aria-invalid')).toBeNull();
   });
 
   it.each(['a&b=c', '#1 号', '100%', '+?/', '政务 服务'])('sends "%s" as one value of zt, after the paging keys', async (value) => {
