@@ -26,7 +26,7 @@ async function openLookup() {
       [...r.querySelectorAll('span')].map((s) => s.textContent),
     );
   const lookUp = async (typed: string) => {
-    await app.type('[data-test="caseno"]', typed, ID);
+    await app.type('input[name="caseno"]', typed, ID);
     await app.tap('[data-test="search"]', ID);
   };
   return { app, rows, lookUp, refreshes: () => refreshes };
@@ -39,6 +39,8 @@ describe('case lookup', () => {
     expect(el.querySelector('h1')?.textContent).toBe('办件查询');
     expect(el.querySelector('input')?.getAttribute('placeholder')).toBe('请输入您的办件编号/手机号码');
     expect(el.querySelector('label[for="lookup-caseno"]')?.textContent).toBe('办件编号');
+    expect(el.querySelector('input')?.getAttribute('aria-required')).toBe('true');
+    expect(el.querySelector('input')?.getAttribute('aria-invalid')).toBeNull();
     expect(el.querySelector('[data-test="search"]')?.textContent).toBe('查\u00a0\u00a0\u00a0\u00a0询');
   });
 
@@ -47,6 +49,11 @@ describe('case lookup', () => {
     await lookUp(typed);
     expect(app.dialogs.alerts).toEqual(['请输入办件编号！']);
     expect(app.http.requests).toEqual([]);
+    expect(app.windowEl(ID).querySelector('input')?.getAttribute('aria-invalid')).toBe('true');
+    // The mark lasts until the next lookup.
+    app.http.scriptOnce('searchBaseInfo', { valid: 1, data: [CASE] });
+    await lookUp('LY2026');
+    expect(app.windowEl(ID).querySelector('input')?.getAttribute('aria-invalid')).toBeNull();
   });
 
   it('lists the cases found, and keeps them after a lookup that finds nothing', async () => {
@@ -96,7 +103,7 @@ describe('case lookup', () => {
 
   it('clears its field with the clear control, and refreshes its opener on going back', async () => {
     const { app, refreshes } = await openLookup();
-    await app.type('[data-test="caseno"]', 'LY', ID);
+    await app.type('input[name="caseno"]', 'LY', ID);
     await app.tapText('清除', ID);
     expect(app.windowEl(ID).querySelector('input')?.value).toBe('');
     await app.tapText('返回', ID);
