@@ -1,47 +1,62 @@
 // The rows of a list that is read page by page: a reload starts again at page 1, loading more
 // asks for the page after the last one shown. A page that fails is asked for again by the next
-// pull-up, and answers to a list that has been reloaded since are dropped.
+// pull-up, and answers to a list that has been reloaded since are dropped. A list that could
+// not open says so in its place; a pull-down or a pull-up that fails keeps the rows shown and
+// is told by a toast.
 import { ref, type Ref } from 'vue';
-import type { Envelope } from './request';
+import { usePlatform } from '../platform/platform';
+import { createLoadStatus } from './load-state';
+import { isKeptCopy, NETWORK_FAILURE, type Envelope, type RequestOptions } from './request';
 import { records } from './record';
 
 /** Why a page is asked for: the list opening, a pull-down, or a pull-up. */
 export type PageCause = 'open' | 'reload' | 'more';
 
 export interface PagedListOptions {
-  /** Empty the list when a reload is sent, and append its answer (instead of replacing the rows on success). */
-  emptyOnReload?: boolean;
+  /** A reload answered without success empties the list (other lists keep their rows then). */
+  emptyOnRefusedReload?: boolean;
 }
 
-export function usePagedList<T extends object>(
-  fetchPage: (page: number, cause: PageCause) => Promise<Envelope | null>,
-  options: PagedListOptions = {},
-) {
+/** Asks for one page; pass `options` on to the request, so that a failure is told the right way. */
+export type PageFetcher = (page: number, cause: PageCause, options: RequestOptions) => Promise<Envelope | null>;
+
+export function usePagedList<T extends object>(fetchPage: PageFetcher, options: PagedListOptions = {}) {
+  const { clock, dialogs } = usePlatform();
   const rows = ref([]) as Ref<T[]>;
+  const load = createLoadStatus(clock);
   let page = 1;
   let generation = 0;
 
   /** The answer once applied; null when none came or the list was reloaded since. */
   async function fetch(asked: number, cause: PageCause): Promise<Envelope | null> {
     const mine = generation;
-    const answer = await fetchPage(asked, cause);
+    if (cause === 'open') load.begin();
+    // Opening tells its failure in place of the list; a kept copy cannot refresh what is shown.
+    let answer = await fetchPage(asked, cause, { quiet: cause !== 'more' });
     if (mine !== generation) return null;
+    if (answer && cause === 'reload' && isKeptCopy(answer)) answer = null;
+    if (!answer) {
+      if (cause === 'open') load.fail();
+      else if (cause === 'reload') dialogs.toast(NETWORK_FAILURE);
+    } else if (cause !== 'more') load.show(isKeptCopy(answer));
     if (answer?.valid === 1) {
       const received = records<T>(answer.data);
-      rows.value = cause !== 'more' && !options.emptyOnReload ? received : [...rows.value, ...received];
-    } else if (cause === 'more' && page === asked) {
-      page = asked - 1;
+      rows.value = cause === 'more' ? [...rows.value, ...received] : received;
+    } else if (answer && cause !== 'more' && options.emptyOnRefusedReload) {
+      rows.value = [];
     }
+    if (answer?.valid !== 1 && cause === 'more' && page === asked) page = asked - 1;
     return answer;
   }
 
   return {
     rows,
-    /** Page 1 again: at opening and at a pull-down. */
+    /** Where the opening load is: waiting, failed or shown. */
+    status: load.status,
+    /** Page 1 again: at opening (and asking again after it failed) and at a pull-down. */
     reload(cause: 'open' | 'reload' = 'reload') {
       generation++;
       page = 1;
-      if (options.emptyOnReload) rows.value = [];
       return fetch(1, cause);
     },
     /** The next page, appended. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryHttp, NO_ANSWER, rawAnswer } from '../platform/memory';
+import { MemoryDialogs, MemoryHttp, NO_ANSWER, rawAnswer, VirtualClock } from '../platform/memory';
 import { createServiceApi, endpointAddress } from './request';
 import { downloadRoot, profileAddresses, activeProfile } from './config';
 
@@ -40,10 +40,13 @@ describe('request addresses', () => {
 });
 
 describe('service requests', () => {
-  it('hands the envelope of a 200 answer to the caller', async () => {
+  const api = (http: MemoryHttp, dialogs = new MemoryDialogs()) => createServiceApi({ http, dialogs }, BASE);
+
+  it('hands the envelope of a 200 answer to the caller, asking with the 15 s time-out', async () => {
     const http = new MemoryHttp().script('servCategorys', { valid: 1, data: [{ ID: 1 }], datasize: 0 });
-    const answer = await createServiceApi(http, BASE).request('servCategorys', { type: '个人' });
+    const answer = await api(http).request('servCategorys', { type: '个人' });
     expect(answer).toEqual({ valid: 1, data: [{ ID: 1 }], datasize: 0 });
+    expect(http.last('servCategorys').timeoutMs).toBe(15000);
   });
 
   it.each([
@@ -51,17 +54,33 @@ describe('service requests', () => {
     ['a server error', rawAnswer(500, '{"valid":1}')],
     ['a body that is not JSON', rawAnswer(200, '<html>502</html>')],
     ['a JSON text that is not a record', rawAnswer(200, '"ok"')],
-  ])('is silent on %s and closes the waiting indicator', async (_, failure) => {
+  ])('tells of %s with a toast and closes the waiting indicator', async (_, failure) => {
     const http = new MemoryHttp().script('getContent', failure);
+    const dialogs = new MemoryDialogs();
     let closed = 0;
-    const answer = await createServiceApi(http, BASE).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
+    const answer = await api(http, dialogs).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
     expect(answer).toBeNull();
     expect(closed).toBe(1);
+    expect(dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
+  });
+
+  it('gives up after its time-out, quietly when the caller shows the failure itself', async () => {
+    const clock = new VirtualClock();
+    const http = new MemoryHttp(clock);
+    const dialogs = new MemoryDialogs();
+    const answer = api(http, dialogs).request('getContent', { id: 1 }, { quiet: true });
+    clock.advance(14999);
+    expect(http.pending('getContent')).toHaveLength(1);
+    clock.advance(1);
+    expect(await answer).toBeNull();
+    expect(dialogs.toasts).toEqual([]);
+    // An answer that comes after the client gave up reaches nobody.
+    http.last('getContent').reply({ valid: 1 });
   });
 
   it('posts JSON with the 10 s time-out', async () => {
     const http = new MemoryHttp().script('feedback', { valid: 1 });
-    await createServiceApi(http, BASE).postJson('feedback', { title: 'a&b' });
+    await api(http).postJson('feedback', { title: 'a&b' });
     const sent = http.last('feedback');
     expect([sent.method, sent.body, sent.timeoutMs, sent.url]).toEqual(['POST', '{"title":"a&b"}', 10000, `${BASE}feedback`]);
   });

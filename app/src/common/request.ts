@@ -1,4 +1,4 @@
-import type { Http, WaitingHandle } from '../platform/ports';
+import type { Dialogs, Http, HttpResponse, WaitingHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { SERVER_URL } from './config';
 
@@ -16,8 +16,13 @@ export interface Envelope<T = any> {
 /** Query parameters, in the order given. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
+/** Time-out of a GET: a person waits no longer than this for an answer that may never come. */
+export const REQUEST_TIMEOUT_MS = 15000;
 /** Time-out of the JSON post. */
 const JSON_POST_TIMEOUT_MS = 10000;
+
+/** What a person is told when a request they started had no usable answer. */
+export const NETWORK_FAILURE = '网络连接失败，请稍后重试';
 
 /** Every key and value percent-encoded once, UTF-8; absent values travel as empty text. */
 function encodeQuery(params: QueryParams): string {
@@ -44,9 +49,19 @@ export function parseEnvelope(body: string): Envelope | null {
   }
 }
 
+// Answers that came from a copy kept for offline reading rather than from the server.
+const keptCopies = new WeakSet<Envelope>();
+
+/** Whether an answer is a copy kept for offline reading (the network or the server could not be reached). */
+export function isKeptCopy(answer: Envelope): boolean {
+  return keptCopies.has(answer);
+}
+
 export interface RequestOptions {
   /** A waiting indicator the caller opened; closed when the request fails. */
   waiting?: WaitingHandle;
+  /** The caller shows a failure in place of its content, so no toast tells of it. */
+  quiet?: boolean;
 }
 
 /** Whether an answer succeeded and carries items (`valid` 1 and `datasize` above 0). */
@@ -56,32 +71,36 @@ export function hasItems(answer: Envelope): boolean {
 
 export interface ServiceApi {
   /**
-   * GET an endpoint. Resolves with the envelope, or null on a transport failure (no answer,
-   * a status other than 200, a body that is not JSON): the caller then does nothing.
+   * GET an endpoint. Resolves with the envelope, or null on a transport failure (no answer
+   * within the time-out, a status other than 200, a body that is not JSON), which the toast
+   * "网络连接失败，请稍后重试" tells of unless the caller is `quiet`.
    */
   request(endpoint: string, params?: QueryParams, options?: RequestOptions): Promise<Envelope | null>;
-  /** POST a record as JSON text with the 10 s time-out; null on failure, which is only logged. */
+  /** POST a record as JSON text with the 10 s time-out; null on failure, told as for `request`. */
   postJson(endpoint: string, record: unknown, options?: RequestOptions): Promise<Envelope | null>;
   /** Address of an endpoint, for pictures and files. */
   address(endpoint: string, params?: QueryParams): string;
 }
 
-export function createServiceApi(http: Http, base: string = SERVER_URL): ServiceApi {
-  const settle = (status: number, body: string, options: RequestOptions) => {
+export function createServiceApi(ports: { http: Http; dialogs: Pick<Dialogs, 'toast'> }, base: string = SERVER_URL): ServiceApi {
+  const { http, dialogs } = ports;
+  const settle = ({ status, body, kept }: HttpResponse, options: RequestOptions) => {
     const answer = status === 200 ? parseEnvelope(body) : null;
-    if (!answer) options.waiting?.close();
+    if (!answer) {
+      options.waiting?.close();
+      if (!options.quiet) dialogs.toast(NETWORK_FAILURE);
+    } else if (kept) {
+      keptCopies.add(answer);
+    }
     return answer;
   };
   return {
     async request(endpoint, params, options = {}) {
-      const { status, body } = await http.get(endpointAddress(endpoint, params, base));
-      return settle(status, body, options);
+      return settle(await http.get(endpointAddress(endpoint, params, base), REQUEST_TIMEOUT_MS), options);
     },
     async postJson(endpoint, record, options = {}) {
-      const { status, body } = await http.postJson(endpointAddress(endpoint, undefined, base), JSON.stringify(record), JSON_POST_TIMEOUT_MS);
-      const answer = settle(status, body, options);
-      if (!answer) console.warn(`${endpoint}: no usable answer (status ${status})`);
-      return answer;
+      const address = endpointAddress(endpoint, undefined, base);
+      return settle(await http.postJson(address, JSON.stringify(record), JSON_POST_TIMEOUT_MS), options);
     },
     address: (endpoint, params) => endpointAddress(endpoint, params, base),
   };
@@ -89,5 +108,5 @@ export function createServiceApi(http: Http, base: string = SERVER_URL): Service
 
 /** The service interface for a component's setup. */
 export function useServer(): ServiceApi {
-  return createServiceApi(usePlatform().http);
+  return createServiceApi(usePlatform());
 }

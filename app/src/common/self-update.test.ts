@@ -74,9 +74,13 @@ describe('update check', () => {
     expect(platform.dialogs.shown).toEqual([{ kind: 'alert', message: '当前版本已经最新！', title: undefined }]);
   });
 
-  it('only logs a failed check, in either form', async () => {
-    await check(rawAnswer(500, ''), 'settings');
-    expect(platform.dialogs.shown).toEqual([]);
+  it.each([
+    ['launch', []],
+    ['settings', ['网络连接失败，请稍后重试']],
+  ] as const)('logs a failed check; asked for at %s, it tells the person with %j', async (form, toasts) => {
+    await check(rawAnswer(500, ''), form);
+    expect(platform.dialogs.toasts).toEqual(toasts);
+    expect(platform.dialogs.alerts).toEqual([]);
     expect(console.warn).toHaveBeenCalledWith('检测更新失败！');
   });
 });

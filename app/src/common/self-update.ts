@@ -4,6 +4,7 @@
 import type { Platform } from '../platform/platform';
 import type { LocalFile } from '../platform/ports';
 import { downloadRoot, SERVER_URL, UPDATE_PUBLIC_KEY } from './config';
+import { NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from './request';
 import { verifySignature } from './signature';
 
 /** The silent check at start, or the one from the settings that also says when nothing is newer. */
@@ -43,9 +44,11 @@ function publishedVersion(body: string): string {
 /** Check for a newer version; offer it, and on "是" download and install it. */
 export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, publicKey: string = UPDATE_PUBLIC_KEY): Promise<void> {
   const installed = platform.runtime.version();
-  const { status, body } = await platform.http.get(`${SERVER_URL}checkUpdate`);
+  const { status, body } = await platform.http.get(`${SERVER_URL}checkUpdate`, REQUEST_TIMEOUT_MS);
   if (status !== 200) {
     console.warn('检测更新失败！');
+    // Asked for from the settings, the person waits for an answer; the check at start stays quiet.
+    if (form === 'settings') platform.dialogs.toast(NETWORK_FAILURE);
     return;
   }
   const published = publishedVersion(body);
@@ -66,7 +69,7 @@ async function downloadUpdate(platform: UpdatePlatform, publicKey: string) {
     await platform.dialogs.alert('下载失败！');
     return;
   }
-  const signature = await platform.http.get(`${address}.sig`);
+  const signature = await platform.http.get(`${address}.sig`, REQUEST_TIMEOUT_MS);
   waiting.close();
   await installUpdate(platform, file, signature.status === 200 ? signature.body : '', publicKey);
 }

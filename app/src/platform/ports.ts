@@ -175,12 +175,14 @@ export interface HttpResponse {
   status: number;
   /** Body as text; empty without an answer. */
   body: string;
+  /** The answer is a copy kept for offline reading: the network or the server could not be reached. */
+  kept?: boolean;
 }
 
-/** HTTP client. */
+/** HTTP client. A request that has no answer within its time-out resolves with status 0. */
 export interface Http {
-  /** GET an address. */
-  get(url: string): Promise<HttpResponse>;
+  /** GET an address, giving up after `timeoutMs`. */
+  get(url: string, timeoutMs: number): Promise<HttpResponse>;
   /** POST a JSON text with content type application/json, giving up after `timeoutMs`. */
   postJson(url: string, json: string, timeoutMs: number): Promise<HttpResponse>;
 }
@@ -255,6 +257,8 @@ export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknow
 export interface Network {
   /** The current connection type; 'none' means no connection. */
   connectionType(): ConnectionType;
+  /** Call `listener` whenever the connection type changes; returns a function that stops it. */
+  onChange(listener: () => void): () => void;
 }
 
 /** Operating system the client runs on. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { NO_ANSWER, startApp, type TestApp } from '../test/harness';
+import { keptAnswer, NO_ANSWER, startApp, type TestApp } from '../test/harness';
 import { pullDown, pullUp } from '../test/pull-gestures';
 
 const TAB = 'frame-info-publish';
@@ -52,7 +52,6 @@ describe('news tab', () => {
 
   it.each([
     ['an invalid answer', { valid: 0 }],
-    ['no answer', NO_ANSWER],
     ['an empty page', { valid: 1, data: [] }],
   ])('leaves a list empty and silent after %s', async (_, answer) => {
     const app = await newsTab();
@@ -76,7 +75,7 @@ describe('news tab', () => {
     expect(row.innerHTML).not.toMatch(/onerror|script/);
   });
 
-  it('pull-down waits 1000 ms, then empties and reloads only the visible list', async () => {
+  it('pull-down waits 1000 ms, then reloads only the visible list, whose rows stay until the answer', async () => {
     const app = await filledTab();
     await app.tapText('动态', TAB);
     await pullDown(app, TAB, 2);
@@ -84,23 +83,39 @@ describe('news tab', () => {
     expect(app.http.to('cdynamicsList')).toHaveLength(1);
     await app.advance(1);
     expect(app.http.last('cdynamicsList').rawQuery).toBe('page=1&pagesize=15&orderby=id&sort=desc');
-    expect(rows(app, 'cdynamicsList')).toEqual([]);
+    expect(rows(app, 'cdynamicsList')).toEqual(['丙1', '丙2']);
     expect(rows(app, 'newsList')).toEqual(['甲1', '甲2']);
     await answerLast(app, 'cdynamicsList', page('新', 1, 5));
     expect(rows(app, 'cdynamicsList')).toEqual(['新5']);
   });
 
-  it('a pull-down that fails leaves the list empty, and drops a pull-up answer that comes after it', async () => {
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['a kept copy', keptAnswer(page('旧', 1, 2))],
+  ])('a pull-down that gets %s keeps the rows, tells of it, and drops a pull-up answer that comes after it', async (_, failure) => {
     const app = await filledTab();
     await pullUp(app, TAB, 0);
     await app.advance(1000);
     const latePage = app.http.last('newsList');
     await pullDown(app, TAB, 0);
     await app.advance(1000);
-    await answerLast(app, 'newsList', NO_ANSWER);
+    await answerLast(app, 'newsList', failure);
     latePage.reply(page('晚', 1, 3));
     await app.settle();
-    expect(rows(app, 'newsList')).toEqual([]);
+    expect(rows(app, 'newsList')).toEqual(['甲1', '甲2']);
+    expect(app.dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
+  });
+
+  it('a list that cannot open says so in its place; "重新加载" asks again', async () => {
+    const app = await newsTab();
+    await answerLast(app, 'newsList', NO_ANSWER);
+    const failed = app.windowEl(TAB).querySelectorAll('.load-state--failed');
+    expect(failed).toHaveLength(1);
+    expect(app.dialogs.toasts).toEqual([]);
+    await app.tap('.load-state__retry', TAB);
+    await answerLast(app, 'newsList', page('甲', 2));
+    expect(app.windowEl(TAB).querySelector('.load-state--failed')).toBeNull();
+    expect(rows(app, 'newsList')).toEqual(['甲1', '甲2']);
   });
 
   it('pull-up appends the page after the last one of the visible list, whatever the tab switches', async () => {

@@ -10,7 +10,7 @@ import type { OpenOptions, ScreenWindow } from '../platform/ports';
 import { setTheme } from '../common/page-services';
 import type { UserRecord } from '../common/session';
 
-export { NO_ANSWER, rawAnswer } from '../platform/memory';
+export { keptAnswer, NO_ANSWER, rawAnswer } from '../platform/memory';
 
 /** A person and an enterprise as the login answer stores them. */
 export const PERSON: UserRecord = {

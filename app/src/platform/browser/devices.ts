@@ -11,6 +11,14 @@ export const browserNetwork = {
   connectionType(): ConnectionType {
     return navigator.onLine ? 'unknown' : 'none';
   },
+  onChange(listener: () => void) {
+    window.addEventListener('online', listener);
+    window.addEventListener('offline', listener);
+    return () => {
+      window.removeEventListener('online', listener);
+      window.removeEventListener('offline', listener);
+    };
+  },
 } satisfies Network;
 
 export function createBrowserRuntime(version: string, quit: () => void) {

@@ -26,7 +26,7 @@ async function send(url: string, init: RequestInit): Promise<HttpResponse> {
 }
 
 export const browserHttp = {
-  get: (url) => send(url, { method: 'GET' }),
+  get: (url, timeoutMs) => send(url, { method: 'GET', signal: AbortSignal.timeout(timeoutMs) }),
   postJson: (url, json, timeoutMs) =>
     send(url, {
       method: 'POST',

@@ -31,9 +31,23 @@ export class MemoryStore implements KeyValueStore {
 }
 
 export class MemoryNetwork implements Network {
-  type: ConnectionType = 'wifi';
+  private current: ConnectionType = 'wifi';
+  private listeners = new Set<() => void>();
+  /** The connection type; setting it tells the listeners. */
+  get type(): ConnectionType {
+    return this.current;
+  }
+  set type(next: ConnectionType) {
+    if (next === this.current) return;
+    this.current = next;
+    this.listeners.forEach((listener) => listener());
+  }
   connectionType() {
-    return this.type;
+    return this.current;
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 }
 

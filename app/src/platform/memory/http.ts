@@ -1,4 +1,4 @@
-import type { Http, HttpResponse } from '../ports';
+import type { Clock, Http, HttpResponse } from '../ports';
 
 /** An answer scripted by a test: a JSON value (sent with status 200), a raw answer, or no answer. */
 export type ScriptedAnswer = unknown;
@@ -8,6 +8,7 @@ interface RawAnswer {
   [RAW]: true;
   status: number;
   body: string;
+  kept?: boolean;
 }
 
 /** An answer with a chosen status and body text (a body that is not JSON, a 500, ...). */
@@ -18,10 +19,15 @@ export function rawAnswer(status: number, body: string): RawAnswer {
 /** No answer at all: the server is unreachable. */
 export const NO_ANSWER = rawAnswer(0, '');
 
+/** A JSON value answered from a copy kept for offline reading, as when the server cannot be reached. */
+export function keptAnswer(value: unknown): RawAnswer {
+  return { [RAW]: true, status: 200, body: JSON.stringify(value), kept: true };
+}
+
 function toResponse(answer: ScriptedAnswer): HttpResponse {
   if (answer && typeof answer === 'object' && RAW in answer) {
-    const raw = answer as RawAnswer;
-    return { status: raw.status, body: raw.body };
+    const { status, body, kept } = answer as RawAnswer;
+    return kept ? { status, body, kept } : { status, body };
   }
   return { status: 200, body: JSON.stringify(answer) };
 }
@@ -31,6 +37,8 @@ export class RecordedRequest {
   readonly endpoint: string;
   readonly query: URLSearchParams;
   answered = false;
+  /** The client gave up waiting before an answer came. */
+  timedOut = false;
   private resolve!: (response: HttpResponse) => void;
   readonly response: Promise<HttpResponse>;
 
@@ -56,11 +64,20 @@ export class RecordedRequest {
     return this.url.includes('?') ? this.url.slice(this.url.indexOf('?') + 1) : '';
   }
 
-  /** Answer this request. */
+  /** Answer this request; an answer after the client gave up reaches nobody. */
   reply(answer: ScriptedAnswer): void {
+    if (this.timedOut) return;
     if (this.answered) throw new Error(`${this.endpoint} answered twice`);
     this.answered = true;
     this.resolve(toResponse(answer));
+  }
+
+  /** The time-out ran out: the client has no answer. */
+  timeOut(): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.timedOut = true;
+    this.resolve({ status: 0, body: '' });
   }
 }
 
@@ -68,11 +85,14 @@ type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer)
 
 /**
  * Scripted HTTP. A request to an endpoint with a script is answered at once; any other stays
- * pending until the test replies, so answers can be released in any order.
+ * pending until the test replies, so answers can be released in any order, or until its
+ * time-out runs out on the given clock.
  */
 export class MemoryHttp implements Http {
   readonly requests: RecordedRequest[] = [];
   private scripts = new Map<string, { responder: Responder; once: boolean }[]>();
+
+  constructor(private readonly clock?: Clock) {}
 
   /** Answer every later request to `endpoint` (a function gets the request). */
   script(endpoint: string, responder: Responder): this {
@@ -106,8 +126,8 @@ export class MemoryHttp implements Http {
     return this.to(endpoint).filter((r) => !r.answered);
   }
 
-  get(url: string): Promise<HttpResponse> {
-    return this.record(new RecordedRequest('GET', url));
+  get(url: string, timeoutMs: number): Promise<HttpResponse> {
+    return this.record(new RecordedRequest('GET', url, undefined, timeoutMs));
   }
 
   postJson(url: string, json: string, timeoutMs: number): Promise<HttpResponse> {
@@ -116,6 +136,11 @@ export class MemoryHttp implements Http {
 
   private record(request: RecordedRequest): Promise<HttpResponse> {
     this.requests.push(request);
+    const { clock } = this;
+    if (clock && request.timeoutMs !== undefined) {
+      const timer = clock.setTimeout(() => request.timeOut(), request.timeoutMs);
+      void request.response.then(() => clock.clearTimeout(timer));
+    }
     const list = this.scripts.get(request.endpoint);
     const script = list?.[0];
     if (script) {

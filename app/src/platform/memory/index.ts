@@ -13,7 +13,7 @@ import {
 import { MemoryDialogs } from './dialogs';
 import { MemoryHttp } from './http';
 
-export { NO_ANSWER, rawAnswer, MemoryHttp, RecordedRequest } from './http';
+export { keptAnswer, NO_ANSWER, rawAnswer, MemoryHttp, RecordedRequest } from './http';
 export { VirtualClock } from './clock';
 export { MemoryDialogs } from './dialogs';
 
@@ -38,6 +38,7 @@ export function createMemoryPlatform(
 ): MemoryPlatform {
   const runtime = new MemoryRuntime();
   const store = new MemoryStore(stored);
+  const clock = new VirtualClock();
   return {
     host: createScreenHost({
       appRoot: 'memory://app/www/',
@@ -46,13 +47,13 @@ export function createMemoryPlatform(
     }),
     dialogs: new MemoryDialogs(),
     store,
-    http: new MemoryHttp(),
+    http: new MemoryHttp(clock),
     transfers: new MemoryTransfers(),
     fileViewer: new MemoryFileViewer(),
     media: new MemoryMedia(),
     network: new MemoryNetwork(),
     runtime,
     imageCache: new MemoryImageCache(),
-    clock: new VirtualClock(),
+    clock,
   };
 }

@@ -62,14 +62,14 @@ describe('my favourites', () => {
     expect(titles(app)).toEqual(['收藏1', '收藏2', '收藏3']);
   });
 
-  it('a pull-down empties the list and asks for page 1 under user_account; after a failed one it stays empty', async () => {
+  it('a pull-down asks for page 1 under user_account; its answer replaces the rows, a refusal empties them', async () => {
     const app = await opened();
     await app.advance(2500);
     app.http.pending('getCollectionByAccount')[0]?.reply({ valid: 1, data: [] });
     await pullDown(app, LIST);
     await app.advance(1500);
     expect(queries(app).at(-1)).toBe('user_account=zhangsan&page=1&pagesize=10&orderby=CDATE&sort=DESC');
-    expect(titles(app)).toEqual([]);
+    expect(titles(app)).toEqual(['收藏1', '收藏2', '收藏3']);
     app.http.last('getCollectionByAccount').reply(favourites(2));
     await app.settle();
     expect(titles(app)).toEqual(['收藏1', '收藏2']);

@@ -92,7 +92,6 @@ describe('service detail: the guide', () => {
     ['valid with datasize 0', { valid: 1, datasize: 0, data: SERVICE }],
     ['valid without datasize', { valid: 1, data: SERVICE }],
     ['not valid', { valid: 0, datasize: 1, data: SERVICE }],
-    ['unanswered', NO_ANSWER],
   ])('leaves the page empty, both actions hidden and no favourite check, when the record is %s', async (_case, answer) => {
     const { app, el, cells } = await openDetail({ user: PERSON, answer });
     expect(el().querySelector('[data-test="heading"]')?.textContent).toBe('');
@@ -102,6 +101,18 @@ describe('service detail: the guide', () => {
     expect(el().querySelector('[data-test="book"]')).toBeNull();
     expect(app.http.to('isAlreadyCollection')).toEqual([]);
     expect(app.dialogs.shown).toEqual([]);
+  });
+
+  it('says so in place of the guide when it cannot be loaded, and shows it once asked again', async () => {
+    const { app, el } = await openDetail({ user: PERSON, answer: NO_ANSWER });
+    expect(el().querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+    expect(el().querySelector<HTMLElement>('.load-state__content')?.style.display).toBe('none');
+    expect(app.dialogs.toasts).toEqual([]);
+    app.http.scriptOnce('serviceItemWithMatertial', FOUND());
+    await app.tapText('重新加载', ID);
+    expect(el().querySelector('.load-state--failed')).toBeNull();
+    expect(el().querySelector('[data-test="heading"]')?.textContent).toBe('户口迁入登记');
+    expect(el().querySelector('[data-test="apply"]')).not.toBeNull();
   });
 
   it('offers neither action when the service is not applied for online nor booked', async () => {
@@ -306,12 +317,13 @@ describe('service detail: apply', () => {
   });
 
   it.each([
-    ['not valid', { valid: 0, data: [] }],
-    ['unanswered', NO_ANSWER],
-  ])('does nothing visible when the declaration settings are %s', async (_case, answer) => {
+    ['not valid', { valid: 0, data: [] }, []],
+    ['unanswered', NO_ANSWER, ['网络连接失败，请稍后重试']],
+  ])('opens no form when the declaration settings are %s', async (_case, answer, toasts) => {
     const { app } = await openDetail({ user: PERSON, before: (p) => p.http.script('declareappointment', answer) });
     await app.tap('[data-test="apply"]', ID);
-    expect(app.dialogs.shown).toEqual([]);
+    expect(app.dialogs.toasts).toEqual(toasts);
+    expect(app.dialogs.alerts).toEqual([]);
     expect(app.host.find('net-case')).toBeNull();
   });
 });

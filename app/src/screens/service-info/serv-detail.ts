@@ -2,6 +2,7 @@
 // and the gates in front of the application form and the appointment booking.
 import { computed, reactive } from 'vue';
 import { useFavouriteStar } from '../../common/favourite';
+import { useContentLoad } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
 import { records, text } from '../../common/record';
@@ -145,11 +146,11 @@ export function useServiceDetail() {
 
   window.refreshOpenerOnBack();
 
-  async function load() {
+  const content = useContentLoad(async (ask) => {
     // The star's first drawing reflects who was logged in when the screen opened.
     const openedBy = session.getLoginUser();
-    const answer = await server.request('serviceItemWithMatertial', { servNo });
-    if (!answer || !hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
+    const answer = await ask('serviceItemWithMatertial', { servNo });
+    if (!hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
     const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
     if (!record) return;
     state.record = record;
@@ -157,7 +158,7 @@ export function useServiceDetail() {
     if (record.servifnetapp === '是') state.canApply = true;
     if (record.yuyuecontroller === '是') state.canBook = true;
     await star.check(openedBy);
-  }
+  });
 
   /** The first declaration record; an empty list means the client handles the action itself. */
   async function declaration(): Promise<Record<string, unknown> | null> {
@@ -209,6 +210,6 @@ export function useServiceDetail() {
     void pages.viewURL(server.address('getTable', { onlymark: text(form.ONLYMARK), type: 1 }), '查看附件');
   }
 
-  void load();
-  return { state, rows, materials, chartAddress, star, apply, book, openForm, lazyLoad: pages.lazyLoad };
+  void content.start();
+  return { content, state, rows, materials, chartAddress, star, apply, book, openForm, lazyLoad: pages.lazyLoad };
 }

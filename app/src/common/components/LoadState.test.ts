@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createMemoryPlatform, keptAnswer, NO_ANSWER, rawAnswer } from '../../platform/memory';
+import { installPlatform } from '../../platform/platform';
+import { useContentLoad } from '../load-state';
+import { text } from '../record';
+import LoadState from './LoadState.vue';
+
+/** A part of a screen that shows the title of one article. */
+function mountArticle() {
+  const platform = createMemoryPlatform();
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        const title = ref('');
+        const content = useContentLoad(async (ask) => {
+          title.value = text((await ask('getContent', { id: 1 })).data?.title);
+        });
+        void content.start();
+        return () => h(LoadState, { status: content.status, onRetry: () => content.start() }, () => h('h2', title.value));
+      },
+    }),
+    { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
+  );
+  const shown = () => wrapper.find('.load-state__content').isVisible() && wrapper.find('h2').text();
+  return { platform, wrapper, shown, advance: async (ms: number) => (platform.clock.advance(ms), flushPromises()) };
+}
+
+describe('content loaded from the server', () => {
+  it('shows nothing during a short wait, then an announced indicator, then the content', async () => {
+    const { platform, wrapper, shown, advance } = mountArticle();
+    await advance(299);
+    expect(wrapper.find('[role="progressbar"]').exists()).toBe(false);
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    await advance(1);
+    expect(wrapper.find('[role="progressbar"]').attributes('aria-label')).toBe('加载中');
+    platform.http.last('getContent').reply({ valid: 1, data: { title: '通知' } });
+    await flushPromises();
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false);
+    expect(shown()).toBe('通知');
+  });
+
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['a server error', rawAnswer(500, '')],
+    ['a body that is not JSON', rawAnswer(200, '<html>')],
+  ])('says that it failed on %s, without a toast, and asks again on "重新加载"', async (_, failure) => {
+    const { platform, wrapper, shown } = mountArticle();
+    platform.http.last('getContent').reply(failure);
+    await flushPromises();
+    expect(wrapper.find('.load-state--failed p').text()).toBe('加载失败，请检查网络后重试');
+    expect(platform.dialogs.toasts).toEqual([]);
+    await wrapper.find('.load-state__retry').trigger('click');
+    expect(platform.http.to('getContent')).toHaveLength(2);
+    platform.http.last('getContent').reply({ valid: 1, data: { title: '通知' } });
+    await flushPromises();
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+    expect(shown()).toBe('通知');
+  });
+
+  it('fails once its request has waited 15 s for an answer', async () => {
+    const { wrapper, advance } = mountArticle();
+    await advance(15000);
+    expect(wrapper.find('.load-state--failed').exists()).toBe(true);
+  });
+
+  it('marks content shown from a copy kept for offline reading', async () => {
+    const { platform, wrapper, shown } = mountArticle();
+    platform.http.last('getContent').reply(keptAnswer({ valid: 1, data: { title: '旧通知' } }));
+    await flushPromises();
+    expect(wrapper.find('.load-state__kept').text()).toBe('当前为离线内容');
+    expect(shown()).toBe('旧通知');
+  });
+});

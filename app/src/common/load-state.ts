@@ -1,0 +1,99 @@
+// The state of content a screen shows from the server: waiting for it (an indicator once the wait
+// is long enough to notice), failed (told in its place, with a way to ask again), or shown,
+// possibly from a copy kept for offline reading.
+import { reactive } from 'vue';
+import type { Clock, TimerHandle } from '../platform/ports';
+import { usePlatform } from '../platform/platform';
+import { isKeptCopy, useServer, type Envelope, type QueryParams } from './request';
+
+/** A wait shorter than this shows no indicator: it would only flicker. */
+export const WAIT_NOTICED_MS = 300;
+
+export type LoadPhase = 'waiting' | 'failed' | 'shown';
+
+export interface LoadStatus {
+  readonly phase: LoadPhase;
+  /** Waiting long enough that the indicator shows. */
+  readonly slow: boolean;
+  /** Shown from a copy kept for offline reading. */
+  readonly kept: boolean;
+}
+
+/** A load status with the steps that move it; reactive. */
+export function createLoadStatus(clock: Clock) {
+  const status = reactive({ phase: 'waiting' as LoadPhase, slow: false, kept: false });
+  let timer: TimerHandle | null = null;
+  const stopTimer = () => {
+    if (timer !== null) clock.clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    status: status as LoadStatus,
+    begin() {
+      stopTimer();
+      Object.assign(status, { phase: 'waiting', slow: false, kept: false });
+      timer = clock.setTimeout(() => {
+        timer = null;
+        status.slow = true;
+      }, WAIT_NOTICED_MS);
+    },
+    fail() {
+      stopTimer();
+      Object.assign(status, { phase: 'failed', slow: false });
+    },
+    show(kept: boolean) {
+      stopTimer();
+      Object.assign(status, { phase: 'shown', slow: false, kept });
+    },
+    stop: stopTimer,
+  };
+}
+
+/** Thrown by `ask` when a request had no usable answer; the load then shows its failure. */
+class NoAnswer extends Error {}
+
+/** GET an endpoint for the content being loaded: the envelope, or the load fails. */
+export type Ask = (endpoint: string, params?: QueryParams) => Promise<Envelope>;
+
+export interface ContentLoad {
+  /** Where the load is; reactive. */
+  readonly status: LoadStatus;
+  /** Load (again): the status waits, then fails or shows. */
+  start(): Promise<void>;
+}
+
+/**
+ * The first content of a screen or a part of it. `load` asks for its answers through `ask`
+ * and puts them on screen; a request without an answer makes the whole load fail quietly, so
+ * that its place says so instead of a toast.
+ */
+export function useContentLoad(load: (ask: Ask) => Promise<void>): ContentLoad {
+  const { clock } = usePlatform();
+  const server = useServer();
+  const { status, begin, fail, show } = createLoadStatus(clock);
+  let generation = 0;
+
+  async function start() {
+    const mine = ++generation;
+    let kept = false;
+    const ask: Ask = async (endpoint, params) => {
+      const answer = await server.request(endpoint, params, { quiet: true });
+      if (mine !== generation) throw new NoAnswer();
+      if (!answer) throw new NoAnswer();
+      kept ||= isKeptCopy(answer);
+      return answer;
+    };
+    begin();
+    try {
+      await load(ask);
+    } catch (error) {
+      if (mine !== generation) return;
+      if (!(error instanceof NoAnswer)) throw error;
+      fail();
+      return;
+    }
+    if (mine === generation) show(kept);
+  }
+
+  return { status, start };
+}
