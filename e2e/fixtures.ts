@@ -1,5 +1,5 @@
 // Each test gets its own reference server with a fresh database, and the built client.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,9 +18,11 @@ export interface ReferenceServer {
   url: string;
   /** Base address of the interface. */
   interface: string;
+  /** Stop the server, as when it goes down under a person's hands. */
+  stop(): Promise<void>;
 }
 
-async function startServer(dataDir: string, publishedVersion: string): Promise<{ server: ReferenceServer; process: ChildProcess }> {
+async function startServer(dataDir: string, publishedVersion: string): Promise<{ server: ReferenceServer }> {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     // Signed with the key whose public half the client build carries.
@@ -42,7 +44,14 @@ async function startServer(dataDir: string, publishedVersion: string): Promise<{
     child.stderr!.on('data', read);
     child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
   });
-  return { server: { url, interface: `${url}xzspserver/services/interface/` }, process: child };
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.removeAllListeners('exit');
+      child.once('exit', () => resolve());
+      child.kill();
+    });
+  return { server: { url, interface: `${url}xzspserver/services/interface/`, stop } };
 }
 
 export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean; publishedVersion: string }>({
@@ -53,9 +62,9 @@ export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen:
   guideSeen: [true, { option: true }],
   server: async ({ publishedVersion }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'));
-    const { server, process: child } = await startServer(dataDir, publishedVersion);
+    const { server } = await startServer(dataDir, publishedVersion);
     await use(server);
-    child.kill();
+    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   },
   // Every page is checked with axe-core in every state it reaches; a violation fails the test.

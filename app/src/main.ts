@@ -3,7 +3,7 @@ import './styles/base.css';
 import './styles/default/custom.css';
 import './styles/night/custom.css';
 import App from './App.vue';
-import { dialogState } from './platform/browser/dialogs';
+import { dialogState, preloadToasts } from './platform/browser/dialogs';
 import { loadCode } from './common/code-loading';
 import { createBrowserPlatform } from './platform/browser';
 import { setTheme } from './common/page-services';
@@ -18,7 +18,8 @@ const platform = createBrowserPlatform(__APP_VERSION__, {
 });
 
 // The dialog layer and its code come with the first dialog, and stay.
-const DialogLayer = defineAsyncComponent(() => loadCode(() => import('./platform/browser/DialogLayer.vue')));
+const loadDialogLayer = () => loadCode(() => import('./platform/browser/DialogLayer.vue'));
+const DialogLayer = defineAsyncComponent(loadDialogLayer);
 let dialogsUsed = false;
 const dialogLayer = () => {
   dialogsUsed ||= dialogState.queue.length > 0 || dialogState.progress.open;
@@ -30,3 +31,9 @@ boot(platform, document.getElementById('app')!, { render: () => h(App, null, { d
 keepFocusInModals(document);
 // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
 platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
+// The code that tells a person what happened is fetched once the home has shown, so that a
+// connection lost later can still be told of.
+platform.runtime.whenIdle(() => {
+  void loadDialogLayer();
+  preloadToasts();
+});

@@ -36,7 +36,19 @@ function enqueue(dialog: Omit<OpenDialog, 'id' | 'answer'>): Promise<number> {
 }
 
 let toasts: Promise<typeof import('./toasts')> | null = null;
-const loadToasts = () => (toasts ??= loadCode(() => import('./toasts')));
+const loadToasts = () => {
+  if (!toasts) {
+    toasts = loadCode(() => import('./toasts'));
+    // A fetch that failed (offline) is tried again by the next toast.
+    toasts.catch(() => (toasts = null));
+  }
+  return toasts;
+};
+
+/** Fetch the toasts' code before the first toast needs it. */
+export function preloadToasts(): void {
+  void loadToasts();
+}
 
 /** Toasts are announced by screen readers, not offered as dialogs (Vant's default role). */
 const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as object;
