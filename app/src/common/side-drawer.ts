@@ -26,6 +26,11 @@ function swipeDirection(from: { x: number; y: number }, to: { x: number; y: numb
   return dx > 0 ? 'right' : 'left';
 }
 
+/** A move clearly sideways: far enough to be no tap, and twice as much across as up or down. */
+const SIDEWAYS_PX = 10;
+const isSideways = (from: { x: number; y: number }, to: { x: number; y: number }) =>
+  Math.abs(to.x - from.x) >= SIDEWAYS_PX && Math.abs(to.x - from.x) > 2 * Math.abs(to.y - from.y);
+
 /** Touch handlers that call `onSwipe` at the end of a horizontal swipe; spread with `v-on`. */
 export function swipeHandlers(onSwipe: (direction: 'left' | 'right', start: { x: number; y: number }) => void) {
   let start: { x: number; y: number } | null = null;
@@ -35,6 +40,12 @@ export function swipeHandlers(onSwipe: (direction: 'left' | 'right', start: { x:
   };
   return {
     touchstartPassive: (event: TouchEvent) => (start = pointOf(event)),
+    // A sideways move is the app's: the browser would take a long one for its own back gesture
+    // (and so close the drawer the swipe had just opened).
+    touchmove: (event: TouchEvent) => {
+      const at = pointOf(event);
+      if (start && at && event.cancelable && isSideways(start, at)) event.preventDefault();
+    },
     touchendPassive: (event: TouchEvent) => {
       const end = pointOf(event);
       const direction = start && end ? swipeDirection(start, end) : null;
