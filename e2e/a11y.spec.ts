@@ -129,6 +129,12 @@ test('the night theme passes the same checks', async ({ page, server }) => {
   // The library's tabs and fields take the theme's dark card too.
   const NIGHT_CARD = 'rgb(20, 20, 20)';
   await expect(screen(page, 'frame-info-publish').locator('.van-tabs__nav')).toHaveCSS('background-color', NIGHT_CARD);
+  // So do the dialogs, which lie outside every window.
+  await page.goBack();
+  const exit = page.locator('.system-dialog').filter({ hasText: '确定要退出应用程序吗？' });
+  await expect(exit).toHaveCSS('background-color', NIGHT_CARD);
+  await exit.getByRole('button', { name: '取消' }).click();
+  await expect(exit).toBeHidden();
   await page.getByRole('button', { name: '我要办' }).click();
   await page.getByRole('button', { name: '我要查' }).click();
   await home.getByRole('button', { name: '个人中心' }).click();

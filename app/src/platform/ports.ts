@@ -129,6 +129,12 @@ export interface ConfirmOptions {
   buttons: string[];
 }
 
+/** How the buttons of an action sheet are drawn. */
+export interface ActionSheetOptions {
+  /** Labels of the buttons that destroy something, drawn as a warning. */
+  destructive?: readonly string[];
+}
+
 /** A waiting indicator that is open until closed. */
 export interface WaitingHandle {
   /** Close the indicator; closing twice is harmless. */
@@ -152,7 +158,7 @@ export interface Dialogs {
   /** Question with labelled buttons; resolves to the tapped button's index (-1 when dismissed). */
   confirm(message: string, options: ConfirmOptions): Promise<number>;
   /** Choice list; resolves to 0 for cancel, 1 and up for the buttons in order. */
-  actionSheet(buttons: string[], cancel: string, title?: string): Promise<number>;
+  actionSheet(buttons: string[], cancel: string, title?: string, options?: ActionSheetOptions): Promise<number>;
   /** Open a waiting indicator with an optional text. */
   waiting(text?: string): WaitingHandle;
   /** Open a progress bar with a title. */

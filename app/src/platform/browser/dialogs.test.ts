@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import DialogLayer from './DialogLayer.vue';
+import { flushPromises } from '@vue/test-utils';
+import { closeToast } from 'vant';
 import { browserDialogs, dialogState, toastDuration } from './dialogs';
 import { codeLoaded } from '../../common/code-loading';
+import { mountDialogLayer as mountLayer } from '../../test/dialog-layer';
 
 const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
 
@@ -12,13 +13,14 @@ describe('browser dialogs', () => {
   // the next test's emptied page.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => {
+    closeToast(true);
     vi.useRealTimers();
     dialogState.queue.splice(0);
     document.body.innerHTML = '';
   });
 
   it('lays confirm buttons out in the order given and answers with the tapped index', async () => {
-    mount(DialogLayer, { attachTo: document.body });
+    mountLayer();
     const answer = browserDialogs.confirm('确定要退出应用程序吗？', { title: '退出', buttons: ['确认', '取消'] });
     await flushPromises();
     expect(document.body.textContent).toContain('确定要退出应用程序吗？');
@@ -28,7 +30,7 @@ describe('browser dialogs', () => {
   });
 
   it('shows one dialog at a time, in the order asked', async () => {
-    mount(DialogLayer, { attachTo: document.body });
+    mountLayer();
     const first = browserDialogs.confirm('有新版本，是否更新？', { buttons: ['否', '是'] });
     const second = browserDialogs.alert('暂未开通！');
     await flushPromises();
@@ -56,6 +58,31 @@ describe('browser dialogs', () => {
     ['您是企业类型,不符合申报条件，请以个人身份登录后再申报', 6000],
   ])('keeps the toast "%s" for %i ms, long enough to read', (message, ms) => {
     expect(toastDuration(message)).toBe(ms);
+  });
+
+  it('draws an action sheet in the theme of the window in front, its destructive buttons marked', async () => {
+    mountLayer('theme-night');
+    const answer = browserDialogs.actionSheet(['删除信息', '查  看'], '取  消', '操  作', { destructive: ['删除信息'] });
+    await flushPromises();
+    const sheet = document.querySelector('.system-sheet')!;
+    expect(sheet.classList.contains('theme-night')).toBe(true);
+    const items = [...sheet.querySelectorAll('.van-action-sheet__item')];
+    expect(items.map((item) => [item.textContent, item.classList.contains('system-sheet__destructive')])).toEqual([
+      ['删除信息', true],
+      ['查  看', false],
+    ]);
+    (items[1] as HTMLElement).click();
+    expect(await answer).toBe(2);
+  });
+
+  it('lets a new toast take the place of the one showing', async () => {
+    browserDialogs.toast('网络连接失败，请稍后重试');
+    browserDialogs.toast('收藏成功！');
+    await codeLoaded();
+    await flushPromises();
+    vi.advanceTimersByTime(500);
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none');
+    expect(shown.map((toast) => toast.textContent)).toEqual(['收藏成功！']);
   });
 
   it('shows a waiting indicator once its code is here, unless it was closed before', async () => {

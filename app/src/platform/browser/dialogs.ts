@@ -11,6 +11,8 @@ export interface OpenDialog {
   buttons: string[];
   /** Cancel label of an action sheet (answer 0). */
   cancel?: string;
+  /** Labels of an action sheet's buttons that destroy something. */
+  destructive?: readonly string[];
   answer(index: number): void;
 }
 
@@ -58,16 +60,21 @@ export function toastDuration(message: string): number {
   return Math.min(6000, Math.max(2000, 1000 + 250 * [...message].length));
 }
 
+// The toast on screen: a new one takes its place rather than lying over it.
+let shownToast: { close(): void } | null = null;
+
 export const browserDialogs = {
   toast: (message) =>
-    void loadToasts().then(({ showToast }) =>
-      showToast({ message, wordBreak: 'break-word', duration: toastDuration(message), ...ANNOUNCED }),
-    ),
+    void loadToasts().then(({ showToast }) => {
+      shownToast?.close();
+      shownToast = showToast({ message, wordBreak: 'break-word', duration: toastDuration(message), ...ANNOUNCED });
+    }),
   alert: async (message: string, title?: string) => {
     await enqueue({ kind: 'alert', message, title, buttons: ['确定'] });
   },
   confirm: (message, options) => enqueue({ kind: 'confirm', message, title: options.title, buttons: options.buttons }),
-  actionSheet: (buttons, cancel, title) => enqueue({ kind: 'actionSheet', message: '', title, buttons, cancel }),
+  actionSheet: (buttons, cancel, title, options = {}) =>
+    enqueue({ kind: 'actionSheet', message: '', title, buttons, cancel, destructive: options.destructive }),
   waiting(text) {
     // Closed before its code has arrived: it never shows.
     let closed = false;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import DialogLayer from './DialogLayer.vue';
+import { flushPromises } from '@vue/test-utils';
+import { mountDialogLayer } from '../../test/dialog-layer';
 import { browserDialogs, dialogState } from './dialogs';
 import { keepFocusInModals } from './modal-focus';
 
@@ -22,7 +22,7 @@ describe('modal popups', () => {
     const page = document.createElement('div');
     page.innerHTML = '<button id="opener">收藏</button><button>其他</button>';
     document.body.append(page);
-    const layer = mount(DialogLayer, { attachTo: document.body });
+    const layer = mountDialogLayer();
     stop = keepFocusInModals(document);
     const opener = document.getElementById('opener')!;
     opener.focus();

@@ -1,4 +1,4 @@
-import type { ConfirmOptions, Dialogs, ProgressHandle, WaitingHandle } from '../ports';
+import type { ActionSheetOptions, ConfirmOptions, Dialogs, ProgressHandle, WaitingHandle } from '../ports';
 
 /** A question waiting for the test's answer. */
 export interface PendingQuestion {
@@ -59,7 +59,11 @@ export class MemoryDialogs implements Dialogs {
     return this.ask('confirm', message, options.buttons, options.title);
   }
 
-  actionSheet(buttons: string[], cancel: string, title?: string): Promise<number> {
+  /** Destructive labels of every action sheet asked, in order. */
+  readonly destructiveButtons: (readonly string[])[] = [];
+
+  actionSheet(buttons: string[], cancel: string, title?: string, options: ActionSheetOptions = {}): Promise<number> {
+    this.destructiveButtons.push(options.destructive ?? []);
     return this.ask('actionSheet', title ?? '', [cancel, ...buttons], title);
   }
 

@@ -109,6 +109,7 @@ describe('my favourites', () => {
     press(rows(app)[1]);
     await app.advance(600);
     expect(app.dialogs.openQuestion).toMatchObject({ kind: 'actionSheet', buttons: ['取消', '删除信息'] });
+    expect(app.dialogs.destructiveButtons.at(-1)).toEqual(['删除信息']);
     // The finger lifts over the sheet's mask: no click may reach it and cancel the sheet.
     expect(lift(rows(app)[1])).toBe(true);
     (rows(app)[1].querySelector('button') as HTMLElement).click();
