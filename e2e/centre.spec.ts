@@ -56,7 +56,7 @@ test('the news home opens its side drawer, which logs in, leads to the own lists
   const drawer = screen(app, 'menu');
   await news.getByRole('button', { name: '菜单' }).click();
   await expect(drawer.getByText('请点击登录')).toBeVisible();
-  await drawer.getByRole('button', { name: '登 录 | 注 册' }).click();
+  await drawer.getByRole('button', { name: '登\u00a0录 | 注\u00a0册' }).click();
   await expect(drawer).toBeHidden();
 
   const login = screen(app, 'login');

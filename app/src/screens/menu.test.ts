@@ -117,7 +117,7 @@ describe('the drawer header and entries', () => {
   it.each([
     [PERSON, '张三 个人用户 13800138000'],
     [ENTERPRISE, '澜原科技有限公司 企业用户 13800138000'],
-    [undefined, '登 录 | 注 册 请点击登录'],
+    [undefined, '登\u00a0录 | 注\u00a0册 请点击登录'],
   ])('shows %#', async (user, shown) => {
     const app = await newsTab(user);
     await app.tapText('菜单', NEWS);
@@ -149,14 +149,14 @@ describe('the drawer header and entries', () => {
     expect(app.host.find('mycomplain_')).toBeNull();
 
     await app.tapText('菜单', NEWS);
-    await app.tapText('登 录 | 注 册', 'menu');
+    await app.tapText('登\u00a0录 | 注\u00a0册', 'menu');
     expect(app.host.current()?.id).toBe('login');
   });
 
   it('after a login elsewhere the next opening shows the user', async () => {
     const app = await newsTab();
     await app.tapText('菜单', NEWS);
-    await app.tapText('登 录 | 注 册', 'menu');
+    await app.tapText('登\u00a0录 | 注\u00a0册', 'menu');
     app.platform.store.set('user', JSON.stringify(PERSON));
     app.host.backKey();
     await app.advance(300);
