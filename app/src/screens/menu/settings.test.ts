@@ -96,6 +96,7 @@ describe('settings', () => {
     await app.tapText('清理缓存', SETTINGS);
     await answer(app, 0);
     expect(app.platform.imageCache.clears).toBe(1);
+    expect(app.dialogs.toasts).toEqual(['清理完成']);
   });
 });
 
