@@ -2,7 +2,8 @@
 // the user the device has stored.
 import type { Platform } from '../platform/platform';
 import { SERVER_URL } from './config';
-import { logOut } from './session';
+import type { Envelope } from './request';
+import { getLoginUser, logOut } from './session';
 
 type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
 
@@ -16,4 +17,19 @@ export function logOutUser(platform: LogoutPlatform): void {
   logOut(platform.store);
   platform.host.fire(platform.host.find('frame-net-case-new'), 'refresh');
   platform.host.fire(platform.host.find('frame-myappraise-main'), 'reload');
+}
+
+export const SESSION_LOST_TEXT = '登录已失效，请重新登录';
+
+/** What the server answers a request of a user's own data that its session does not allow. */
+const REFUSALS = new Set([SESSION_LOST_TEXT, '请先登录']);
+
+/**
+ * Hears every answer: a refusal of the user's own data while a user is logged in here logs out
+ * and says so. Once logged out, the refusals of the requests still under way say nothing more.
+ */
+export function noticeSessionLoss(platform: LogoutPlatform & Pick<Platform, 'dialogs'>, answer: Envelope): void {
+  if (answer.valid !== 0 || !REFUSALS.has(String(answer.message)) || !getLoginUser(platform.store)) return;
+  logOutUser(platform);
+  void platform.dialogs.alert(SESSION_LOST_TEXT);
 }

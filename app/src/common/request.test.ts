@@ -40,10 +40,12 @@ describe('request addresses', () => {
 });
 
 describe('service requests', () => {
-  it('hands the envelope of a 200 answer to the caller', async () => {
+  it('hands the envelope of a 200 answer to the answer hook, then to the caller', async () => {
     const http = new MemoryHttp().script('servCategorys', { valid: 1, data: [{ ID: 1 }], datasize: 0 });
-    const answer = await createServiceApi(http, BASE).request('servCategorys', { type: '个人' });
+    const heard: unknown[] = [];
+    const answer = await createServiceApi(http, BASE, (a) => heard.push(a)).request('servCategorys', { type: '个人' });
     expect(answer).toEqual({ valid: 1, data: [{ ID: 1 }], datasize: 0 });
+    expect(heard).toEqual([answer]);
   });
 
   it.each([
@@ -51,12 +53,13 @@ describe('service requests', () => {
     ['a server error', rawAnswer(500, '{"valid":1}')],
     ['a body that is not JSON', rawAnswer(200, '<html>502</html>')],
     ['a JSON text that is not a record', rawAnswer(200, '"ok"')],
-  ])('is silent on %s and closes the waiting indicator', async (_, failure) => {
+  ])('is silent on %s, to the answer hook too, and closes the waiting indicator', async (_, failure) => {
     const http = new MemoryHttp().script('getContent', failure);
     let closed = 0;
-    const answer = await createServiceApi(http, BASE).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
-    expect(answer).toBeNull();
-    expect(closed).toBe(1);
+    const heard: unknown[] = [];
+    const api = createServiceApi(http, BASE, (a) => heard.push(a));
+    const answer = await api.request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
+    expect([answer, closed, heard]).toEqual([null, 1, []]);
   });
 
   it('posts JSON with the 10 s time-out', async () => {

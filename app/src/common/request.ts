@@ -1,6 +1,7 @@
 import type { Http, WaitingHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { SERVER_URL } from './config';
+import { noticeSessionLoss } from './logout';
 
 /** The answer record of every service endpoint. */
 export interface Envelope<T = any> {
@@ -66,9 +67,11 @@ export interface ServiceApi {
   address(endpoint: string, params?: QueryParams): string;
 }
 
-export function createServiceApi(http: Http, base: string = SERVER_URL): ServiceApi {
+/** `onAnswer` hears every parsed answer before its caller does. */
+export function createServiceApi(http: Http, base: string = SERVER_URL, onAnswer?: (answer: Envelope) => void): ServiceApi {
   const settle = (status: number, body: string, options: RequestOptions) => {
     const answer = status === 200 ? parseEnvelope(body) : null;
+    if (answer) onAnswer?.(answer);
     if (!answer) options.waiting?.close();
     return answer;
   };
@@ -89,5 +92,6 @@ export function createServiceApi(http: Http, base: string = SERVER_URL): Service
 
 /** The service interface for a component's setup. */
 export function useServer(): ServiceApi {
-  return createServiceApi(usePlatform().http);
+  const platform = usePlatform();
+  return createServiceApi(platform.http, SERVER_URL, (answer) => noticeSessionLoss(platform, answer));
 }
