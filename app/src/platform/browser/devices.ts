@@ -118,8 +118,9 @@ export const browserTransfers = {
   },
 } satisfies Transfers;
 
-// Types the browser shows itself; anything else is saved as a download. A picture drawn in SVG
-// may carry script, which would run in the app's own origin: it is saved, never shown.
+// Types the browser shows itself, each by its exact essence; anything else is saved as a download.
+// A picture drawn in SVG may carry script, which would run in the app's own origin: it is saved,
+// never shown.
 const VIEWABLE = new Set([
   'application/pdf',
   'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/avif',
@@ -127,6 +128,7 @@ const VIEWABLE = new Set([
   'video/mp4', 'video/webm', 'video/ogg', 'video/quicktime',
 ]);
 
+/** Follow a link as a tap would: into a tab beside the app, or saving the file. */
 function follow(address: string, how: { target: string } | { download: string }) {
   const link = document.createElement('a');
   link.href = address;
