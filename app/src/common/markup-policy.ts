@@ -1,5 +1,6 @@
 // What server markup may keep: the tags, attributes, styles and links of articles and guides.
 import type { Config, DOMPurify } from 'dompurify';
+import { attributeSizeFits, boundedStyleValue } from './markup-sizes';
 
 /** The class of the app's own search marks: the one class markup may carry, as it only colours text. */
 export const MARK_CLASS = 'search-mark';
@@ -22,7 +23,7 @@ const ALLOWED_ATTR = [
 ];
 
 // Text and box properties only: never position, z-index, transform, display or anything taking an
-// address, so styled markup stays inside its own box.
+// address, so styled markup stays inside its own box; their sizes are bounded (markup-sizes.ts).
 const STYLE_PROPERTIES = new Set([
   'color', 'background-color', 'text-align', 'text-indent', 'text-decoration', 'text-decoration-line',
   'text-decoration-color', 'text-decoration-style', 'vertical-align', 'line-height', 'letter-spacing', 'word-spacing',
@@ -36,8 +37,6 @@ const STYLE_PROPERTIES = new Set([
 // escapes, comments or `!important`.
 const SAFE_VALUE = /^(?:[\p{L}\p{N}\s#%.,/'"_-]|(?:rgba?|hsla?)\([\d\s.,%]*\))*$/iu;
 const balancedQuotes = (value: string) => (value.split('"').length - 1) % 2 === 0 && (value.split("'").length - 1) % 2 === 0;
-// A margin or indent pulled outwards would lay the markup over what is around it.
-const PULLS_OUT = /(?:^|[\s(,])-\s*[\d.]/;
 
 /** The declarations of a style attribute that are safe to keep, or empty text. */
 function safeStyle(style: string): string {
@@ -48,8 +47,8 @@ function safeStyle(style: string): string {
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
     if (!STYLE_PROPERTIES.has(property) || value === '' || !SAFE_VALUE.test(value) || !balancedQuotes(value)) continue;
-    if ((property.startsWith('margin') || property === 'text-indent') && PULLS_OUT.test(value)) continue;
-    kept.push(`${property}: ${value}`);
+    const bounded = boundedStyleValue(property, value);
+    if (bounded !== null) kept.push(`${property}: ${bounded}`);
   }
   return kept.join('; ');
 }
@@ -68,14 +67,16 @@ function opensBeside(href: string): boolean {
 /** The sanitizer's options: only the tags and attributes above. */
 export const MARKUP_OPTIONS: Config = { ALLOWED_TAGS, ALLOWED_ATTR };
 
-/** Hooks the policy into the sanitizer: styles filtered, classes dropped, links made safe. */
+/** Hooks the policy into the sanitizer: styles filtered, sizes bounded, classes dropped, links made safe. */
 export function applyMarkupPolicy(DOMPurify: DOMPurify): void {
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
       data.attrValue = safeStyle(data.attrValue);
       data.keepAttr = data.attrValue !== '';
     } else if (data.attrName === 'class') {
       data.keepAttr = data.attrValue === MARK_CLASS;
+    } else {
+      data.keepAttr = attributeSizeFits(node.nodeName, data.attrName, data.attrValue);
     }
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {

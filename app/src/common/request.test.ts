@@ -40,12 +40,15 @@ describe('request addresses', () => {
 });
 
 describe('service requests', () => {
-  const api = (http: MemoryHttp, dialogs = new MemoryDialogs()) => createServiceApi({ http, dialogs }, BASE);
+  const api = (http: MemoryHttp, dialogs = new MemoryDialogs(), onAnswer?: (answer: unknown) => void) =>
+    createServiceApi({ http, dialogs }, BASE, onAnswer);
 
-  it('hands the envelope of a 200 answer to the caller, asking with the 15 s time-out', async () => {
+  it('hands the envelope of a 200 answer to the answer hook, then to the caller, asking with the 15 s time-out', async () => {
     const http = new MemoryHttp().script('servCategorys', { valid: 1, data: [{ ID: 1 }], datasize: 0 });
-    const answer = await api(http).request('servCategorys', { type: '个人' });
+    const heard: unknown[] = [];
+    const answer = await api(http, undefined, (a) => heard.push(a)).request('servCategorys', { type: '个人' });
     expect(answer).toEqual({ valid: 1, data: [{ ID: 1 }], datasize: 0 });
+    expect(heard).toEqual([answer]);
     expect(http.last('servCategorys').timeoutMs).toBe(15000);
   });
 
@@ -54,13 +57,13 @@ describe('service requests', () => {
     ['a server error', rawAnswer(500, '{"valid":1}')],
     ['a body that is not JSON', rawAnswer(200, '<html>502</html>')],
     ['a JSON text that is not a record', rawAnswer(200, '"ok"')],
-  ])('tells of %s with a toast and closes the waiting indicator', async (_, failure) => {
+  ])('tells of %s with a toast, not to the answer hook, and closes the waiting indicator', async (_, failure) => {
     const http = new MemoryHttp().script('getContent', failure);
     const dialogs = new MemoryDialogs();
     let closed = 0;
-    const answer = await api(http, dialogs).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
-    expect(answer).toBeNull();
-    expect(closed).toBe(1);
+    const heard: unknown[] = [];
+    const answer = await api(http, dialogs, (a) => heard.push(a)).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
+    expect([answer, closed, heard]).toEqual([null, 1, []]);
     expect(dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
   });
 

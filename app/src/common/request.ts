@@ -1,6 +1,7 @@
 import type { Dialogs, Http, HttpResponse, WaitingHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
-import { SERVER_URL } from './config';
+import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
+import { noticeSessionLoss } from './logout';
 
 /** The answer record of every service endpoint. */
 export interface Envelope<T = any> {
@@ -16,8 +17,6 @@ export interface Envelope<T = any> {
 /** Query parameters, in the order given. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
-/** Time-out of a GET: a person waits no longer than this for an answer that may never come. */
-export const REQUEST_TIMEOUT_MS = 15000;
 /** Time-out of the JSON post. */
 const JSON_POST_TIMEOUT_MS = 10000;
 
@@ -82,16 +81,22 @@ export interface ServiceApi {
   address(endpoint: string, params?: QueryParams): string;
 }
 
-export function createServiceApi(ports: { http: Http; dialogs: Pick<Dialogs, 'toast'> }, base: string = SERVER_URL): ServiceApi {
+/** `onAnswer` hears every parsed answer before its caller does. */
+export function createServiceApi(
+  ports: { http: Http; dialogs: Pick<Dialogs, 'toast'> },
+  base: string = SERVER_URL,
+  onAnswer?: (answer: Envelope) => void,
+): ServiceApi {
   const { http, dialogs } = ports;
   const settle = ({ status, body, kept }: HttpResponse, options: RequestOptions) => {
     const answer = status === 200 ? parseEnvelope(body) : null;
     if (!answer) {
       options.waiting?.close();
       if (!options.quiet) dialogs.toast(NETWORK_FAILURE);
-    } else if (kept) {
-      keptCopies.add(answer);
+      return null;
     }
+    if (kept) keptCopies.add(answer);
+    onAnswer?.(answer);
     return answer;
   };
   return {
@@ -108,5 +113,6 @@ export function createServiceApi(ports: { http: Http; dialogs: Pick<Dialogs, 'to
 
 /** The service interface for a component's setup. */
 export function useServer(): ServiceApi {
-  return createServiceApi(usePlatform());
+  const platform = usePlatform();
+  return createServiceApi(platform, SERVER_URL, (answer) => noticeSessionLoss(platform, answer));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { markupText, prefixPictures, sanitizeMarkup } from './rich-text';
+import { markupText, prefixPictures, sanitizeMarkup, sanitizeTitle } from './rich-text';
 
 describe('server markup', () => {
   it.each([
@@ -15,6 +15,11 @@ describe('server markup', () => {
   it('prefixes every picture address as written, and stays sanitized', () => {
     const out = prefixPictures('<p><img src="upload/a.jpg"><img src="b.png" onload="x()"></p>', 'http://host/pic/');
     expect(out).toBe('<p><img src="http://host/pic/upload/a.jpg"><img src="http://host/pic/b.png"></p>');
+  });
+
+  it('shows a title without the pictures carried inside its markup', () => {
+    const title = '<img src="data:image/png;base64,iVBORw0KGgo=">公告<img src=" DATA:image/svg+xml,%3Csvg%3E"><img src="upload/new.gif">';
+    expect(sanitizeTitle(title)).toBe('公告<img src="upload/new.gif">');
   });
 
   it.each([
@@ -63,6 +68,32 @@ describe('hostile server markup', () => {
       '<p style="margin-top:-500px;margin-left:2em;text-indent:-9999px">拉出</p>',
       '<p style="margin-left: 2em">拉出</p>',
     ],
+    [
+      'boxes that spread the article',
+      '<div style="width:100000px;height:50000px;max-width:200%">宽</div><table width="100000" height="99999"><tr><td width="5000">格</td></tr></table><img src="a.png" width="100%" height="20000">',
+      '<div>宽</div><table><tbody><tr><td>格</td></tr></tbody></table><img src="a.png" width="100%">',
+    ],
+    [
+      'letters that would cover the heading',
+      '<p style="font-size:300px">大</p><span style="font:bold 300px/1 宋体">字</span><font size="7">七</font><font size="+4">加</font>',
+      '<p>大</p><span>字</span><font>七</font><font>加</font>',
+    ],
+    [
+      'font sizes too small to read, or that nesting would multiply',
+      '<span style="font-size:6px">小</span><span style="font-size:larger">大</span><span style="font-size:2em"><span style="font-size:200%">倍</span></span>',
+      '<span>小</span><span>大</span><span style="font-size: 2rem"><span style="font-size: 2rem">倍</span></span>',
+    ],
+    [
+      'paddings, margins and borders that push the text away or paint over the page',
+      '<p style="padding:0 5000px;margin-bottom:20em;border:900px solid red;border-width:1in">距</p><table border="500" cellpadding="900" cellspacing="300"><tr><td>格</td></tr></table><hr size="1000">',
+      '<p>距</p><table><tbody><tr><td>格</td></tr></tbody></table><hr>',
+    ],
+    [
+      'line heights, spacings and shifts that lay text far away or over other lines',
+      '<p style="line-height:500px;letter-spacing:100px;word-spacing:10em;vertical-align:300px;text-indent:5000px;line-height:0.2">行</p>',
+      '<p>行</p>',
+    ],
+    ['sizes in units the policy does not know', '<p style="width:1e5px;height:10furlong;margin:1lh">单</p>', '<p>单</p>'],
     ['the app\'s own classes and ids', '<p class="van-overlay" id="app">类</p><mark class="search-mark x">记</mark>', '<p>类</p><mark>记</mark>'],
     ['a form inside a picture', '<svg><foreignObject><form><input></form></foreignObject></svg>图形', '图形'],
     [
@@ -82,7 +113,10 @@ describe('hostile server markup', () => {
       '<ul><li>甲</li></ul><ol start="2"><li>乙</li></ol>' +
       '<table border="1" style="border-collapse: collapse; width: 100%"><tbody><tr>' +
       '<td colspan="2" style="border: 1px solid rgb(0, 0, 0); padding: 4px">格</td></tr></tbody></table>' +
-      '<img src="a.png" alt="图" width="300"><font color="red" face="宋体">字</font><mark class="search-mark">记</mark>';
+      '<img src="a.png" alt="图" width="300"><font color="red" face="宋体">字</font><mark class="search-mark">记</mark>' +
+      '<p style="font-size: 16px; line-height: 1.8; letter-spacing: 1px; text-indent: 2em; margin: 0 auto; vertical-align: middle">段</p>' +
+      '<table cellpadding="4" cellspacing="0" width="95%"><tbody><tr><td height="30"><font size="5">五</font></td></tr></tbody></table>' +
+      '<hr size="2"><img src="b.png" height="200">';
     expect(sanitizeMarkup(guide)).toBe(guide);
   });
 

@@ -39,6 +39,20 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
 }
 
 /**
+ * Title markup made safe to show, as `sanitizeMarkup`, less the pictures carried inside the
+ * markup itself (`data:` addresses): a title row has no room for them, and they could draw any
+ * text in the title's place.
+ */
+export function sanitizeTitle(markup: string | null | undefined): string {
+  // A parsed document is inert: its pictures are neither fetched nor decoded.
+  const { body } = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
+  for (const picture of body.querySelectorAll('img')) {
+    if (/^\s*data:/i.test(picture.getAttribute('src') ?? '')) picture.remove();
+  }
+  return sanitizeMarkup(body.innerHTML);
+}
+
+/**
  * Put `prefix` in front of the address of every picture in the markup, as each address is
  * written, so relative addresses become addresses on the server. The result is sanitized.
  */

@@ -44,8 +44,10 @@ describe('version comparison', () => {
     ['1.9', '1.9.0', 0],
     ['1.9', '1.9.1', -1],
     ['2.0.0', '10.0.0', -1],
-    ['1.9.4', '1.9.4b', -1],
-  ])('%s against %s gives %i', (a, b, order) => {
+    [' 1.10.0\n', '1.9.4', 1],
+    ['1.9.4', '1.9.4b', null],
+    ['1.9.4b', '1.9.4', null],
+  ])('%s against %s gives %s', (a, b, order) => {
     expect(compareVersions(a, b)).toBe(order);
   });
 });
@@ -62,12 +64,14 @@ describe('update check', () => {
     expect(platform.transfers.downloads).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['the same version', { gzVersion: '1.9.4' }],
     ['an older one', { gzVersion: '1.9.3' }],
     ['an answer without gzVersion', { version: '2.0.0' }],
     ['an empty gzVersion', { gzVersion: '' }],
     ['a body that is not JSON', rawAnswer(200, 'upgrade!')],
+    // Only numbers and dots are a version: none of these is newer than 1.9.4.
+    ...['abc', '1.9.4-rc1', 'v2.0.0', '<script>', '1..2', '2.0.', '.2', '2,0', '２.0'].map((v): [string, unknown] => [`"${v}"`, { gzVersion: v }]),
   ])('offers nothing for %s: silent at launch, "当前版本已经最新！" from the settings', async (_, answer) => {
     await check(answer, 'launch');
     await check(answer, 'settings');

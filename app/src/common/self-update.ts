@@ -3,8 +3,8 @@
 // the signature verifies against the public key the client was built with.
 import type { Platform } from '../platform/platform';
 import type { LocalFile } from '../platform/ports';
-import { downloadRoot, SERVER_URL, UPDATE_PUBLIC_KEY } from './config';
-import { NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from './request';
+import { downloadRoot, REQUEST_TIMEOUT_MS, SERVER_URL, UPDATE_PUBLIC_KEY } from './config';
+import { NETWORK_FAILURE } from './request';
 import { verifySignature } from './signature';
 
 /** The silent check at start, or the one from the settings that also says when nothing is newer. */
@@ -14,18 +14,19 @@ type UpdatePlatform = Pick<Platform, 'runtime' | 'http' | 'dialogs' | 'transfers
 
 const PACKAGE_PATH = 'OnlineDown/LanYuan_GZ.wgt';
 
+/** A version name made of numbers and dots only ("1.10.0"); anything else is no version. */
+const VERSION = /^\d+(?:\.\d+)*$/;
+
 /**
  * Compare two version names part by part as numbers (1.10.0 is newer than 1.9.4); a missing
- * part counts as 0, and parts that are not numbers compare as text. Negative when `a` is older.
+ * part counts as 0. Negative when `a` is older; null when either is not a version.
  */
-export function compareVersions(a: string, b: string): number {
-  const left = a.trim().split('.');
-  const right = b.trim().split('.');
-  for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const x = left[i] ?? '0';
-    const y = right[i] ?? '0';
-    const numeric = /^\d+$/.test(x) && /^\d+$/.test(y);
-    const order = numeric ? Number(x) - Number(y) : x < y ? -1 : x > y ? 1 : 0;
+export function compareVersions(a: string, b: string): number | null {
+  const [left, right] = [a.trim(), b.trim()];
+  if (!VERSION.test(left) || !VERSION.test(right)) return null;
+  const [x, y] = [left.split('.').map(Number), right.split('.').map(Number)];
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const order = (x[i] ?? 0) - (y[i] ?? 0);
     if (order !== 0) return Math.sign(order);
   }
   return 0;
@@ -51,8 +52,8 @@ export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, 
     if (form === 'settings') platform.dialogs.toast(NETWORK_FAILURE);
     return;
   }
-  const published = publishedVersion(body);
-  if (!installed || !published || compareVersions(installed, published) >= 0) {
+  const order = compareVersions(installed, publishedVersion(body));
+  if (order === null || order >= 0) {
     if (form === 'settings') await platform.dialogs.alert('当前版本已经最新！');
     return;
   }

@@ -67,12 +67,18 @@ describe('news tab', () => {
     const app = await newsTab();
     app.http.pending('newsList')[0].reply({
       valid: 1,
-      data: [{ id: 1, title: '<span style="color:#c00">【置顶】</span>公告<img src="x" onerror="alert(1)"><script>alert(2)</script>' }],
+      data: [
+        {
+          id: 1,
+          title: '<span style="color:#c00">【置顶】</span>公告<img src="x" onerror="alert(1)"><script>alert(2)</script><img src="data:image/png;base64,iVBORw0KGgo=">',
+        },
+      ],
     });
     await app.settle();
     const row = app.windowEl(TAB).querySelector('[data-test="news-row"]')!;
     expect(row.querySelector('span[style]')?.textContent).toBe('【置顶】');
     expect(row.innerHTML).not.toMatch(/onerror|script/);
+    expect([...row.querySelectorAll('img')].map((picture) => picture.getAttribute('src'))).toEqual(['x']);
   });
 
   it('pull-down waits 1000 ms, then reloads only the visible list, whose rows stay until the answer', async () => {

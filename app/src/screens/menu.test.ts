@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ENTERPRISE, PERSON, startApp, type TestApp } from '../test/harness';
+import { ENTERPRISE, PERSON, rawAnswer, startApp, type TestApp } from '../test/harness';
 import type { WindowRecord } from '../platform/screen-host/screen-host';
 import type { UserRecord } from '../common/session';
 
@@ -176,6 +176,7 @@ describe('logout from the drawer', () => {
     const reloads: string[] = [];
     app.host.listen(appraisal, 'reload', () => reloads.push('reload'));
     const homeLoads = app.http.to('servCategorys').length;
+    app.http.script('logout', rawAnswer(404, ''));
 
     await app.tapText('菜单', NEWS);
     await app.tapText('注销登录', 'menu');
@@ -183,5 +184,7 @@ describe('logout from the drawer', () => {
     expect(Object.keys(stored).map((k) => app.platform.store.get(k))).toEqual(Object.values(stored));
     expect([masked(app), app.host.current()?.id, reloads]).toEqual([[], 'login', ['reload']]);
     expect(app.http.to('servCategorys')).toHaveLength(homeLoads + 1);
+    // The server is asked to end its session; a server without the endpoint shows nothing.
+    expect([app.http.to('logout').length, app.dialogs.shown]).toEqual([1, []]);
   });
 });

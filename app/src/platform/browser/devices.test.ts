@@ -1,22 +1,56 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserFileViewer } from './devices';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFileViewer, browserTransfers } from './devices';
+
+/** The blobs given object URLs, in order; each URL names its blob's place. */
+let blobs: Blob[];
+beforeEach(() => {
+  blobs = [];
+  URL.createObjectURL = (blob: Blob) => `blob:made/${blobs.push(blob)}`;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('browser file viewer', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
-    ['application/pdf', '_blank', ''],
-    ['image/jpeg', '_blank', ''],
-    ['image/svg+xml', '', 'plan.bin'],
-    ['text/html', '', 'plan.bin'],
-    ['application/msword', '', 'plan.bin'],
-  ])('shows %s beside the app or saves it', async (type, target, download) => {
+    ['application/pdf', 'application/pdf'],
+    ['IMAGE/JPEG; name=plan.jpg', 'image/jpeg'],
+    ['text/plain; charset=utf-8', 'text/plain;charset=utf-8'],
+    ['video/mp4', 'video/mp4'],
+    // The browser would render these as a page in the app's origin, or run script in them.
+    ['image/jpeg, text/html', null],
+    ['text/plain, text/html', null],
+    ['image/svg+xml', null],
+    ['text/html', null],
+    ['application/xhtml+xml', null],
+    ['application/msword', null],
+    ['', null],
+  ])('opens %j beside the app under %j (null: saves it instead)', async (type, shownType) => {
     const clicked: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    await browserFileViewer.open({ path: 'blob:x', name: 'plan.bin', size: 1, type });
-    expect([clicked[0].target, clicked[0].download, clicked[0].isConnected]).toEqual([target, download, false]);
+    vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['bytes'], { type }) }));
+    await browserFileViewer.open({ path: 'blob:downloaded', name: 'plan.bin', size: 5, type });
+    const [link] = clicked;
+    expect(link.isConnected).toBe(false);
+    if (shownType === null) {
+      expect([link.href, link.target, link.download]).toEqual(['blob:downloaded', '', 'plan.bin']);
+    } else {
+      expect([link.href, link.target, link.download, blobs.map((b) => b.type)]).toEqual(['blob:made/1', '_blank', '', [shownType]]);
+    }
+  });
+});
+
+describe('browser downloads', () => {
+  it.each([
+    ['image/jpeg, text/html', ''],
+    ['Image/PNG; q=1', 'image/png'],
+  ])('type the file from the Content-Type %j as %j', async (contentType, type) => {
+    vi.stubGlobal('fetch', async () => new Response('bytes', { headers: { 'Content-Type': contentType } }));
+    const { file } = await browserTransfers.download('http://portal.test/xzspserver/getTable?id=1');
+    expect([file?.type, blobs[0].type]).toEqual([type, type]);
   });
 });

@@ -1,4 +1,5 @@
 import { requestsSettled } from './http';
+import { cleanMediaType, essenceOf } from './media-type';
 import type { Clock, ConnectionType, DownloadProgress, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
 
 export const browserClock = {
@@ -73,7 +74,7 @@ function nameFromResponse(response: Response, url: string): string {
 
 /** The body of an answer, reporting the bytes received as they arrive. */
 async function readWithProgress(response: Response, total: number, onProgress?: (p: DownloadProgress) => void): Promise<Blob> {
-  const type = response.headers.get('Content-Type') ?? '';
+  const type = cleanMediaType(response.headers.get('Content-Type') ?? '');
   if (!response.body) return new Blob([], { type });
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -125,21 +126,39 @@ export const browserTransfers = {
   },
 } satisfies Transfers;
 
-// Types the browser shows itself; anything else is saved as a download. A picture drawn in SVG
-// may carry script, which would run in the app's own origin: it is saved, never shown.
-const VIEWABLE = /^(application\/pdf|image\/(?!svg)|text\/plain|video\/)/;
+// Types the browser shows itself, each by its exact essence; anything else is saved as a download.
+// A picture drawn in SVG may carry script, which would run in the app's own origin: it is saved,
+// never shown.
+const VIEWABLE = new Set([
+  'application/pdf',
+  'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/avif',
+  'text/plain',
+  'video/mp4', 'video/webm', 'video/ogg', 'video/quicktime',
+]);
+
+/** Follow a link as a tap would: into a tab beside the app, or saving the file. */
+function follow(address: string, how: { target: string } | { download: string }) {
+  const link = document.createElement('a');
+  link.href = address;
+  Object.assign(link, how);
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
 
 export const browserFileViewer = {
-  open(file) {
-    const link = document.createElement('a');
-    link.href = file.path;
-    if (VIEWABLE.test(file.type)) link.target = '_blank';
-    else link.download = file.name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    return Promise.resolve({ ok: true as const });
+  async open(file) {
+    const type = cleanMediaType(file.type);
+    if (!VIEWABLE.has(essenceOf(type))) {
+      follow(file.path, { download: file.name });
+      return { ok: true as const };
+    }
+    // Shown under its clean type alone, whatever else the type it came with said. The copy stays
+    // for the page's life: the tab showing it may read it again (a video, as it plays).
+    const shown = URL.createObjectURL(new Blob([await blobOf(file)], { type }));
+    follow(shown, { target: '_blank' });
+    return { ok: true as const };
   },
 } satisfies FileViewer;
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { PERSON, startApp, type TestApp } from '../../test/harness';
+import { NO_ANSWER, PERSON, rawAnswer, startApp, type TestApp } from '../../test/harness';
 
 const SETTINGS = 'menu/settings';
 const CONFIRM = ['确认', '取消'];
@@ -101,8 +101,16 @@ describe('settings', () => {
 });
 
 describe('logout from the settings', () => {
-  it('closes the settings and the personal centre, reloads the home logged out and the appraisal list', async () => {
-    const app = await startApp({ user: PERSON, stored: { nightTheme: 'true', sfontSize: '小', guideShow: '1' } });
+  it.each([
+    ['ends the server\'s session', { valid: 1 }],
+    ['with a server that has no logout', rawAnswer(404, '{"valid":0,"message":"接口不存在"}')],
+    ['with no answer', NO_ANSWER],
+  ])('%s: closes the settings and the personal centre, reloads the home logged out and the appraisal list', async (_, logoutAnswer) => {
+    const app = await startApp({
+      user: PERSON,
+      stored: { nightTheme: 'true', sfontSize: '小', guideShow: '1' },
+      before: ({ http }) => http.script('logout', logoutAnswer),
+    });
     const appraisal = app.host.open('frame-myappraise-main');
     const reloads: unknown[] = [];
     app.host.listen(appraisal, 'reload', () => reloads.push('reload'));
@@ -119,6 +127,8 @@ describe('logout from the settings', () => {
     await app.tapText('注销用户', 'settings');
     await answer(app, 0);
     expect(app.platform.store.get('user')).toBe('null');
+    expect(app.http.to('logout')).toHaveLength(1);
+    expect(app.dialogs.shown.map((d) => d.kind)).toEqual(['confirm', 'confirm']);
     expect([app.host.find('settings'), app.host.find('menu/mine')]).toEqual([null, null]);
     expect(reloads).toEqual(['reload']);
     // The home reloads for nobody: no user blocks, no requests of the user's own lists.

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../platform/memory';
+import { PERSON, startApp } from '../test/harness';
+import { noticeSessionLoss } from './logout';
+import { getLoginUser } from './session';
+
+const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }] };
+
+describe('a login the server no longer holds', () => {
+  it.each(['登录已失效，请重新登录', '请先登录'])(
+    '"%s" to the home\'s own lists logs out once, says so, and reloads the home and the appraisal list for nobody',
+    async (message) => {
+      const app = await startApp({ user: PERSON, before: ({ http }) => http.script('servCategorys', CATEGORIES) });
+      const homeLoads = app.http.to('servCategorys').length;
+      for (const endpoint of ['netCaseListByAccount', 'getCollectionByAccount']) app.http.last(endpoint).reply({ valid: 0, message });
+      await app.settle();
+
+      expect(getLoginUser(app.platform.store)).toBeNull();
+      expect(app.dialogs.alerts).toEqual(['登录已失效，请重新登录']);
+      expect(app.http.to('logout')).toHaveLength(1);
+      expect(app.http.to('servCategorys')).toHaveLength(homeLoads + 1);
+      expect(app.windowEl('frame-net-case-new').querySelector('[data-test="cases-block"]')).toBeNull();
+      expect(app.windowEl('frame-myappraise-main').querySelector('[data-test="not-logged-in"]')).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ['a refusal while nobody is logged in', null, { valid: 0, message: '请先登录' }],
+    ['another failure', PERSON, { valid: 0, message: '暂无数据' }],
+    ['a success that says the same words', PERSON, { valid: 1, message: '请先登录' }],
+    ['an answer without a message', PERSON, { valid: 0 }],
+  ])('%s changes nothing', (_, user, answer) => {
+    const platform = createMemoryPlatform(user ? { user: JSON.stringify(user) } : {});
+    noticeSessionLoss(platform, answer);
+    expect([getLoginUser(platform.store), platform.dialogs.shown, platform.http.requests]).toEqual([user, [], []]);
+  });
+});

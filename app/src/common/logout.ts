@@ -1,0 +1,35 @@
+// Ending a login: by the user's own choice, or because the server no longer holds the session of
+// the user the device has stored.
+import type { Platform } from '../platform/platform';
+import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
+import type { Envelope } from './request';
+import { getLoginUser, logOut } from './session';
+
+type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
+
+/**
+ * Log out: the server ends its session, the device forgets the user, and the screens of the
+ * user's own data (the home and the appraisal list) reload for nobody.
+ */
+export function logOutUser(platform: LogoutPlatform): void {
+  // Nothing waits for the answer: a server without this endpoint, or no answer, changes nothing here.
+  void platform.http.get(`${SERVER_URL}logout`, REQUEST_TIMEOUT_MS);
+  logOut(platform.store);
+  platform.host.fire(platform.host.find('frame-net-case-new'), 'refresh');
+  platform.host.fire(platform.host.find('frame-myappraise-main'), 'reload');
+}
+
+export const SESSION_LOST_TEXT = '登录已失效，请重新登录';
+
+/** What the server answers a request of a user's own data that its session does not allow. */
+const REFUSALS = new Set([SESSION_LOST_TEXT, '请先登录']);
+
+/**
+ * Hears every answer: a refusal of the user's own data while a user is logged in here logs out
+ * and says so. Once logged out, the refusals of the requests still under way say nothing more.
+ */
+export function noticeSessionLoss(platform: LogoutPlatform & Pick<Platform, 'dialogs'>, answer: Envelope): void {
+  if (answer.valid !== 0 || !REFUSALS.has(String(answer.message)) || !getLoginUser(platform.store)) return;
+  logOutUser(platform);
+  void platform.dialogs.alert(SESSION_LOST_TEXT);
+}
