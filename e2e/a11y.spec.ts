@@ -135,6 +135,11 @@ test('the night theme passes the same checks', async ({ page, server }) => {
   await expect(exit).toHaveCSS('background-color', NIGHT_CARD);
   await exit.getByRole('button', { name: '取消' }).click();
   await expect(exit).toBeHidden();
+  // An article's own colours are lightened until they read on the dark card.
+  await screen(page, 'frame-info-publish').locator('[data-test="news-row"]').first().click();
+  const article = screen(page, 'info-publish/detail');
+  await expect(article.locator('[data-test="body"] font[color]').first()).toBeVisible();
+  await article.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '我要办' }).click();
   await page.getByRole('button', { name: '我要查' }).click();
   await home.getByRole('button', { name: '个人中心' }).click();

@@ -1,5 +1,6 @@
 // What server markup may keep: the tags, attributes, styles and links of articles and guides.
 import type { Config, DOMPurify } from 'dompurify';
+import { markNightColour } from './markup-colours';
 import { attributeSizeFits, boundedStyleValue } from './markup-sizes';
 
 /** The class of the app's own search marks: the one class markup may carry, as it only colours text. */
@@ -67,7 +68,7 @@ function opensBeside(href: string): boolean {
 /** The sanitizer's options: only the tags and attributes above. */
 export const MARKUP_OPTIONS: Config = { ALLOWED_TAGS, ALLOWED_ATTR };
 
-/** Hooks the policy into the sanitizer: styles filtered, sizes bounded, classes dropped, links made safe. */
+/** Hooks the policy into the sanitizer: styles filtered, sizes bounded, night shades of colours added, classes dropped, links made safe. */
 export function applyMarkupPolicy(DOMPurify: DOMPurify): void {
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
@@ -80,6 +81,7 @@ export function applyMarkupPolicy(DOMPurify: DOMPurify): void {
     }
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    markNightColour(node);
     if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
     if (!opensBeside(node.getAttribute('href')!.trim())) {
       node.removeAttribute('href');
