@@ -26,6 +26,8 @@ export interface AppOptions {
   demoPassword?: string;
   updateKeyFile?: string;
   publicUrl?: string;
+  /** Origin of the packaged app's pages, allowed to log in and register. */
+  appOrigin?: string;
   /** false (the default) for silence; true or a level name to log requests to stderr. */
   logger?: boolean | string;
   /** Where log lines go when logging is on; stderr by default. */
@@ -51,6 +53,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     updateKeyFile: options.updateKeyFile ?? '',
     publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
+    appOrigin: (options.appOrigin ?? '').replace(/\/+$/, ''),
     logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
   };
   mkdirSync(settings.dataDir, { recursive: true });

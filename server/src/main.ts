@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     demoPassword: settings.demoPassword,
     updateKeyFile: settings.updateKeyFile,
     publicUrl: settings.publicUrl,
+    appOrigin: settings.appOrigin,
     logger: settings.logLevel,
   });
   const stop = () => {

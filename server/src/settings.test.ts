@@ -17,6 +17,7 @@ describe('readSettings', () => {
       demoPassword: 'lanyuan2026',
       updateKeyFile: '',
       publicUrl: '',
+      appOrigin: '',
       logLevel: 'info',
     });
   });

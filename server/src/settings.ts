@@ -19,6 +19,8 @@ export interface Settings {
   updateKeyFile: string;
   /** Public address of the server, when it sits behind a proxy; empty: taken from each request. */
   publicUrl: string;
+  /** Origin of the packaged app's pages, which may log in and register from there; empty: none. */
+  appOrigin: string;
   logLevel: string;
 }
 
@@ -32,6 +34,7 @@ const NAMES: Record<keyof Settings, string> = {
   demoPassword: 'DEMO_PASSWORD',
   updateKeyFile: 'UPDATE_KEY_FILE',
   publicUrl: 'PUBLIC_URL',
+  appOrigin: 'APP_ORIGIN',
   logLevel: 'LOG_LEVEL',
 };
 
@@ -73,6 +76,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
     demoPassword: value('demoPassword', DEFAULT_DEMO_PASSWORD),
     updateKeyFile: value('updateKeyFile', '') && resolve(cwd, value('updateKeyFile', '')),
     publicUrl: value('publicUrl', '').replace(/\/+$/, ''),
+    appOrigin: value('appOrigin', '').replace(/\/+$/, ''),
     logLevel: value('logLevel', 'info'),
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { ACCOUNT_FAILURES, ADDRESS_FAILURES, LOCK_MS } from '../security/login-limits.ts';
 import { DEMO_PASSWORD, TODAY, call, login, makeServer, query } from '../test-support.ts';
-import { TOO_MANY_FAILURES } from './account.ts';
+import { OTHER_SITE, TOO_MANY_FAILURES } from './account.ts';
 
 const registration = {
   login_name: 'wangwu',
@@ -87,6 +87,34 @@ describe('registerUser', () => {
   ])('refuses %s', async (_case, change, message) => {
     const app = await makeServer();
     expect(await call(app, 'registerUser', { ...registration, ...change })).toEqual({ valid: 0, message });
+  });
+});
+
+describe('logins and registrations sent by a page', () => {
+  const APP = 'https://localhost';
+  // inject reaches the server at http://localhost:80.
+  it.each([
+    ['a top-level navigation from another site', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a script of another site', { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }, false],
+    ['an origin of another site alone', { origin: 'https://evil.example' }, false],
+    ['an origin of another port', { origin: 'http://localhost:8081' }, false],
+    ['a sandboxed page', { origin: 'null' }, false],
+    ['the server’s own page', { 'sec-fetch-site': 'same-origin', origin: 'http://localhost' }, true],
+    ['the packaged app', { 'sec-fetch-site': 'cross-site', origin: APP }, true],
+    ['no page at all', {}, true],
+  ])('%s', async (_case, headers, allowed) => {
+    const app = await makeServer({ appOrigin: APP });
+    const send = (endpoint: string, params: Record<string, string | number>) =>
+      app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}?${query(params)}`, headers });
+    const loggedIn = await send('getUserFromWeb', { userAccount: 'zhangsan', password: DEMO_PASSWORD });
+    const registered = await send('registerUser', registration);
+    if (allowed) {
+      expect([loggedIn.json().valid, registered.json().valid]).toEqual([1, 1]);
+    } else {
+      expect([loggedIn.json(), registered.json()]).toEqual([{ valid: 0, message: OTHER_SITE }, { valid: 0, message: OTHER_SITE }]);
+      expect(loggedIn.headers['set-cookie']).toBeUndefined();
+      expect((await login(app, 'wangwu', registration.pwd)).valid).toBe(0);
+    }
   });
 });
 

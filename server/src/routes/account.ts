@@ -1,10 +1,11 @@
 // Login and registration. The client keeps the returned record; the login also starts a session,
 // which every endpoint of one user's own data requires.
-import type { Interface } from '../http/endpoint.ts';
+import type { Context, Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
 import { makeLoginLimits } from '../security/login-limits.ts';
 import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
+import { fromAnotherSite } from '../security/request-site.ts';
 import { isEmail, isIdentityNumber, isRegistrationMobile } from '../validation.ts';
 
 interface UserRow {
@@ -29,11 +30,18 @@ export const TOO_MANY_FAILURES = '登录失败次数过多，请稍后再试';
 /** What the record says in its password field: never the password, never its hash. */
 const PASSWORD_MASK = '******';
 
+export const OTHER_SITE = '请在本站页面登录或注册';
+
+/** Sent by a page of another site than this server's or the packaged app's. */
+const sentFromAnotherSite = ({ request, origin, settings }: Context) => fromAnotherSite(request, [origin, settings.appOrigin]);
+
 export function registerAccount(api: Interface): void {
   const limits = makeLoginLimits(api.clock);
   const userByAccount = api.db.prepare('SELECT * FROM users WHERE account = ?');
 
-  api.get('getUserFromWeb', async (q, { request, startSession }) => {
+  api.get('getUserFromWeb', async (q, ctx) => {
+    const { request, startSession } = ctx;
+    if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
     const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const attempt = limits.begin(account, request.ip);
@@ -66,7 +74,9 @@ export function registerAccount(api: Interface): void {
     );
   });
 
-  api.get('registerUser', async (q, { db, now }) => {
+  api.get('registerUser', async (q, ctx) => {
+    const { db, now } = ctx;
+    if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
     const account = text(q, 'login_name', { required: '用户名不能为空！', max: 50, label: '用户名' });
     if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
     if (/\s/.test(account)) return fail('用户名不能包含空格！');
