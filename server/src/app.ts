@@ -9,7 +9,9 @@ import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
 import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
 import { BadInput, fail } from './http/envelope.ts';
+import type { Query } from './http/params.ts';
 import { redactUrl } from './security/redact.ts';
+import { refuseOtherAccount } from './security/named-account.ts';
 import { makeSessions } from './security/sessions.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
@@ -125,6 +127,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
       account: () => {
         const account = sessionAccount();
         if (account === undefined) throw new BadInput('请先登录');
+        refuseOtherAccount((request.query ?? {}) as Query, account);
         return account;
       },
       startSession: (account) => sessions.open(account, request, reply),

@@ -1,6 +1,7 @@
 // Every endpoint against values meant to break it: each must answer as data, never run them.
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from './http/endpoint.ts';
+import { ACCOUNT_KEYS } from './security/named-account.ts';
 import { call, login, makeServer, signIn } from './test-support.ts';
 
 const KEYS: Record<string, string[]> = {
@@ -69,8 +70,15 @@ const HOSTILE: [string, string][] = [
   ['a number far too large', '99999999999999999999999'],
 ];
 
+/**
+ * Keys naming the account keep the session's, so that the other values get past the account
+ * check (a named stranger is refused before anything else is read); the booking names it under "name".
+ */
+const NAMING_KEYS = [...ACCOUNT_KEYS, 'name'];
+
 function url(endpoint: string, keys: string[], value: string): string {
-  return `${INTERFACE_PREFIX}${endpoint}?${keys.map((k) => `${k}=${encodeURIComponent(value)}`).join('&')}`;
+  const valueOf = (key: string) => (NAMING_KEYS.includes(key) ? 'zhangsan' : value);
+  return `${INTERFACE_PREFIX}${endpoint}?${keys.map((k) => `${k}=${encodeURIComponent(valueOf(k))}`).join('&')}`;
 }
 
 describe('hostile input', () => {

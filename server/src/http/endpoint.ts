@@ -21,7 +21,10 @@ export interface Context {
   now: () => string;
   /** The account of the caller's session, or undefined when there is none. */
   sessionAccount: () => string | undefined;
-  /** The account of the caller's session; a request without one is answered "请先登录". */
+  /**
+   * The account of the caller's session; a request without one is answered "请先登录", one whose
+   * query names another account "登录已失效，请重新登录".
+   */
   account: () => string;
   /** Starts a session for the account: the answer carries its cookie. */
   startSession: (account: string) => void;

@@ -5,6 +5,7 @@ import { daysBetween, isDateText } from '../dates.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
+import { refuseOtherAccount } from '../security/named-account.ts';
 import { isMobile } from '../validation.ts';
 
 /** Places of a half-day when the service names none. */
@@ -117,6 +118,8 @@ export function registerAppointments(api: Interface): void {
   api.get('yySave', (q, ctx) => {
     const { db } = ctx;
     const account = ctx.account();
+    // The booking form names the account under "name".
+    refuseOtherAccount(q, account, ['name']);
     const user = db.prepare('SELECT username, id_card FROM users WHERE account = ?').get(account) as
       | { username: string; id_card: string }
       | undefined;

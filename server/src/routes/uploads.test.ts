@@ -46,7 +46,7 @@ describe('netCase', () => {
     const zhangsan = await signIn(app);
     const mates = await materialsOf(app, 'LY01002');
     const answer = await upload(app, 'netCase', [
-      dataPart({ ...application('LY01002', mates.slice(0, 1)), loginName: 'lisi' }),
+      dataPart(application('LY01002', mates.slice(0, 1))),
       { name: `${mates[0].mateno}__1762131200000`, filename: '身份证 正面.jpg', type: 'image/jpeg', body: JPEG },
       { name: `${mates[0].mateno}__1762131200500`, filename: '../../etc/passwd', type: 'image/jpeg', body: JPEG },
     ], zhangsan);
