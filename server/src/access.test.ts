@@ -93,6 +93,19 @@ describe('the session cookie', () => {
   });
 });
 
+describe('the logout', () => {
+  it('ends the session for good and clears its cookie; without a session it has nothing to end', async () => {
+    const app = await makeServer();
+    const session = await signIn(app);
+    const res = await rawGet(app, 'logout', {}, session);
+    expect(res.json()).toMatchObject({ valid: 1 });
+    expect(String(res.headers['set-cookie'])).toMatch(/^portal_session=; Path=\/xzspserver\/; Max-Age=0; HttpOnly/);
+    // The old token stays dead even when a copy of the cookie is sent again.
+    expect(await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, session)).toEqual({ valid: 0, message: '请先登录' });
+    expect((await call(app, 'logout')).valid).toBe(1);
+  });
+});
+
 describe('one user’s own data', () => {
   it.each(OWN_DATA)('%s answers "请先登录" without a session', async (endpoint, params) => {
     const app = await makeServer();

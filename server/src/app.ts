@@ -131,6 +131,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
         return account;
       },
       startSession: (account) => sessions.open(account, request, reply),
+      endSession: () => sessions.close(request, reply),
     };
   };
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });

@@ -50,6 +50,8 @@ const KEYS: Record<string, string[]> = {
   myfeedback: ['page', 'pagesize', 'mobile', 'zixunren'],
   myComplain: ['page', 'pagesize', 'mobile', 'tousuren'],
   onlineinterview: ['question'],
+  // Last: it ends the session the others use.
+  logout: [],
 };
 
 const FILE_ENDPOINTS: Record<string, string[]> = {
@@ -101,7 +103,7 @@ describe('hostile input', () => {
     // The database came through whole.
     expect((await login(app)).valid).toBe(1);
     expect((await call(app, 'deptServ')).datasize).toBeGreaterThanOrEqual(20);
-    expect((await call(app, 'getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 50 }, session)).datasize).toBeGreaterThan(10);
+    expect((await call(app, 'getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 50 }, await signIn(app))).datasize).toBeGreaterThan(10);
   });
 
   it.each([

@@ -28,6 +28,8 @@ export interface Context {
   account: () => string;
   /** Starts a session for the account: the answer carries its cookie. */
   startSession: (account: string) => void;
+  /** Ends the caller's session, if any: the answer clears its cookie. */
+  endSession: () => void;
 }
 
 export type Handler = (q: Query, ctx: Context) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;

@@ -1,5 +1,5 @@
-// Login and registration. The client keeps the returned record; the login also starts a session,
-// which every endpoint of one user's own data requires.
+// Login, logout and registration. The client keeps the returned record; the login also starts a
+// session, which every endpoint of one user's own data requires, until the logout ends it.
 import type { Context, Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
@@ -72,6 +72,11 @@ export function registerAccount(api: Interface): void {
       },
       '登录成功！',
     );
+  });
+
+  api.get('logout', (_q, { endSession }) => {
+    endSession();
+    return ok(null, '已退出登录');
   });
 
   api.get('registerUser', async (q, ctx) => {
