@@ -30,6 +30,8 @@ export interface AppOptions {
   publicUrl?: string;
   /** Origin of the packaged app's pages, allowed to log in and register. */
   appOrigin?: string;
+  /** How many proxies in front are trusted to name the client (X-Forwarded-For); 0, the default: none. */
+  trustProxy?: number;
   /** false (the default) for silence; true or a level name to log requests to stderr. */
   logger?: boolean | string;
   /** Where log lines go when logging is on; stderr by default. */
@@ -56,6 +58,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     updateKeyFile: options.updateKeyFile ?? '',
     publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
     appOrigin: (options.appOrigin ?? '').replace(/\/+$/, ''),
+    trustProxy: options.trustProxy ?? 0,
     logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
   };
   mkdirSync(settings.dataDir, { recursive: true });
@@ -85,6 +88,9 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
             },
           },
     logController: new OneLinePerRequest(),
+    // The nearest `trustProxy` hops (the connection's peer first) are proxies that name who they
+    // forward for; without them anybody could name any address and so slip past the login limits.
+    trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     bodyLimit: 1024 * 1024,
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,

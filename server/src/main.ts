@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     updateKeyFile: settings.updateKeyFile,
     publicUrl: settings.publicUrl,
     appOrigin: settings.appOrigin,
+    trustProxy: settings.trustProxy,
     logger: settings.logLevel,
   });
   const stop = () => {

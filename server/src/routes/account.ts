@@ -46,6 +46,7 @@ export function registerAccount(api: Interface): void {
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const attempt = limits.begin(account, request.ip);
     if (!attempt) return fail(TOO_MANY_FAILURES);
+    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
     const user = userByAccount.get(account) as UserRow | undefined;
     // An unknown account costs the same hashing as a wrong password, so timing does not tell them apart.
     const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
