@@ -1,8 +1,10 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { ADDRESS_FAILURES, MAX_DELAY_MS, PAIR_FAILURES } from '../security/login-limits.ts';
-import { DEMO_PASSWORD, call, login, makeServer, query } from '../test-support.ts';
-import { OTHER_SITE, TOO_MANY_FAILURES } from './account.ts';
+import { DEMO_PASSWORD, call, dataDirOf, login, makeServer, query } from '../test-support.ts';
+import { OTHER_SITE, REGISTRATIONS_PER_ADDRESS, TOO_MANY_FAILURES, TOO_MANY_REGISTRATIONS } from './account.ts';
 
 const registration = {
   login_name: 'wangwu',
@@ -90,6 +92,19 @@ describe('registerUser', () => {
   });
 });
 
+describe('registrations from one address', () => {
+  it('are taken up to a limit, then refused; other addresses go on', async () => {
+    const app = await makeServer();
+    const register = (name: string, remoteAddress: string) =>
+      app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}registerUser?${query({ ...registration, login_name: name })}`, remoteAddress })
+        .then((res) => res.json().message as string);
+    const answers = await Promise.all(Array.from({ length: REGISTRATIONS_PER_ADDRESS + 2 }, (_, i) => register(`flood${i}`, '10.0.0.5')));
+    expect(answers.filter((a) => a === '注册成功！')).toHaveLength(REGISTRATIONS_PER_ADDRESS);
+    expect(answers.filter((a) => a === TOO_MANY_REGISTRATIONS)).toHaveLength(2);
+    expect(await register('neighbour', '10.0.0.6')).toBe('注册成功！');
+  });
+});
+
 describe('logins and registrations sent by a page', () => {
   const APP = 'https://localhost';
   // inject reaches the server at http://localhost:80.
@@ -171,13 +186,20 @@ describe('failed logins', () => {
     expect(answers.filter((a) => a.message === TOO_MANY_FAILURES)).toHaveLength(12 - PAIR_FAILURES);
   });
 
-  it('are checked without holding up other requests', async () => {
-    const app = await makeServer();
+  it('are checked without holding up other requests or the serving of files', async () => {
+    const probe = await makeServer();
+    const client = join(dataDirOf(probe), 'client');
+    mkdirSync(client);
+    writeFileSync(join(client, 'index.html'), '<!doctype html><title>portal</title>');
+    const app = await makeServer({ clientDir: client });
     const done: string[] = [];
+    // More hashes at once than libuv has threads for reading files.
+    const guesses = Array.from({ length: 12 }, (_, i) => tryLogin(app, `guess${i}`, 'wrong').then(() => done.push('login')));
     await Promise.all([
-      tryLogin(app, 'zhangsan', 'wrong').then(() => done.push('login')),
+      ...guesses,
       call(app, 'deptServ').then(() => done.push('deptServ')),
+      app.inject({ method: 'GET', url: '/index.html' }).then(() => done.push('file')),
     ]);
-    expect(done).toEqual(['deptServ', 'login']);
+    expect(done.slice(0, 2).sort()).toEqual(['deptServ', 'file']);
   });
 });

@@ -3,9 +3,10 @@
 import type { Context, Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
-import { makeLoginLimits } from '../security/login-limits.ts';
+import { FAILURE_WINDOW_MS, makeLoginLimits } from '../security/login-limits.ts';
 import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
 import { fromAnotherSite } from '../security/request-site.ts';
+import { makeTallies } from '../security/tallies.ts';
 import { isEmail, isIdentityNumber, isRegistrationMobile } from '../validation.ts';
 
 interface UserRow {
@@ -27,6 +28,10 @@ const UNKNOWN_ACCOUNT_HASH = hashPasswordNow('no account has this password');
 
 export const TOO_MANY_FAILURES = '登录失败次数过多，请稍后再试';
 
+/** Registrations tried from one address within the failed-login window; more are refused unchecked. */
+export const REGISTRATIONS_PER_ADDRESS = 10;
+export const TOO_MANY_REGISTRATIONS = '注册过于频繁，请稍后再试';
+
 /** What the record says in its password field: never the password, never its hash. */
 const PASSWORD_MASK = '******';
 
@@ -37,6 +42,7 @@ const sentFromAnotherSite = ({ request, origin, settings }: Context) => fromAnot
 
 export function registerAccount(api: Interface): void {
   const limits = makeLoginLimits(api.clock);
+  const registrations = makeTallies(api.clock, FAILURE_WINDOW_MS);
   const userByAccount = api.db.prepare('SELECT * FROM users WHERE account = ?');
 
   api.get('getUserFromWeb', async (q, ctx) => {
@@ -81,8 +87,11 @@ export function registerAccount(api: Interface): void {
   });
 
   api.get('registerUser', async (q, ctx) => {
-    const { db, now } = ctx;
+    const { db, now, request } = ctx;
     if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
+    // Each try costs a hash, and may make an account: one address gets a few.
+    if (registrations.count(request.ip) >= REGISTRATIONS_PER_ADDRESS) return fail(TOO_MANY_REGISTRATIONS);
+    registrations.add(request.ip);
     const account = text(q, 'login_name', { required: '用户名不能为空！', max: 50, label: '用户名' });
     if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
     if (/\s/.test(account)) return fail('用户名不能包含空格！');
