@@ -122,9 +122,10 @@ describe('hostile input', () => {
   it('keeps a stored value exactly as typed and answers it back as data', async () => {
     const app = await makeServer();
     const title = "<img src=x onerror=alert(1)> ' OR 1=1 --";
+    const lisi = await signIn(app, 'lisi');
     await call(app, 'complaint', { deptcode: 'LY01', deptname: '', complaintperson: '李四', complaintpersonphone: '15800158000',
-      complaintaddress: '', complainttitle: title, complaintcontent: '<b>粗体</b>' });
-    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, await signIn(app, 'lisi'))).data;
+      complaintaddress: '', complainttitle: title, complaintcontent: '<b>粗体</b>' }, lisi);
+    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, lisi)).data;
     expect(mine[0].title).toBe(title);
     expect((await call(app, 'compinfo', { id: mine[0].id })).data.complaintcontent).toBe('<p>&#60;b&#62;粗体&#60;/b&#62;</p>');
   });
