@@ -15,7 +15,7 @@ import { refuseOtherAccount } from './security/named-account.ts';
 import { makeSessions } from './security/sessions.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
-import { removeOrphans, UPLOAD_LIMITS, uploadsDir } from './uploads/store.ts';
+import { makeUploadsDir, removeOrphans, UPLOAD_LIMITS } from './uploads/store.ts';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:' (the default) for a throw-away database. */
@@ -38,6 +38,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** The server's clock; tests fix it so dates never depend on the day they run. */
   clock?: () => Date;
+  /** SQLite's commit mode, FULL by default (see `openDatabase`); NORMAL only for the benchmark's comparison. */
+  synchronous?: 'FULL' | 'NORMAL';
 }
 
 /** A connection that sends nothing for this long is closed, a stalled upload with it. */
@@ -62,8 +64,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
   };
   mkdirSync(settings.dataDir, { recursive: true });
-  mkdirSync(uploadsDir(settings.dataDir), { recursive: true });
-  const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
+  await makeUploadsDir(settings.dataDir);
+  const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()), synchronous: options.synchronous });
   try {
     const stored = db.prepare(`SELECT stored_name FROM attachments WHERE stored_name <> ''`).all() as { stored_name: string }[];
     removeOrphans(settings.dataDir, new Set(stored.map((row) => row.stored_name)));

@@ -26,6 +26,12 @@ describe('openDatabase', () => {
     second.close();
   });
 
+  it('puts every commit on the disk before it returns', () => {
+    const db = openDatabase({ file: tempFile(), ...options });
+    expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual(['wal', 2]);
+    db.close();
+  });
+
   it('lays the same demo world on every fresh start', () => {
     const dump = () => {
       const db = openDatabase({ file: ':memory:', ...options });

@@ -279,6 +279,11 @@ CREATE TABLE sessions (
 export interface OpenOptions extends SeedOptions {
   /** A file path, or ':memory:' for a throw-away database. */
   file: string;
+  /**
+   * FULL, the default: a commit is on the disk before it returns, so an acknowledged write survives
+   * a power cut. NORMAL (a commit may be lost, the file stays whole) only for the benchmark's comparison.
+   */
+  synchronous?: 'FULL' | 'NORMAL';
 }
 
 /**
@@ -304,6 +309,7 @@ export function openDatabase(options: OpenOptions): Db {
   const db = new Database(options.file);
   keepStatements(db);
   db.pragma('journal_mode = WAL');
+  db.pragma(`synchronous = ${options.synchronous ?? 'FULL'}`);
   db.pragma('foreign_keys = ON');
   // Searches match what a reader sees, so titles are compared without their markup.
   db.function('plain_text', { deterministic: true }, (value: unknown) =>
