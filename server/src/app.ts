@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
 import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
 import { BadInput, fail } from './http/envelope.ts';
+import { logRequestError } from './http/request-errors.ts';
 import type { Query } from './http/params.ts';
 import { redactUrl } from './security/redact.ts';
 import { refuseOtherAccount } from './security/named-account.ts';
@@ -102,7 +103,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (request.url.startsWith('/xzspserver/')) return reply.code(200).send(answerFor(error, request));
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status >= 500) logRequestError(request, error, 'request failed');
     return reply.code(status >= 500 ? 500 : status).send({ message: status >= 500 ? '服务器错误' : '请求错误' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
@@ -159,7 +160,7 @@ class OneLinePerRequest extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    if (error) logRequestError(request, error, 'request errored', line);
     else reply.log.info(line, 'request completed');
   }
 }

@@ -5,6 +5,7 @@ import type { Db } from '../db.ts';
 import type { Settings } from '../settings.ts';
 import { BadInput, fail, type Envelope } from './envelope.ts';
 import type { Query } from './params.ts';
+import { logRequestError } from './request-errors.ts';
 
 export const INTERFACE_PREFIX = '/xzspserver/services/interface/';
 
@@ -114,6 +115,6 @@ export function answerFor(error: unknown, request: FastifyRequest): Envelope {
   const { statusCode } = error as { statusCode?: number };
   if (statusCode === 413) return fail('请求内容过大');
   if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return fail('请求格式错误');
-  request.log.error({ err: error }, 'request failed');
+  logRequestError(request, error, 'request failed');
   return fail('服务器处理失败，请稍后再试');
 }
