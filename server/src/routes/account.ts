@@ -52,6 +52,7 @@ export function registerAccount(api: Interface): void {
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const attempt = limits.begin(account, request.ip);
     if (!attempt) return fail(TOO_MANY_FAILURES);
+    // Someone has been guessing at the account: every try waits, the owner's too, though never long.
     if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
     const user = userByAccount.get(account) as UserRow | undefined;
     // An unknown account costs the same hashing as a wrong password, so timing does not tell them apart.
