@@ -1,6 +1,8 @@
 // The reference server's speed, measured against a bare Fastify route that answers the same body
 // from memory: requests per second on two list endpoints, and the other requests' rate and p99
-// while five connections send wrong passwords. Not a test: it prints one line per figure.
+// while five connections send wrong passwords. Then what durable writes cost: consultations
+// posted with SQLite's synchronous FULL against NORMAL, and files uploaded (each flushed to the
+// disk) against consultations posted. Not a test: it prints one line per figure.
 //
 // The servers run in a child process (this file with --serve), on loopback only, so that the load
 // generator here does not share their event loop.
@@ -29,11 +31,61 @@ const LISTS = [
   { label: 'servListByCate', path: `${PREFIX}servListByCate?id=CATE&page=1&pagesize=999&orderby=servno&sort=asc` },
 ];
 
+/** A write as autocannon sends it. */
+interface Write {
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
 interface Ports {
   reference: number;
   bare: number;
   /** The paths of the lists, with the identifiers of the demo world filled in. */
   paths: string[];
+  /** Servers over database files on the disk, committing with synchronous FULL and NORMAL. */
+  full: number;
+  normal: number;
+  consultation: Write;
+  /** A file added to one of zhangsan's cases, in his session. */
+  upload: Write;
+}
+
+const CONSULTATION = JSON.stringify({ deptcode: 'LY19', mobile: '13800138000', receiver: '张三', title: '公积金提取', content: '租房可以提取公积金吗？', address: '' });
+const UPLOAD_BOUNDARY = 'bench-boundary-5b1e';
+/** A photo of a page, about as large as the client's compressed pictures. */
+const UPLOAD_FILE_BYTES = 100 * 1024;
+
+/** The multipart body of one file added to a case's material. */
+function uploadBody(caseNo: string, mateNo: string): string {
+  const data = encodeURI(JSON.stringify({ caseNo, mateNo }));
+  return [`--${UPLOAD_BOUNDARY}`, 'Content-Disposition: form-data; name="data"', '', data,
+    `--${UPLOAD_BOUNDARY}`, 'Content-Disposition: form-data; name="file"; filename="page.jpg"', 'Content-Type: image/jpeg', '',
+    'x'.repeat(UPLOAD_FILE_BYTES), `--${UPLOAD_BOUNDARY}--`, ''].join('\r\n');
+}
+
+/** A server over a database file in its own folder, on the disk like a real one. */
+async function fileServer(dir: string, synchronous: 'FULL' | 'NORMAL') {
+  const dataDir = join(dir, synchronous.toLowerCase());
+  const app = await buildApp({ dataDir, dbFile: join(dataDir, 'portal.db'), logger: 'info', synchronous });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return app;
+}
+
+/** zhangsan's session on the server, and a material of one of his cases that takes files. */
+async function uploadTarget(app: Awaited<ReturnType<typeof buildApp>>): Promise<Write> {
+  const login = await app.inject({ url: `${PREFIX}getUserFromWeb?userAccount=zhangsan&password=lanyuan2026` });
+  const cookie = String(login.headers['set-cookie']).split(';')[0];
+  const cases = (await app.inject({ url: `${PREFIX}netCaseListByAccounts?page=1&pagesize=20`, headers: { cookie } })).json() as
+    { data: { CASENO: string; servno: string; CASESTATUS: string }[] };
+  const open = cases.data.find((c) => c.CASESTATUS === '需补充材料')!;
+  const mates = (await app.inject({ url: `${PREFIX}serviceItemss?servno=${open.servno}&caseno=${open.CASENO}`, headers: { cookie } })).json() as
+    { data: { MATENO: string }[] };
+  return {
+    path: `${PREFIX}addAttachment`,
+    headers: { cookie, 'content-type': `multipart/form-data; boundary=${UPLOAD_BOUNDARY}` },
+    body: uploadBody(open.CASENO, mates.data[0].MATENO),
+  };
 }
 
 /**
@@ -55,19 +107,25 @@ async function serve(): Promise<void> {
     bare.get(path.split('?')[0], (_request, reply) => reply.type(type).send(body));
   }
   await bare.listen({ port: 0, host: '127.0.0.1' });
+  const full = await fileServer(dir, 'FULL');
+  const normal = await fileServer(dir, 'NORMAL');
   const port = (app: { server: { address(): unknown } }) => (app.server.address() as { port: number }).port;
-  process.send!({ reference: port(reference), bare: port(bare), paths } satisfies Ports);
+  const consultation = { path: `${PREFIX}feedback`, headers: { 'content-type': 'application/json' }, body: CONSULTATION };
+  process.send!({
+    reference: port(reference), bare: port(bare), paths, full: port(full), normal: port(normal), consultation, upload: await uploadTarget(full),
+  } satisfies Ports);
   process.on('disconnect', () => {
-    void Promise.all([reference.close(), bare.close()]).finally(() => {
+    void Promise.all([reference.close(), bare.close(), full.close(), normal.close()]).finally(() => {
       rmSync(dir, { recursive: true, force: true });
       process.exit(0);
     });
   });
 }
 
-async function load(url: string): Promise<autocannon.Result> {
-  await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_SECONDS });
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+async function load(url: string, write?: Write): Promise<autocannon.Result> {
+  const request = write ? { method: 'POST' as const, headers: write.headers, body: write.body } : {};
+  await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_SECONDS, ...request });
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...request });
   if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} answers not 200, ${result.errors} errors`);
   return result;
 }
@@ -112,6 +170,22 @@ async function measure(): Promise<void> {
       `${kept.toFixed(2)}×`, '≥ 0.5×', kept >= 0.5);
     report(`server ${LISTS[0].label} p99 during a login flood (without: ${first.p99} ms)`, `${during.latency.p99} ms`, '≤ 50 ms',
       during.latency.p99 <= 50);
+
+    // Writes: the same post against FULL and NORMAL, and uploads against posts, rounds alternating.
+    const rounds: { full: number; normal: number; upload: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const full = await load(at(ports.full, ports.consultation.path), ports.consultation);
+      const normal = await load(at(ports.normal, ports.consultation.path), ports.consultation);
+      const upload = await load(at(ports.full, ports.upload.path), ports.upload);
+      rounds.push({ full: full.requests.average, normal: normal.requests.average, upload: upload.requests.average });
+    }
+    const [full, normal, upload] = (['full', 'normal', 'upload'] as const).map((key) => median(rounds.map((r) => r[key])));
+    const durable = median(rounds.map((r) => r.full / r.normal));
+    report(`server consultation post req/s, synchronous FULL vs NORMAL (${Math.round(full)} / ${Math.round(normal)})`,
+      `${durable.toFixed(2)}×`, '≥ 0.1×', durable >= 0.1);
+    const uploads = median(rounds.map((r) => r.upload / r.full));
+    report(`server upload of ${UPLOAD_FILE_BYTES / 1024} KB (file and folder flushed) req/s vs consultation post (${Math.round(upload)} / ${Math.round(full)})`,
+      `${uploads.toFixed(2)}×`, '≥ 0.1×', uploads >= 0.1);
   } finally {
     child.disconnect();
   }

@@ -86,7 +86,8 @@ test('a person applies online with a picture from the file chooser and finds the
   await listed.click();
   const progress = screen(app, 'net-case/case-process');
   await expect(progress.getByRole('row', { name: /受理事项/ })).toContainText('户口迁入登记');
-  await expect(progress.locator('[data-test="step"]')).toContainText(['张三——网上申报']);
+  // The steps come from the public lookup, which masks the applicant's name for everybody.
+  await expect(progress.locator('[data-test="step"]')).toContainText(['张*——网上申报']);
 });
 
 test('a finished case shows its steps and opens a licence attachment in the browser', async ({ app }) => {

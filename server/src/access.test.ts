@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from './security/mask.ts';
+import { ACCOUNT_KEYS, STALE_SESSION } from './security/named-account.ts';
 import { SESSION_LIFETIME_MS } from './security/sessions.ts';
 import { call, dataDirOf, makeServer, rawGet, signIn, TODAY, upload, type Params } from './test-support.ts';
 
@@ -29,6 +30,9 @@ const OWN_DATA: [string, Params][] = [
   ['myfeedback', { page: 1, pagesize: 10, mobile: '13800138000', zixunren: '张三' }],
   ['myComplain', { page: 1, pagesize: 10, mobile: '13800138000', tousuren: '张三' }],
 ];
+
+/** Keys that name the account; the booking names it under "name". */
+const NAMING_KEYS = [...ACCOUNT_KEYS, 'name'];
 
 const PUBLIC: [string, Params][] = [
   ['newsList', { page: 1, pagesize: 15 }],
@@ -89,6 +93,19 @@ describe('the session cookie', () => {
   });
 });
 
+describe('the logout', () => {
+  it('ends the session for good and clears its cookie; without a session it has nothing to end', async () => {
+    const app = await makeServer();
+    const session = await signIn(app);
+    const res = await rawGet(app, 'logout', {}, session);
+    expect(res.json()).toMatchObject({ valid: 1 });
+    expect(String(res.headers['set-cookie'])).toMatch(/^portal_session=; Path=\/xzspserver\/; Max-Age=0; HttpOnly/);
+    // The old token stays dead even when a copy of the cookie is sent again.
+    expect(await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, session)).toEqual({ valid: 0, message: '请先登录' });
+    expect((await call(app, 'logout')).valid).toBe(1);
+  });
+});
+
 describe('one user’s own data', () => {
   it.each(OWN_DATA)('%s answers "请先登录" without a session', async (endpoint, params) => {
     const app = await makeServer();
@@ -110,16 +127,35 @@ describe('one user’s own data', () => {
     expect((await call(app, endpoint, params)).valid).toBe(1);
   });
 
-  it('is listed from the session, whatever account the query names', async () => {
+  it.each(OWN_DATA.filter(([, params]) => NAMING_KEYS.some((key) => key in params)))(
+    '%s is refused when it names another account than the session’s',
+    async (endpoint, params) => {
+      const app = await makeServer();
+      const lisi = await signIn(app, 'lisi');
+      expect(await call(app, endpoint, params, lisi)).toEqual({ valid: 0, message: STALE_SESSION });
+      const own = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, NAMING_KEYS.includes(key) ? 'lisi' : value]));
+      expect((await call(app, endpoint, own, lisi)).message).not.toBe(STALE_SESSION);
+      const unnamed = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, NAMING_KEYS.includes(key) ? '' : value]));
+      expect((await call(app, endpoint, unnamed, lisi)).message).not.toBe(STALE_SESSION);
+    },
+  );
+
+  it('takes no application that names another account, and keeps none of its files', async () => {
+    const app = await makeServer();
+    const answer = await upload(app, 'netCase', [
+      { name: 'data', value: encodeURIComponent(JSON.stringify({ loginName: 'zhangsan', servno: 'LY01002' })) },
+      { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: Buffer.from('x') },
+    ], await signIn(app, 'lisi'));
+    expect(answer).toEqual({ valid: 0, message: STALE_SESSION });
+    expect(readdirSync(join(dataDirOf(app), 'uploads'))).toEqual([]);
+  });
+
+  it('is listed from the session, whatever name and mobile number the query gives', async () => {
     const app = await makeServer();
     const lisi = await signIn(app, 'lisi');
-    expect(await call(app, 'netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }, lisi))
-      .toEqual({ valid: 0, message: '暂无办件' });
-    for (const endpoint of ['netCaseListByAccounts', 'getCollectionByAccount', 'bookingInformation']) {
-      expect((await call(app, endpoint, { page: 1, pagesize: 10, account: 'zhangsan', user_account: 'zhangsan' }, lisi)).data, endpoint).toEqual([]);
+    for (const [endpoint, who] of [['myfeedback', 'zixunren'], ['myComplain', 'tousuren']]) {
+      expect((await call(app, endpoint, { page: 1, pagesize: 10, mobile: '13800138000', [who]: '张三' }, lisi)).data, endpoint).toEqual([]);
     }
-    const own = await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '13800138000', tousuren: '张三' }, lisi);
-    expect(own.data).toEqual([]);
   });
 
   it('cannot be changed or read by id by another user', async () => {
@@ -172,7 +208,8 @@ describe('casenoInfo', () => {
   it.each([
     [maskName, '张三丰', '张**'],
     [maskPhone, '13800138000', '138****8000'],
-    [maskPhone, '0571-8888', '0571-8888'],
+    [maskPhone, '0571-88886666', '0571-8888****'],
+    [maskPhone, '(0571) 8888 666-6', '(0571) 8888 ***-*'],
     [maskCode, '11010119900307109X', '110*************9X'],
     [maskCode, 'MA-01', '*****'],
     [maskAddress, '澜原市东湖区东湖路1号', '澜原市东湖区*****'],

@@ -9,11 +9,14 @@ import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
 import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
 import { BadInput, fail } from './http/envelope.ts';
+import { logRequestError } from './http/request-errors.ts';
+import type { Query } from './http/params.ts';
 import { redactUrl } from './security/redact.ts';
+import { refuseOtherAccount } from './security/named-account.ts';
 import { makeSessions } from './security/sessions.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
-import { removeOrphans, UPLOAD_LIMITS, uploadsDir } from './uploads/store.ts';
+import { makeUploadsDir, removeOrphans, UPLOAD_LIMITS } from './uploads/store.ts';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:' (the default) for a throw-away database. */
@@ -26,12 +29,18 @@ export interface AppOptions {
   demoPassword?: string;
   updateKeyFile?: string;
   publicUrl?: string;
+  /** Origin of the packaged app's pages, allowed to log in and register. */
+  appOrigin?: string;
+  /** How many proxies in front are trusted to name the client (X-Forwarded-For); 0, the default: none. */
+  trustProxy?: number;
   /** false (the default) for silence; true or a level name to log requests to stderr. */
   logger?: boolean | string;
   /** Where log lines go when logging is on; stderr by default. */
   logStream?: NodeJS.WritableStream;
   /** The server's clock; tests fix it so dates never depend on the day they run. */
   clock?: () => Date;
+  /** SQLite's commit mode, FULL by default (see `openDatabase`); NORMAL only for the benchmark's comparison. */
+  synchronous?: 'FULL' | 'NORMAL';
 }
 
 /** A connection that sends nothing for this long is closed, a stalled upload with it. */
@@ -51,11 +60,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     updateKeyFile: options.updateKeyFile ?? '',
     publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
+    appOrigin: (options.appOrigin ?? '').replace(/\/+$/, ''),
+    trustProxy: options.trustProxy ?? 0,
     logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
   };
   mkdirSync(settings.dataDir, { recursive: true });
-  mkdirSync(uploadsDir(settings.dataDir), { recursive: true });
-  const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()) });
+  await makeUploadsDir(settings.dataDir);
+  const db = openDatabase({ file: settings.dbFile, demoPassword: settings.demoPassword, today: dateText(clock()), synchronous: options.synchronous });
   try {
     const stored = db.prepare(`SELECT stored_name FROM attachments WHERE stored_name <> ''`).all() as { stored_name: string }[];
     removeOrphans(settings.dataDir, new Set(stored.map((row) => row.stored_name)));
@@ -80,6 +91,9 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
             },
           },
     logController: new OneLinePerRequest(),
+    // The nearest `trustProxy` hops (the connection's peer first) are proxies that name who they
+    // forward for; without them anybody could name any address and so slip past the login limits.
+    trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     bodyLimit: 1024 * 1024,
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,
@@ -89,7 +103,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (request.url.startsWith('/xzspserver/')) return reply.code(200).send(answerFor(error, request));
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status >= 500) logRequestError(request, error, 'request failed');
     return reply.code(status >= 500 ? 500 : status).send({ message: status >= 500 ? '服务器错误' : '请求错误' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
@@ -122,9 +136,11 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
       account: () => {
         const account = sessionAccount();
         if (account === undefined) throw new BadInput('请先登录');
+        refuseOtherAccount((request.query ?? {}) as Query, account);
         return account;
       },
       startSession: (account) => sessions.open(account, request, reply),
+      endSession: () => sessions.close(request, reply),
     };
   };
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
@@ -144,7 +160,7 @@ class OneLinePerRequest extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    if (error) logRequestError(request, error, 'request errored', line);
     else reply.log.info(line, 'request completed');
   }
 }

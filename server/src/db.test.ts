@@ -26,6 +26,12 @@ describe('openDatabase', () => {
     second.close();
   });
 
+  it('puts every commit on the disk before it returns', () => {
+    const db = openDatabase({ file: tempFile(), ...options });
+    expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual(['wal', 2]);
+    db.close();
+  });
+
   it('lays the same demo world on every fresh start', () => {
     const dump = () => {
       const db = openDatabase({ file: ':memory:', ...options });
@@ -37,14 +43,43 @@ describe('openDatabase', () => {
     expect(dump()).toBe(dump());
   });
 
-  it('rebuilds a file of an older schema', () => {
+  it('rebuilds a file older than every migration', () => {
     const file = tempFile();
     const old = openDatabase({ file, ...options });
     old.prepare(`DELETE FROM couriers`).run();
-    old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+    old.pragma('user_version = 1');
     old.close();
     const rebuilt = openDatabase({ file, ...options });
     expect((rebuilt.prepare('SELECT COUNT(*) AS n FROM couriers').get() as { n: number }).n).toBeGreaterThan(0);
     rebuilt.close();
+  });
+});
+
+describe('a file of schema 2', () => {
+  it('keeps its consultations and complaints, giving the demo accounts theirs back', () => {
+    const file = tempFile();
+    const made = openDatabase({ file, ...options });
+    // The file as schema 2 had it: no account with a message, and a post under zhangsan's name.
+    made.exec(`DROP INDEX consultations_account; DROP INDEX complaints_account;
+      ALTER TABLE consultations DROP COLUMN account; ALTER TABLE complaints DROP COLUMN account;
+      INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address, submit_time)
+        VALUES ('LY01', '澜原市公安局', '13800138000', '张三', '冒名留言', '<p>x</p>', '', '2026-11-01 10:00:00');`);
+    made.pragma('user_version = 2');
+    const count = (db: typeof made) => db.prepare('SELECT (SELECT COUNT(*) FROM consultations) + (SELECT COUNT(*) FROM complaints) AS n').get();
+    const before = count(made);
+    made.close();
+
+    const migrated = openDatabase({ file, ...options });
+    expect(migrated.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(count(migrated)).toEqual(before);
+    const owners = (table: string) => migrated.prepare(`SELECT account, COUNT(*) AS n FROM ${table} GROUP BY account ORDER BY account`).all();
+    const fresh = openDatabase({ file: ':memory:', ...options });
+    const freshOwners = (table: string) => fresh.prepare(`SELECT account, COUNT(*) AS n FROM ${table} GROUP BY account ORDER BY account`).all();
+    expect(owners('complaints')).toEqual(freshOwners('complaints'));
+    const withPlanted = (freshOwners('consultations') as { account: string | null; n: number }[])
+      .map((row) => (row.account === null ? { ...row, n: row.n + 1 } : row));
+    expect(owners('consultations')).toEqual(withPlanted);
+    fresh.close();
+    migrated.close();
   });
 });

@@ -2,12 +2,16 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { MIGRATIONS } from './migrations.ts';
 import { seedAll, type SeedOptions } from './seed/index.ts';
 
 export type Db = Database.Database;
 
-/** Bumped whenever the schema changes; an older demo file is rebuilt from the seed. */
-export const SCHEMA_VERSION = 2;
+/**
+ * Bumped whenever the schema changes, with a migration from the version before when the file may
+ * hold what people wrote; a file older than every migration is rebuilt from the seed.
+ */
+export const SCHEMA_VERSION = 3;
 
 const TABLES = [
   'users',
@@ -201,7 +205,8 @@ CREATE TABLE consultations (
   address TEXT NOT NULL,
   submit_time TEXT NOT NULL,
   reply_time TEXT,
-  reply_content TEXT NOT NULL DEFAULT ''
+  reply_content TEXT NOT NULL DEFAULT '',
+  account TEXT
 );
 CREATE TABLE complaints (
   id INTEGER PRIMARY KEY,
@@ -215,8 +220,11 @@ CREATE TABLE complaints (
   complaint_date TEXT NOT NULL,
   status TEXT NOT NULL,
   operate_date TEXT,
-  opinion TEXT NOT NULL DEFAULT ''
+  opinion TEXT NOT NULL DEFAULT '',
+  account TEXT
 );
+CREATE INDEX consultations_account ON consultations(account, id);
+CREATE INDEX complaints_account ON complaints(account, id);
 CREATE TABLE holidays (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -271,6 +279,11 @@ CREATE TABLE sessions (
 export interface OpenOptions extends SeedOptions {
   /** A file path, or ':memory:' for a throw-away database. */
   file: string;
+  /**
+   * FULL, the default: a commit is on the disk before it returns, so an acknowledged write survives
+   * a power cut. NORMAL (a commit may be lost, the file stays whole) only for the benchmark's comparison.
+   */
+  synchronous?: 'FULL' | 'NORMAL';
 }
 
 /**
@@ -296,14 +309,20 @@ export function openDatabase(options: OpenOptions): Db {
   const db = new Database(options.file);
   keepStatements(db);
   db.pragma('journal_mode = WAL');
+  db.pragma(`synchronous = ${options.synchronous ?? 'FULL'}`);
   db.pragma('foreign_keys = ON');
   // Searches match what a reader sees, so titles are compared without their markup.
   db.function('plain_text', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? value.replace(/<[^>]*>/g, '') : value,
   );
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION) {
-    // A fresh file, or a demo file from an older schema: lay the schema and the seed anew.
+  if (version > 0 && version < SCHEMA_VERSION && MIGRATIONS[version]) {
+    db.transaction(() => {
+      for (let v = version; v < SCHEMA_VERSION; v++) MIGRATIONS[v](db);
+    })();
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  } else if (version !== SCHEMA_VERSION) {
+    // A fresh file, or a demo file older than every migration: lay the schema and the seed anew.
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       for (const table of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${table}`);

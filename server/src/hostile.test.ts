@@ -1,6 +1,7 @@
 // Every endpoint against values meant to break it: each must answer as data, never run them.
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from './http/endpoint.ts';
+import { ACCOUNT_KEYS } from './security/named-account.ts';
 import { call, login, makeServer, signIn } from './test-support.ts';
 
 const KEYS: Record<string, string[]> = {
@@ -49,6 +50,8 @@ const KEYS: Record<string, string[]> = {
   myfeedback: ['page', 'pagesize', 'mobile', 'zixunren'],
   myComplain: ['page', 'pagesize', 'mobile', 'tousuren'],
   onlineinterview: ['question'],
+  // Last: it ends the session the others use.
+  logout: [],
 };
 
 const FILE_ENDPOINTS: Record<string, string[]> = {
@@ -69,8 +72,15 @@ const HOSTILE: [string, string][] = [
   ['a number far too large', '99999999999999999999999'],
 ];
 
+/**
+ * Keys naming the account keep the session's, so that the other values get past the account
+ * check (a named stranger is refused before anything else is read); the booking names it under "name".
+ */
+const NAMING_KEYS = [...ACCOUNT_KEYS, 'name'];
+
 function url(endpoint: string, keys: string[], value: string): string {
-  return `${INTERFACE_PREFIX}${endpoint}?${keys.map((k) => `${k}=${encodeURIComponent(value)}`).join('&')}`;
+  const valueOf = (key: string) => (NAMING_KEYS.includes(key) ? 'zhangsan' : value);
+  return `${INTERFACE_PREFIX}${endpoint}?${keys.map((k) => `${k}=${encodeURIComponent(valueOf(k))}`).join('&')}`;
 }
 
 describe('hostile input', () => {
@@ -93,7 +103,7 @@ describe('hostile input', () => {
     // The database came through whole.
     expect((await login(app)).valid).toBe(1);
     expect((await call(app, 'deptServ')).datasize).toBeGreaterThanOrEqual(20);
-    expect((await call(app, 'getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 50 }, session)).datasize).toBeGreaterThan(10);
+    expect((await call(app, 'getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 50 }, await signIn(app))).datasize).toBeGreaterThan(10);
   });
 
   it.each([
@@ -112,9 +122,10 @@ describe('hostile input', () => {
   it('keeps a stored value exactly as typed and answers it back as data', async () => {
     const app = await makeServer();
     const title = "<img src=x onerror=alert(1)> ' OR 1=1 --";
+    const lisi = await signIn(app, 'lisi');
     await call(app, 'complaint', { deptcode: 'LY01', deptname: '', complaintperson: '李四', complaintpersonphone: '15800158000',
-      complaintaddress: '', complainttitle: title, complaintcontent: '<b>粗体</b>' });
-    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, await signIn(app, 'lisi'))).data;
+      complaintaddress: '', complainttitle: title, complaintcontent: '<b>粗体</b>' }, lisi);
+    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, lisi)).data;
     expect(mine[0].title).toBe(title);
     expect((await call(app, 'compinfo', { id: mine[0].id })).data.complaintcontent).toBe('<p>&#60;b&#62;粗体&#60;/b&#62;</p>');
   });

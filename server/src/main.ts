@@ -12,6 +12,8 @@ async function main(): Promise<void> {
     demoPassword: settings.demoPassword,
     updateKeyFile: settings.updateKeyFile,
     publicUrl: settings.publicUrl,
+    appOrigin: settings.appOrigin,
+    trustProxy: settings.trustProxy,
     logger: settings.logLevel,
   });
   const stop = () => {

@@ -17,17 +17,19 @@ describe('readSettings', () => {
       demoPassword: 'lanyuan2026',
       updateKeyFile: '',
       publicUrl: '',
+      appOrigin: '',
+      trustProxy: 0,
       logLevel: 'info',
     });
   });
 
   it('takes environment variables, and flags over them', () => {
     const s = readSettings(
-      { PORT: '0', HOST: '0.0.0.0', DB_FILE: ':memory:', DATA_DIR: '/tmp/d', GZ_VERSION: '2.0.0', DEMO_PASSWORD: 'pw' },
+      { PORT: '0', HOST: '0.0.0.0', DB_FILE: ':memory:', DATA_DIR: '/tmp/d', GZ_VERSION: '2.0.0', DEMO_PASSWORD: 'pw', TRUST_PROXY: '1' },
       ['--port', '9000', '--gz-version=2.0.1', '--public-url', 'https://portal.example/'],
       CWD,
     );
-    expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', dbFile: ':memory:', dataDir: '/tmp/d', gzVersion: '2.0.1', demoPassword: 'pw', publicUrl: 'https://portal.example' });
+    expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', dbFile: ':memory:', dataDir: '/tmp/d', gzVersion: '2.0.1', demoPassword: 'pw', publicUrl: 'https://portal.example', trustProxy: 1 });
   });
 
   it('takes given paths from the working folder and puts the database in the data folder', () => {
@@ -44,6 +46,7 @@ describe('readSettings', () => {
     [['stray']],
     [['--port', 'eighty']],
     [['--port', '70000']],
+    [['--trust-proxy', 'yes']],
   ])('refuses %j', (argv) => {
     expect(() => readSettings({}, argv, CWD)).toThrow();
   });

@@ -19,6 +19,10 @@ export interface Settings {
   updateKeyFile: string;
   /** Public address of the server, when it sits behind a proxy; empty: taken from each request. */
   publicUrl: string;
+  /** Origin of the packaged app's pages, which may log in and register from there; empty: none. */
+  appOrigin: string;
+  /** How many proxies in front are trusted to name the client in X-Forwarded-For; 0: none. */
+  trustProxy: number;
   logLevel: string;
 }
 
@@ -32,6 +36,8 @@ const NAMES: Record<keyof Settings, string> = {
   demoPassword: 'DEMO_PASSWORD',
   updateKeyFile: 'UPDATE_KEY_FILE',
   publicUrl: 'PUBLIC_URL',
+  appOrigin: 'APP_ORIGIN',
+  trustProxy: 'TRUST_PROXY',
   logLevel: 'LOG_LEVEL',
 };
 
@@ -63,6 +69,8 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
   const dbFile = value('dbFile', resolve(dataDir, 'portal.db'));
   const port = Number(value('port', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`端口无效：${value('port', '')}`);
+  const trustProxy = Number(value('trustProxy', '0'));
+  if (!Number.isInteger(trustProxy) || trustProxy < 0 || trustProxy > 10) throw new Error(`TRUST_PROXY无效：${value('trustProxy', '')}`);
   return {
     port,
     host: value('host', '127.0.0.1'),
@@ -73,6 +81,8 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
     demoPassword: value('demoPassword', DEFAULT_DEMO_PASSWORD),
     updateKeyFile: value('updateKeyFile', '') && resolve(cwd, value('updateKeyFile', '')),
     publicUrl: value('publicUrl', '').replace(/\/+$/, ''),
+    appOrigin: value('appOrigin', '').replace(/\/+$/, ''),
+    trustProxy,
     logLevel: value('logLevel', 'info'),
   };
 }

@@ -5,6 +5,7 @@ import type { Db } from '../db.ts';
 import type { Settings } from '../settings.ts';
 import { BadInput, fail, type Envelope } from './envelope.ts';
 import type { Query } from './params.ts';
+import { logRequestError } from './request-errors.ts';
 
 export const INTERFACE_PREFIX = '/xzspserver/services/interface/';
 
@@ -21,10 +22,15 @@ export interface Context {
   now: () => string;
   /** The account of the caller's session, or undefined when there is none. */
   sessionAccount: () => string | undefined;
-  /** The account of the caller's session; a request without one is answered "请先登录". */
+  /**
+   * The account of the caller's session; a request without one is answered "请先登录", one whose
+   * query names another account "登录已失效，请重新登录".
+   */
   account: () => string;
   /** Starts a session for the account: the answer carries its cookie. */
   startSession: (account: string) => void;
+  /** Ends the caller's session, if any: the answer clears its cookie. */
+  endSession: () => void;
 }
 
 export type Handler = (q: Query, ctx: Context) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;
@@ -109,6 +115,6 @@ export function answerFor(error: unknown, request: FastifyRequest): Envelope {
   const { statusCode } = error as { statusCode?: number };
   if (statusCode === 413) return fail('请求内容过大');
   if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return fail('请求格式错误');
-  request.log.error({ err: error }, 'request failed');
+  logRequestError(request, error, 'request failed');
   return fail('服务器处理失败，请稍后再试');
 }

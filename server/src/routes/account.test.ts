@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { ACCOUNT_FAILURES, ADDRESS_FAILURES, LOCK_MS } from '../security/login-limits.ts';
-import { DEMO_PASSWORD, TODAY, call, login, makeServer, query } from '../test-support.ts';
-import { TOO_MANY_FAILURES } from './account.ts';
+import { ADDRESS_FAILURES, MAX_DELAY_MS, PAIR_FAILURES } from '../security/login-limits.ts';
+import { DEMO_PASSWORD, call, dataDirOf, login, makeServer, query } from '../test-support.ts';
+import { OTHER_SITE, REGISTRATIONS_PER_ADDRESS, TOO_MANY_FAILURES, TOO_MANY_REGISTRATIONS } from './account.ts';
 
 const registration = {
   login_name: 'wangwu',
@@ -90,50 +92,114 @@ describe('registerUser', () => {
   });
 });
 
+describe('registrations from one address', () => {
+  it('are taken up to a limit, then refused; other addresses go on', async () => {
+    const app = await makeServer();
+    const register = (name: string, remoteAddress: string) =>
+      app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}registerUser?${query({ ...registration, login_name: name })}`, remoteAddress })
+        .then((res) => res.json().message as string);
+    const answers = await Promise.all(Array.from({ length: REGISTRATIONS_PER_ADDRESS + 2 }, (_, i) => register(`flood${i}`, '10.0.0.5')));
+    expect(answers.filter((a) => a === '注册成功！')).toHaveLength(REGISTRATIONS_PER_ADDRESS);
+    expect(answers.filter((a) => a === TOO_MANY_REGISTRATIONS)).toHaveLength(2);
+    expect(await register('neighbour', '10.0.0.6')).toBe('注册成功！');
+  });
+});
+
+describe('logins and registrations sent by a page', () => {
+  const APP = 'https://localhost';
+  // inject reaches the server at http://localhost:80.
+  it.each([
+    ['a top-level navigation from another site', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a script of another site', { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }, false],
+    ['an origin of another site alone', { origin: 'https://evil.example' }, false],
+    ['an origin of another port', { origin: 'http://localhost:8081' }, false],
+    ['a sandboxed page', { origin: 'null' }, false],
+    ['the server’s own page', { 'sec-fetch-site': 'same-origin', origin: 'http://localhost' }, true],
+    ['the packaged app', { 'sec-fetch-site': 'cross-site', origin: APP }, true],
+    ['no page at all', {}, true],
+  ])('%s', async (_case, headers, allowed) => {
+    const app = await makeServer({ appOrigin: APP });
+    const send = (endpoint: string, params: Record<string, string | number>) =>
+      app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}?${query(params)}`, headers });
+    const loggedIn = await send('getUserFromWeb', { userAccount: 'zhangsan', password: DEMO_PASSWORD });
+    const registered = await send('registerUser', registration);
+    if (allowed) {
+      expect([loggedIn.json().valid, registered.json().valid]).toEqual([1, 1]);
+    } else {
+      expect([loggedIn.json(), registered.json()]).toEqual([{ valid: 0, message: OTHER_SITE }, { valid: 0, message: OTHER_SITE }]);
+      expect(loggedIn.headers['set-cookie']).toBeUndefined();
+      expect((await login(app, 'wangwu', registration.pwd)).valid).toBe(0);
+    }
+  });
+});
+
 describe('failed logins', () => {
+  afterEach(() => vi.useRealTimers());
   const tryLogin = (app: Awaited<ReturnType<typeof makeServer>>, account: string, password: string, remoteAddress = '127.0.0.1') =>
     app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getUserFromWeb?${query({ userAccount: account, password })}`, remoteAddress })
       .then((res) => res.json() as { valid: number; message: string });
 
-  it('lock the account for a while after five, even for the right password; other accounts go on', async () => {
-    let now = TODAY.getTime();
-    const app = await makeServer({ clock: () => new Date(now) });
-    for (let i = 0; i < ACCOUNT_FAILURES; i++) expect((await tryLogin(app, 'zhangsan', 'wrong')).message).toBe('用户名或密码错误！');
-    expect(await tryLogin(app, 'zhangsan', DEMO_PASSWORD)).toEqual({ valid: 0, message: TOO_MANY_FAILURES });
-    expect((await tryLogin(app, 'lisi', DEMO_PASSWORD)).valid).toBe(1);
-    now += LOCK_MS;
-    expect((await tryLogin(app, 'zhangsan', DEMO_PASSWORD)).valid).toBe(1);
+  it('refuse an address that keeps guessing one account, yet let the owner in from another after a short wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const app = await makeServer();
+    for (let i = 0; i < PAIR_FAILURES; i++) expect((await tryLogin(app, 'zhangsan', 'wrong', '10.0.0.66')).message).toBe('用户名或密码错误！');
+    expect(await tryLogin(app, 'zhangsan', DEMO_PASSWORD, '10.0.0.66')).toEqual({ valid: 0, message: TOO_MANY_FAILURES });
+    const owner = tryLogin(app, 'zhangsan', DEMO_PASSWORD, '10.0.0.7');
+    await vi.advanceTimersByTimeAsync(MAX_DELAY_MS);
+    expect((await owner).valid).toBe(1);
   });
 
   it('start afresh after a successful login', async () => {
     const app = await makeServer();
     for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < ACCOUNT_FAILURES - 1; i++) await tryLogin(app, 'zhangsan', 'wrong');
+      for (let i = 0; i < PAIR_FAILURES - 1; i++) await tryLogin(app, 'zhangsan', 'wrong');
       expect((await tryLogin(app, 'zhangsan', DEMO_PASSWORD)).valid).toBe(1);
     }
   });
 
-  it('lock an address that guesses across many accounts, not the other addresses', async () => {
+  it('refuse an address that guesses across many accounts, not the other addresses', async () => {
     const app = await makeServer();
     for (let i = 0; i < ADDRESS_FAILURES; i++) await tryLogin(app, `guess${i}`, 'wrong', '10.0.0.9');
     expect(await tryLogin(app, 'lisi', DEMO_PASSWORD, '10.0.0.9')).toEqual({ valid: 0, message: TOO_MANY_FAILURES });
     expect((await tryLogin(app, 'lisi', DEMO_PASSWORD, '10.0.0.10')).valid).toBe(1);
   });
 
+  it.each([
+    ['ignore a forwarded address without TRUST_PROXY', 0, TOO_MANY_FAILURES],
+    ['take the nearest proxy’s forwarded address with TRUST_PROXY=1', 1, '登录成功！'],
+  ])('%s', async (_case, trustProxy, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const app = await makeServer({ trustProxy });
+    const viaProxy = (password: string, client: string) =>
+      app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getUserFromWeb?${query({ userAccount: 'zhangsan', password })}`,
+        remoteAddress: '10.0.0.1', headers: { 'x-forwarded-for': `192.0.2.1, ${client}` } }).then((res) => res.json().message as string);
+    for (let i = 0; i < PAIR_FAILURES; i++) await viaProxy('wrong', '203.0.113.7');
+    const owner = viaProxy(DEMO_PASSWORD, '198.51.100.8');
+    await vi.advanceTimersByTimeAsync(MAX_DELAY_MS);
+    expect(await owner).toBe(answer);
+  });
+
   it('count guesses sent at once before any of them is checked', async () => {
     const app = await makeServer();
     const answers = await Promise.all(Array.from({ length: 12 }, () => tryLogin(app, 'zhangsan', 'wrong')));
-    expect(answers.filter((a) => a.message === '用户名或密码错误！')).toHaveLength(ACCOUNT_FAILURES);
-    expect(answers.filter((a) => a.message === TOO_MANY_FAILURES)).toHaveLength(12 - ACCOUNT_FAILURES);
+    expect(answers.filter((a) => a.message === '用户名或密码错误！')).toHaveLength(PAIR_FAILURES);
+    expect(answers.filter((a) => a.message === TOO_MANY_FAILURES)).toHaveLength(12 - PAIR_FAILURES);
   });
 
-  it('are checked without holding up other requests', async () => {
-    const app = await makeServer();
+  it('are checked without holding up other requests or the serving of files', async () => {
+    const probe = await makeServer();
+    const client = join(dataDirOf(probe), 'client');
+    mkdirSync(client);
+    writeFileSync(join(client, 'index.html'), '<!doctype html><title>portal</title>');
+    const app = await makeServer({ clientDir: client });
     const done: string[] = [];
+    // More hashes at once than libuv has threads for reading files.
+    const guesses = Array.from({ length: 12 }, (_, i) => tryLogin(app, `guess${i}`, 'wrong').then(() => done.push('login')));
     await Promise.all([
-      tryLogin(app, 'zhangsan', 'wrong').then(() => done.push('login')),
+      ...guesses,
       call(app, 'deptServ').then(() => done.push('deptServ')),
+      app.inject({ method: 'GET', url: '/index.html' }).then(() => done.push('file')),
     ]);
-    expect(done).toEqual(['deptServ', 'login']);
+    expect(done.slice(0, 2).sort()).toEqual(['deptServ', 'file']);
   });
 });

@@ -1,10 +1,12 @@
-// Login and registration. The client keeps the returned record; the login also starts a session,
-// which every endpoint of one user's own data requires.
-import type { Interface } from '../http/endpoint.ts';
+// Login, logout and registration. The client keeps the returned record; the login also starts a
+// session, which every endpoint of one user's own data requires, until the logout ends it.
+import type { Context, Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
-import { makeLoginLimits } from '../security/login-limits.ts';
+import { FAILURE_WINDOW_MS, makeLoginLimits } from '../security/login-limits.ts';
 import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
+import { fromAnotherSite } from '../security/request-site.ts';
+import { makeTallies } from '../security/tallies.ts';
 import { isEmail, isIdentityNumber, isRegistrationMobile } from '../validation.ts';
 
 interface UserRow {
@@ -26,18 +28,32 @@ const UNKNOWN_ACCOUNT_HASH = hashPasswordNow('no account has this password');
 
 export const TOO_MANY_FAILURES = '登录失败次数过多，请稍后再试';
 
+/** Registrations tried from one address within the failed-login window; more are refused unchecked. */
+export const REGISTRATIONS_PER_ADDRESS = 10;
+export const TOO_MANY_REGISTRATIONS = '注册过于频繁，请稍后再试';
+
 /** What the record says in its password field: never the password, never its hash. */
 const PASSWORD_MASK = '******';
 
+export const OTHER_SITE = '请在本站页面登录或注册';
+
+/** Sent by a page of another site than this server's or the packaged app's. */
+const sentFromAnotherSite = ({ request, origin, settings }: Context) => fromAnotherSite(request, [origin, settings.appOrigin]);
+
 export function registerAccount(api: Interface): void {
   const limits = makeLoginLimits(api.clock);
+  const registrations = makeTallies(api.clock, FAILURE_WINDOW_MS);
   const userByAccount = api.db.prepare('SELECT * FROM users WHERE account = ?');
 
-  api.get('getUserFromWeb', async (q, { request, startSession }) => {
+  api.get('getUserFromWeb', async (q, ctx) => {
+    const { request, startSession } = ctx;
+    if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
     const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
     const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const attempt = limits.begin(account, request.ip);
     if (!attempt) return fail(TOO_MANY_FAILURES);
+    // Someone has been guessing at the account: every try waits, the owner's too, though never long.
+    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
     const user = userByAccount.get(account) as UserRow | undefined;
     // An unknown account costs the same hashing as a wrong password, so timing does not tell them apart.
     const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
@@ -66,7 +82,17 @@ export function registerAccount(api: Interface): void {
     );
   });
 
-  api.get('registerUser', async (q, { db, now }) => {
+  api.get('logout', (_q, { endSession }) => {
+    endSession();
+    return ok(null, '已退出登录');
+  });
+
+  api.get('registerUser', async (q, ctx) => {
+    const { db, now, request } = ctx;
+    if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
+    // Each try costs a hash, and may make an account: one address gets a few.
+    if (registrations.count(request.ip) >= REGISTRATIONS_PER_ADDRESS) return fail(TOO_MANY_REGISTRATIONS);
+    registrations.add(request.ip);
     const account = text(q, 'login_name', { required: '用户名不能为空！', max: 50, label: '用户名' });
     if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
     if (/\s/.test(account)) return fail('用户名不能包含空格！');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../dates.ts';
-import { DEFAULT_LIMIT } from './appointments.ts';
+import { DEFAULT_LIMIT, OPEN_BOOKINGS_PER_DAY } from './appointments.ts';
 import { TINY_SERVICE } from '../seed/appointments.ts';
 import { TODAY, call, makeServer, signIn } from '../test-support.ts';
 
@@ -50,6 +50,28 @@ describe('booking', () => {
     expect(await count()).toBe(1);
     expect(await call(app, 'selectDate', check(TINY_SERVICE, day, 'pm'))).toEqual({ valid: 0, message: '当前预约剩余数为0！请重新选择预约时间！' });
     expect((await call(app, 'yySave', { ...BOOKING, name: 'zhangsan', servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' }, await signIn(app))).valid).toBe(0);
+  });
+
+  it('books under the session’s user, whatever name and identity number the query gives', async () => {
+    const app = await makeServer();
+    const lisi = await signIn(app, 'lisi');
+    const saved = await call(app, 'yySave', { ...BOOKING, userName: '王五', certId: '11010119900307109X', yyDate: addDays(today, 4), yyTime: 'am' }, lisi);
+    expect((await call(app, 'getBookDetail', { id: saved.data.id }, lisi)).data.username).toBe('李四');
+  });
+
+  it('lets one account hold only a few open bookings a day', async () => {
+    const app = await makeServer();
+    const lisi = await signIn(app, 'lisi');
+    const day = addDays(today, 4);
+    const book = (servNo: string, yyDate = day) => call(app, 'yySave', { ...BOOKING, servNo, yyDate, yyTime: 'am' }, lisi);
+    const services = ['LY01002', 'LY02001', 'LY03002', 'LY19002'];
+    const first = [];
+    for (const servNo of services.slice(0, OPEN_BOOKINGS_PER_DAY)) first.push(await book(servNo));
+    expect(first.map((answer) => answer.valid)).toEqual([1, 1, 1]);
+    expect(await book(services[3])).toEqual({ valid: 0, message: `您在${day}已有3个预约，不能再预约！` });
+    expect((await book(services[3], addDays(today, 5))).valid).toBe(1);
+    await call(app, 'deleteBook', { id: first[0].data.id }, lisi);
+    expect((await book(services[3])).valid).toBe(1);
   });
 
   it('already has a booked-out morning in the demo world', async () => {

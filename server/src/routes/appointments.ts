@@ -5,10 +5,13 @@ import { daysBetween, isDateText } from '../dates.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
+import { refuseOtherAccount } from '../security/named-account.ts';
 import { isMobile } from '../validation.ts';
 
 /** Places of a half-day when the service names none. */
 export const DEFAULT_LIMIT = 25;
+/** Open bookings one account may hold on one day, so that nobody books a hall's places out. */
+export const OPEN_BOOKINGS_PER_DAY = 3;
 const WINDOW_DAYS = 30;
 /** Bookings for today stop half an hour before each half-day ends. */
 const LAST_BOOKING = { am: '11:30:00', pm: '16:30:00' };
@@ -117,20 +120,19 @@ export function registerAppointments(api: Interface): void {
   api.get('yySave', (q, ctx) => {
     const { db } = ctx;
     const account = ctx.account();
-    const user = db.prepare('SELECT username, id_card FROM users WHERE account = ?').get(account) as
-      | { username: string; id_card: string }
-      | undefined;
-    if (!user) return fail('用户不存在');
-    const userName = text(q, 'userName', { max: 50 }) || user.username;
-    const certId = text(q, 'certId', { max: 30 }) || user.id_card;
+    // The booking form names the account under "name".
+    refuseOtherAccount(q, account, ['name']);
+    // Who books is the session's user; the form's userName and certId are only what it showed.
+    const user = db.prepare('SELECT username, id_card FROM users WHERE account = ?').get(account) as { username: string; id_card: string };
     const save = db.transaction(() => {
       const slot = checkSlot(db, ctx, q, { servno: 'servNo', date: 'yyDate', half: 'yyTime' });
-      const twice = db.prepare(`SELECT 1 FROM appointments WHERE account = ? AND servno = ? AND yy_date = ? AND half = ?
-        AND status = '已预约'`).get(account, slot.service.servno, slot.date, slot.half);
-      if (twice) throw new BadInput('您已预约该时段，请勿重复预约！');
+      const open = db.prepare(`SELECT servno = ? AND half = ? AS same FROM appointments WHERE account = ? AND yy_date = ?
+        AND status = '已预约'`).all(slot.service.servno, slot.half, account, slot.date) as { same: number }[];
+      if (open.some((booking) => booking.same)) throw new BadInput('您已预约该时段，请勿重复预约！');
+      if (open.length >= OPEN_BOOKINGS_PER_DAY) throw new BadInput(`您在${slot.date}已有${OPEN_BOOKINGS_PER_DAY}个预约，不能再预约！`);
       const result = db.prepare(`INSERT INTO appointments (servno, username, account, cert_id, phone, yy_date, half,
         material_safe, status, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已预约', ?)`)
-        .run(slot.service.servno, userName, account, certId, slot.phone, slot.date, slot.half, slot.materialSafe, ctx.now());
+        .run(slot.service.servno, user.username, account, user.id_card, slot.phone, slot.date, slot.half, slot.materialSafe, ctx.now());
       return Number(result.lastInsertRowid);
     });
     const id = save();

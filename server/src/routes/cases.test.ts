@@ -74,6 +74,19 @@ describe('searchBaseInfo and the steps', () => {
     }
   });
 
+  it.each([
+    ['a person', 'zhangsan', ['张三', '13800138000'], ['张*', '138****8000']],
+    ['an enterprise with a landline', 'lanyuan_tech', ['澜原科技有限公司', '13900139000', '0123-88886666'], ['澜*******', '0123-8888****']],
+  ])('shows strangers no applicant’s name or number in any answer: %s', async (_case, account, hidden, shown) => {
+    const app = await makeServer();
+    const own = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 1 }, await signIn(app, account))).data[0];
+    const answers = await Promise.all(['searchBaseInfo', 'searchBaseProcess', 'searchBaseProcessbjgc']
+      .map(async (endpoint) => JSON.stringify(await call(app, endpoint, { caseno: own.CASENO }))));
+    for (const answer of answers) for (const text of hidden) expect(answer).not.toContain(text);
+    expect(answers[0]).toContain(shown[0]);
+    for (const text of shown) expect(answers.join()).toContain(text);
+  });
+
   it.each([['an unknown number', 'LY000'], ['spaces only', '   '], ['a mobile number', '13800138000'], ['a wildcard', '%']])('refuses %s', async (_case, caseno) => {
     const app = await makeServer();
     expect((await call(app, 'searchBaseInfo', { caseno })).valid).toBe(0);

@@ -49,15 +49,18 @@ export function registerCases(api: Interface): void {
     return rows.length ? list(rows.map(masked)) : fail('暂无该办件信息！');
   });
 
-  const steps = (caseno: string, db: Db) =>
-    db.prepare(`SELECT username AS USERNAME, tachename AS TACHENAME, tachenote AS TACHENOTE, tachestartdate AS TACHESTARTDATE
-      FROM case_steps WHERE caseno = ? ORDER BY seq`).all(caseno);
+  // The applicant's own steps carry the applicant's name, masked like the lookup's; staff act in office.
+  const steps = (caseno: string, applicant: string, db: Db) =>
+    (db.prepare(`SELECT username AS USERNAME, tachename AS TACHENAME, tachenote AS TACHENOTE, tachestartdate AS TACHESTARTDATE
+      FROM case_steps WHERE caseno = ? ORDER BY seq`).all(caseno) as { USERNAME: string }[])
+      .map((step) => (step.USERNAME === applicant ? { ...step, USERNAME: maskName(step.USERNAME) } : step));
 
   for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc']) {
     api.get(endpoint, (q, { db }) => {
       const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
-      if (!db.prepare('SELECT 1 FROM cases WHERE caseno = ?').get(caseno)) return fail('暂无该办件信息！');
-      return list(steps(caseno, db));
+      const found = db.prepare('SELECT applicant FROM cases WHERE caseno = ?').get(caseno) as { applicant: string } | undefined;
+      if (!found) return fail('暂无该办件信息！');
+      return list(steps(caseno, found.applicant, db));
     });
   }
 }

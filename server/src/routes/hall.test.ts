@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, makeServer, signIn } from '../test-support.ts';
+import { call, makeServer, signIn, type Session } from '../test-support.ts';
 
 const CONSULTATION = {
   deptcode: 'LY19',
@@ -12,8 +12,9 @@ const CONSULTATION = {
   address: '',
 };
 
-async function postFeedback(app: Awaited<ReturnType<typeof makeServer>>, body: unknown, type = 'application/json') {
-  const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}feedback`, headers: { 'content-type': type }, payload: typeof body === 'string' ? body : JSON.stringify(body) });
+async function postFeedback(app: Awaited<ReturnType<typeof makeServer>>, body: unknown, type = 'application/json', session?: Session) {
+  const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}feedback`, headers: { 'content-type': type, ...(session && { cookie: session.cookie }) },
+    payload: typeof body === 'string' ? body : JSON.stringify(body) });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -42,8 +43,9 @@ describe('consultations', () => {
 
   it('stores a posted consultation that its sender then finds among their own', async () => {
     const app = await makeServer();
-    expect(await postFeedback(app, CONSULTATION)).toMatchObject({ valid: 1 });
-    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '15800158000', zixunren: '李四' }, await signIn(app, 'lisi'));
+    const lisi = await signIn(app, 'lisi');
+    expect(await postFeedback(app, CONSULTATION, 'application/json', lisi)).toMatchObject({ valid: 1 });
+    const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '15800158000', zixunren: '李四' }, lisi);
     expect(mine.data).toHaveLength(1);
     expect(mine.data[0]).toMatchObject({ title: CONSULTATION.title, replaytime: null });
     const detail = (await call(app, 'feedinfo', { id: mine.data[0].id })).data;
@@ -90,8 +92,9 @@ describe('complaints', () => {
 
   it('files a complaint in hand, seen by its sender but not yet handled', async () => {
     const app = await makeServer();
-    expect(await call(app, 'complaint', COMPLAINT)).toMatchObject({ valid: 1, message: '提交成功！' });
-    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, await signIn(app, 'lisi'))).data;
+    const lisi = await signIn(app, 'lisi');
+    expect(await call(app, 'complaint', COMPLAINT, lisi)).toMatchObject({ valid: 1, message: '提交成功！' });
+    const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, lisi)).data;
     expect(mine[0]).toMatchObject({ title: '路灯不亮', complaintstatus: '已受理' });
     const detail = (await call(app, 'compinfo', { id: mine[0].id })).data;
     expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: expect.any(String), complaintoperatedate: '', complaintoperateopinion: '' });
@@ -109,5 +112,32 @@ describe('complaints', () => {
   it.each([['compinfo'], ['feedinfo']])('%s refuses an unknown or malformed id', async (endpoint) => {
     const app = await makeServer();
     for (const id of ['99999', 'abc', '']) expect((await call(app, endpoint, { id })).valid).toBe(0);
+  });
+});
+
+describe('one’s own consultations and complaints', () => {
+  const ZHANGSAN = { name: '张三', mobile: '13800138000' };
+  const channels: [string, string, (app: Awaited<ReturnType<typeof makeServer>>, title: string, session?: Session) => Promise<unknown>][] = [
+    ['consultations', 'myfeedback', (app, title, session) =>
+      postFeedback(app, { ...CONSULTATION, receiver: ZHANGSAN.name, mobile: ZHANGSAN.mobile, title }, 'application/json', session)],
+    ['complaints', 'myComplain', (app, title, session) => call(app, 'complaint', { deptcode: 'LY22', complaintperson: ZHANGSAN.name,
+      complaintpersonphone: ZHANGSAN.mobile, complaintaddress: '', complainttitle: title, complaintcontent: '内容' }, session)],
+  ];
+
+  it.each(channels)('are the %s the account sent, not those under its name and mobile number', async (_case, endpoint, send) => {
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const titles = async (session: Session) =>
+      ((await call(app, endpoint, { page: 1, pagesize: 999 }, session)).data as { title: string }[]).map((row) => row.title);
+    const seeded = await titles(zhangsan);
+    expect(seeded.length).toBeGreaterThan(1);
+    // Somebody registers under his name and number, and somebody else posts under them without a session.
+    await call(app, 'registerUser', { login_name: 'double', pwd: 'secret-1', reg_name: ZHANGSAN.name, per_card: '11010119900307109X',
+      reg_phone: ZHANGSAN.mobile, reg_address: '', utype: 3, reg_email: 'double@example.com' });
+    const double = await signIn(app, 'double', 'secret-1');
+    await send(app, '冒名留言');
+    await send(app, '本人留言', zhangsan);
+    expect(await titles(double)).toEqual([]);
+    expect(await titles(zhangsan)).toEqual(['本人留言', ...seeded]);
   });
 });

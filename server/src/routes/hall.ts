@@ -1,7 +1,7 @@
 // The interactive hall: the centre introduction, consultations and complaints, public and own.
 import type { Db } from '../db.ts';
 import { bodyRecord } from '../http/body.ts';
-import type { Context, Interface } from '../http/endpoint.ts';
+import type { Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
 import { textToMarkup } from '../markup.ts';
@@ -14,10 +14,6 @@ function department(db: Db, q: Query, missing: string): { code: string; name: st
   const dept = db.prepare('SELECT code, name FROM departments WHERE code = ?').get(code) as { code: string; name: string } | undefined;
   if (!dept) throw new BadInput('所选部门不存在');
   return dept;
-}
-
-function sessionUser(ctx: Context): { mobile: string; name: string } {
-  return ctx.db.prepare('SELECT mobile, username AS name FROM users WHERE account = ?').get(ctx.account()) as { mobile: string; name: string };
 }
 
 function phone(q: Query, key: string, missing: string): string {
@@ -41,7 +37,8 @@ export function registerHall(api: Interface): void {
     });
   });
 
-  api.post('feedback', (_q, { db, request, now }) => {
+  // A message sent in a session is the session account's: only that account lists it as its own.
+  api.post('feedback', (_q, { db, request, now, sessionAccount }) => {
     const b = bodyRecord(request);
     const receiver = text(b, 'receiver', { required: '请输入姓名！', max: 50, label: '姓名' });
     const mobile = phone(b, 'mobile', '请输入手机号码！');
@@ -50,7 +47,8 @@ export function registerHall(api: Interface): void {
     const content = text(b, 'content', { required: '请输入咨询内容！', max: 2000, label: '咨询内容' });
     const address = text(b, 'address', { max: 200, label: '联系地址' });
     const result = db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
-      submit_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now());
+      submit_time, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now(), sessionAccount() ?? null);
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
@@ -75,17 +73,16 @@ export function registerHall(api: Interface): void {
     });
   });
 
-  // The own lists are those of the session's user, found by the name and mobile number of the
-  // account, whatever the query names.
-  api.get('myfeedback', (q, ctx) => {
-    const { db } = ctx;
-    const { mobile, name } = sessionUser(ctx);
+  // The own lists are the messages the session's account sent, whatever name and mobile number
+  // the query gives: anybody may type someone else's.
+  api.get('myfeedback', (q, { db, account }) => {
+    const own = account();
     const p = paging(q, NEWEST);
     return list(db.prepare(`SELECT id, title, reply_time AS replaytime, deptname FROM consultations
-      WHERE mobile = ? AND receiver = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(mobile, name, p.limit, p.offset));
+      WHERE account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(own, p.limit, p.offset));
   });
 
-  api.get('complaint', (q, { db, now }) => {
+  api.get('complaint', (q, { db, now, sessionAccount }) => {
     const person = text(q, 'complaintperson', { required: '请输入姓名！', max: 50, label: '姓名' });
     const mobile = phone(q, 'complaintpersonphone', '请输入手机号码！');
     const dept = department(db, q, '请选择投诉部门');
@@ -93,8 +90,8 @@ export function registerHall(api: Interface): void {
     const content = text(q, 'complaintcontent', { required: '请输入投诉内容', max: 2000, label: '投诉内容' });
     const address = text(q, 'complaintaddress', { max: 200, label: '联系地址' });
     const result = db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
-      complaint_date, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理')`)
-      .run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now());
+      complaint_date, status, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理', ?)`)
+      .run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now(), sessionAccount() ?? null);
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
@@ -120,11 +117,10 @@ export function registerHall(api: Interface): void {
     });
   });
 
-  api.get('myComplain', (q, ctx) => {
-    const { db } = ctx;
-    const { mobile, name } = sessionUser(ctx);
+  api.get('myComplain', (q, { db, account }) => {
+    const own = account();
     const p = paging(q, NEWEST);
     return list(db.prepare(`SELECT id, title, status AS complaintstatus, deptname FROM complaints
-      WHERE phone = ? AND person = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(mobile, name, p.limit, p.offset));
+      WHERE account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(own, p.limit, p.offset));
   });
 }

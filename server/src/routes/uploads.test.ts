@@ -1,6 +1,7 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { call, dataDirOf, makeServer, multipart, signIn, type Session, rawGet, upload, type Part } from '../test-support.ts';
@@ -46,7 +47,7 @@ describe('netCase', () => {
     const zhangsan = await signIn(app);
     const mates = await materialsOf(app, 'LY01002');
     const answer = await upload(app, 'netCase', [
-      dataPart({ ...application('LY01002', mates.slice(0, 1)), loginName: 'lisi' }),
+      dataPart(application('LY01002', mates.slice(0, 1))),
       { name: `${mates[0].mateno}__1762131200000`, filename: '身份证 正面.jpg', type: 'image/jpeg', body: JPEG },
       { name: `${mates[0].mateno}__1762131200500`, filename: '../../etc/passwd', type: 'image/jpeg', body: JPEG },
     ], zhangsan);
@@ -265,6 +266,37 @@ describe('a broken upload', () => {
     const lines = logged.trim().split('\n').map((line) => JSON.parse(line) as { level: number });
     expect(lines.filter((line) => line.level >= 40)).toEqual([]);
     expect(logged).not.toContain('stack');
+    expect(uploadedFiles(dataDirOf(app))).toEqual([]);
+  });
+});
+
+describe('an upload the client breaks off', () => {
+  it.each([
+    ['by a reset', (socket: Socket) => socket.resetAndDestroy()],
+    ['by closing the connection', (socket: Socket) => socket.destroy()],
+  ])('%s is logged in one info line and keeps no file', async (_case, breakOff) => {
+    const lines: { level: number; msg: string }[] = [];
+    let told: () => void;
+    const gone = new Promise<void>((resolve) => (told = resolve));
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        for (const line of String(chunk).trim().split('\n')) lines.push(JSON.parse(line));
+        if (lines.some((line) => line.msg === 'client went away' || line.level >= 40)) told();
+        done();
+      },
+    });
+    const app = await makeServer({ logger: 'info', logStream });
+    const zhangsan = await signIn(app);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1');
+    app.server.once('request', () => breakOff(socket));
+    socket.write(`POST ${INTERFACE_PREFIX}netCase HTTP/1.1\r\nHost: localhost\r\nCookie: ${zhangsan.cookie}\r\n` +
+      'Content-Type: multipart/form-data; boundary=cut\r\nContent-Length: 100000\r\n\r\n' +
+      `--cut\r\nContent-Disposition: form-data; name="001__1"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${'x'.repeat(5000)}`);
+    await gone;
+    expect(lines.filter((line) => line.level >= 40 || line.msg === 'client went away'))
+      .toEqual([expect.objectContaining({ level: 30, msg: 'client went away' })]);
+    expect(JSON.stringify(lines)).not.toContain('stack');
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { text, type Query } from '../http/params.ts';
 import { scannedPage } from '../pictures/photos.ts';
+import { refuseOtherAccount } from '../security/named-account.ts';
 import { isMobile } from '../validation.ts';
 import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
 import { contentTypeOf, displayName, readStored, removeStored } from '../uploads/store.ts';
@@ -58,6 +59,7 @@ function nextCaseNo(db: Db, today: string): string {
 
 function createCase(db: Db, ctx: Context, account: string, upload: Upload): string {
   const q = payload(upload);
+  refuseOtherAccount(q, account);
   const user = db.prepare('SELECT user_type FROM users WHERE account = ?').get(account) as { user_type: number };
   const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
   const service = db.prepare('SELECT servname, ifnetapp, applicanttype, promiseday FROM services WHERE servno = ?').get(servno) as

@@ -1,54 +1,51 @@
-// Failed logins are limited per account and per address: after too many failures within a
-// window, further tries are refused unchecked for a while. A try counts as a failure from the
-// moment it starts, so concurrent guesses cannot slip past the limit while their hashes run.
-export const ACCOUNT_FAILURES = 5;
-/** Higher than per account: many people may share one address. */
-export const ADDRESS_FAILURES = 20;
-export const LOCK_MS = 15 * 60 * 1000;
-const MAX_ENTRIES = 10_000;
+// Failed logins are limited so that guessing is slow, yet nobody else's guesses keep the owner
+// of an account out. Refused unchecked: a pair of account and address with too many failures,
+// and an address with too many failures over all accounts (a flood). An account that many
+// addresses guess at is only slowed down: each of its tries, the owner's too, waits a while that
+// grows with its failures up to a bound. A try counts as a failure from the moment it starts, so
+// concurrent guesses cannot slip past the limits while their hashes run.
+import { makeTallies } from './tallies.ts';
 
-interface Entry {
-  failures: number;
-  /** The window's end; the lock's end once the limit is reached. */
-  until: number;
-}
+/** Failures of one account from one address before that address is refused for the account. */
+export const PAIR_FAILURES = 5;
+/** Failures from one address over all accounts; higher, as many people may share one address. */
+export const ADDRESS_FAILURES = 20;
+/** A count is forgotten this long after its last failure. */
+export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/** Failures of one account, from anywhere, before its tries are slowed down. */
+export const ACCOUNT_FREE_FAILURES = 5;
+const FIRST_DELAY_MS = 1000;
+/** The longest a try waits, however long the account has been guessed at. */
+export const MAX_DELAY_MS = 30_000;
 
 export interface LoginTry {
-  /** The try succeeded: the account starts afresh, and the address is not charged for it. */
+  /** How long the try waits before its password is checked. */
+  delayMs: number;
+  /** The try succeeded: the account and the pair start afresh, and the address is not charged for it. */
   succeeded(): void;
 }
 
 export function makeLoginLimits(clock: () => Date) {
-  const accounts = new Map<string, Entry>();
-  const addresses = new Map<string, Entry>();
-
-  const live = (map: Map<string, Entry>, key: string, now: number) => {
-    const entry = map.get(key);
-    if (entry && entry.until <= now) map.delete(key);
-    return entry && entry.until > now ? entry : undefined;
-  };
-  const charge = (map: Map<string, Entry>, key: string, limit: number, now: number) => {
-    if (map.size >= MAX_ENTRIES) for (const [k, e] of map) if (e.until <= now) map.delete(k);
-    const entry = live(map, key, now) ?? { failures: 0, until: now + LOCK_MS };
-    entry.failures++;
-    if (entry.failures >= limit) entry.until = now + LOCK_MS;
-    map.set(key, entry);
-    return entry;
-  };
+  const pairs = makeTallies(clock, FAILURE_WINDOW_MS);
+  const addresses = makeTallies(clock, FAILURE_WINDOW_MS);
+  const accounts = makeTallies(clock, FAILURE_WINDOW_MS);
 
   return {
-    /** Starts a try, or gives undefined when the account or the address is locked. */
+    /** Starts a try, or gives undefined when the address is refused, for the account or for all. */
     begin(account: string, address: string): LoginTry | undefined {
-      const now = clock().getTime();
-      const a = live(accounts, account, now);
-      const b = live(addresses, address, now);
-      if ((a && a.failures >= ACCOUNT_FAILURES) || (b && b.failures >= ADDRESS_FAILURES)) return undefined;
-      const forAccount = charge(accounts, account, ACCOUNT_FAILURES, now);
-      const forAddress = charge(addresses, address, ADDRESS_FAILURES, now);
+      const pair = `${account}\u0000${address}`;
+      if (pairs.count(pair) >= PAIR_FAILURES || addresses.count(address) >= ADDRESS_FAILURES) return undefined;
+      const failures = accounts.count(account);
+      const delayMs = failures < ACCOUNT_FREE_FAILURES ? 0 : Math.min(FIRST_DELAY_MS * 2 ** (failures - ACCOUNT_FREE_FAILURES), MAX_DELAY_MS);
+      pairs.add(pair);
+      accounts.add(account);
+      const takeBack = addresses.add(address);
       return {
+        delayMs,
         succeeded() {
-          if (accounts.get(account) === forAccount) accounts.delete(account);
-          forAddress.failures--;
+          pairs.forget(pair);
+          accounts.forget(account);
+          takeBack();
         },
       };
     },

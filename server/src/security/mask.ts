@@ -6,9 +6,12 @@ export function maskName(value: unknown): string {
   return [...String(value ?? '')].map((ch, i) => (i === 0 ? ch : '*')).join('');
 }
 
-/** "13800138000" → "138****8000"; other numbers are left as they are. */
+/** A mobile number "13800138000" → "138****8000"; any other number its last four digits starred, "0571-8888****". */
 export function maskPhone(value: unknown): string {
-  return String(value ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
+  const text = String(value ?? '');
+  if (/^\d{11}$/.test(text)) return `${text.slice(0, 3)}****${text.slice(7)}`;
+  let left = 4;
+  return [...text].reverse().map((ch) => (/\d/.test(ch) && left-- > 0 ? '*' : ch)).reverse().join('');
 }
 
 /** An identity number or code: its first three and last two characters. */

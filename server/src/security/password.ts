@@ -1,6 +1,8 @@
 // Passwords are kept only as scrypt hashes: "scrypt$N$r$p$salt$hash", salt and hash in base64.
-// Requests hash in the thread pool, so a flood of logins never stalls the other requests.
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+// Requests hash in a pool of their own, so a flood of logins stalls neither the other requests
+// nor the reading of files.
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { scryptInPool } from './hashing-pool.ts';
 
 const N = 16384;
 const R = 8;
@@ -8,8 +10,7 @@ const P = 1;
 const KEY_LENGTH = 32;
 
 const derive = (password: string, salt: Buffer, length: number, options: ScryptOptions) =>
-  new Promise<Buffer>((resolve, reject) =>
-    scrypt(password.normalize('NFC'), salt, length, options, (error, key) => (error ? reject(error) : resolve(key))));
+  scryptInPool(password.normalize('NFC'), salt, length, options);
 
 const format = (salt: Buffer, hash: Buffer) => ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
 

@@ -19,6 +19,8 @@ export interface Sessions {
   open(account: string, request: FastifyRequest, reply: FastifyReply): void;
   /** The account of the request's session, or undefined; a live session is extended. */
   accountOf(request: FastifyRequest, reply: FastifyReply): string | undefined;
+  /** Ends the request's session, if it carried one, and clears its cookie. */
+  close(request: FastifyRequest, reply: FastifyReply): void;
 }
 
 export function makeSessions(db: Db, clock: () => Date, secure: (request: FastifyRequest) => boolean): Sessions {
@@ -28,8 +30,8 @@ export function makeSessions(db: Db, clock: () => Date, secure: (request: Fastif
   const find = db.prepare('SELECT account, expires FROM sessions WHERE token_hash = ?');
   const extend = db.prepare('UPDATE sessions SET expires = ? WHERE token_hash = ?');
 
-  const setCookie = (request: FastifyRequest, reply: FastifyReply, token: string) => {
-    const attributes = [`${SESSION_COOKIE}=${token}`, `Path=${COOKIE_PATH}`, `Max-Age=${SESSION_LIFETIME_MS / 1000}`, 'HttpOnly', 'SameSite=Strict'];
+  const setCookie = (request: FastifyRequest, reply: FastifyReply, token: string, lifetimeMs = SESSION_LIFETIME_MS) => {
+    const attributes = [`${SESSION_COOKIE}=${token}`, `Path=${COOKIE_PATH}`, `Max-Age=${lifetimeMs / 1000}`, 'HttpOnly', 'SameSite=Strict'];
     if (secure(request)) attributes.push('Secure');
     reply.header('Set-Cookie', attributes.join('; '));
   };
@@ -56,6 +58,11 @@ export function makeSessions(db: Db, clock: () => Date, secure: (request: Fastif
         setCookie(request, reply, token);
       }
       return row.account;
+    },
+    close(request, reply) {
+      const token = cookieOf(request, SESSION_COOKIE);
+      if (token) remove.run(hashOf(token));
+      setCookie(request, reply, '', 0);
     },
   };
 }

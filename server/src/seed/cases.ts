@@ -100,7 +100,7 @@ export function seedCases(db: Db): void {
     const caseno = caseNo(c, index);
     const person = user.userType === 3;
     insertCase.run(caseno, c.servno, c.account, user.username, person ? '个人' : '企业',
-      person ? '身份证' : '统一社会信用代码（工商注册号）', user.idCard, user.mobile, user.mobile, user.address,
+      person ? '身份证' : '统一社会信用代码（工商注册号）', user.idCard, user.phone, user.mobile, user.address,
       '310000', user.email, index % 4 === 1 ? '是' : '否', index % 4 === 1 ? '邮政速递' : '', c.status,
       `${c.start} ${pad(9 + (index % 8), 2)}:${pad((index * 13) % 60, 2)}:00`,
       addDays(c.start, Number(serv.promiseday)), serv.promiseday);

@@ -8,11 +8,13 @@ interface Person {
   name: string;
   mobile: string;
   address: string;
+  /** The demo account that sent the person's messages; the others sent theirs without one. */
+  account?: string;
 }
 
 const PEOPLE: Record<string, Person> = {
-  zhangsan: { name: '张三', mobile: '13800138000', address: '澜原市滨江区江畔路88号' },
-  tech: { name: '澜原科技有限公司', mobile: '13900139000', address: '澜原市高新区创新大道1号' },
+  zhangsan: { name: '张三', mobile: '13800138000', address: '澜原市滨江区江畔路88号', account: 'zhangsan' },
+  tech: { name: '澜原科技有限公司', mobile: '13900139000', address: '澜原市高新区创新大道1号', account: 'lanyuan_tech' },
   wang: { name: '王芳', mobile: '13700137001', address: '澜原市东城区梧桐路12号' },
   zhao: { name: '赵磊', mobile: '18600186002', address: '澜原市南湖区湖滨路3号' },
   sun: { name: '孙丽', mobile: '15900159003', address: '' },
@@ -63,22 +65,28 @@ const COMPLAINTS: ComplaintDef[] = [
   ['zhao', 'LY13', '不动产登记窗口中午不办公', '中午时段不动产登记窗口全部关闭。', '2026-10-30 12:20:00', '已处理', '2026-10-31 09:00:00', '<p>您好，自11月起不动产登记窗口实行中午轮岗，午间照常办理。</p>'],
 ];
 
+/** The seeded messages of the demo accounts, found by title and time of sending. */
+export const SEEDED_MESSAGE_OWNERS = [
+  ...CONSULTATIONS.map(([who, , title, , sent]) => ({ table: 'consultations', account: PEOPLE[who].account, title, sent })),
+  ...COMPLAINTS.map(([who, , title, , sent]) => ({ table: 'complaints', account: PEOPLE[who].account, title, sent })),
+].filter((row): row is { table: 'consultations' | 'complaints'; account: string; title: string; sent: string } => row.account !== undefined);
+
 function deptName(code: string): string {
   return DEPARTMENTS.find((d) => d.code === code)!.name;
 }
 
 export function seedHall(db: Db): void {
   const consult = db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
-    submit_time, reply_time, reply_content) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    submit_time, reply_time, reply_content, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const [who, dept, title, content, asked, answered, answer] of CONSULTATIONS) {
     const p = PEOPLE[who];
-    consult.run(dept, deptName(dept), p.mobile, p.name, title, `<p>${content}</p>`, p.address, asked, answered, answer);
+    consult.run(dept, deptName(dept), p.mobile, p.name, title, `<p>${content}</p>`, p.address, asked, answered, answer, p.account ?? null);
   }
   const complain = db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
-    complaint_date, status, operate_date, opinion) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    complaint_date, status, operate_date, opinion, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const [who, dept, title, content, filed, status, answered, answer] of COMPLAINTS) {
     const p = PEOPLE[who];
-    complain.run(dept, deptName(dept), p.name, p.mobile, p.address, title, `<p>${content}</p>`, filed, status, answered, answer);
+    complain.run(dept, deptName(dept), p.name, p.mobile, p.address, title, `<p>${content}</p>`, filed, status, answered, answer, p.account ?? null);
   }
   db.prepare(`INSERT INTO center_intro (id, title, attachment, content, link_phone, office_time, address, bus_line)
     VALUES (1, ?, ?, ?, ?, ?, ?, ?)`).run(

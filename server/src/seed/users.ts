@@ -7,6 +7,8 @@ export interface DemoUser {
   username: string;
   userType: 3 | 5;
   mobile: string;
+  /** The telephone given in applications besides the mobile number. */
+  phone: string;
   idCard: string;
   address: string;
   email: string;
@@ -19,6 +21,7 @@ export const DEMO_USERS: DemoUser[] = [
     username: '张三',
     userType: 3,
     mobile: '13800138000',
+    phone: '13800138000',
     idCard: '110101199003077512',
     address: '澜原市滨江区江畔路88号',
     email: 'zhangsan@lanyuan.example',
@@ -29,6 +32,7 @@ export const DEMO_USERS: DemoUser[] = [
     username: '澜原科技有限公司',
     userType: 5,
     mobile: '13900139000',
+    phone: '0123-88886666',
     idCard: '91330100MA2LY0001X',
     address: '澜原市高新区创新大道1号',
     email: 'office@lanyuan-tech.example',
@@ -39,6 +43,7 @@ export const DEMO_USERS: DemoUser[] = [
     username: '李四',
     userType: 3,
     mobile: '15800158000',
+    phone: '15800158000',
     idCard: '310101198512120032',
     address: '澜原市西城区桂花巷6号',
     email: 'lisi@lanyuan.example',

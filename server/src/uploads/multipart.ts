@@ -2,7 +2,7 @@
 // stored at once under a generated name. When anything fails, the files already stored go again.
 import type { FastifyRequest } from 'fastify';
 import { BadInput } from '../http/envelope.ts';
-import { removeStored, store, UPLOAD_LIMITS } from './store.ts';
+import { flushFolder, removeStored, store, UPLOAD_LIMITS, uploadsDir } from './store.ts';
 
 export interface StoredPart {
   field: string;
@@ -34,6 +34,7 @@ export async function readUpload(request: FastifyRequest, dataDir: string): Prom
         dataText = String(part.value);
       }
     }
+    if (files.length > 0) await flushFolder(uploadsDir(dataDir));
     return { data: parseData(dataText), files, discard };
   } catch (error) {
     discard();

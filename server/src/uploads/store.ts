@@ -1,10 +1,10 @@
 // Uploaded files live in the data folder under names the server makes up; a name from a request
 // is only ever shown, never used as a path.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 
@@ -22,22 +22,50 @@ export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
 
+/**
+ * Puts the names a folder lists on the disk. A new file's name lives in its folder: without this, a
+ * power cut may lose a file whose own bytes were flushed.
+ */
+export async function flushFolder(path: string): Promise<void> {
+  const folder = await open(path, 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
+  }
+}
+
+/** Makes the uploads folder when it is missing, its name flushed into the data folder. */
+export async function makeUploadsDir(dataDir: string): Promise<void> {
+  if (mkdirSync(uploadsDir(dataDir), { recursive: true }) !== undefined) await flushFolder(dataDir);
+}
+
 function pathOf(dataDir: string, storedName: string): string {
   if (!STORED_NAME.test(storedName)) throw new Error('not a stored file name');
   return join(uploadsDir(dataDir), storedName);
 }
 
-/** Writes a stream to a new file; a stream cut off at the size limit throws after its file is removed. */
+/**
+ * Writes a stream to a new file and flushes its bytes to the disk, so that the case or attachment
+ * that names it may be acknowledged (the folder's names are flushed by `flushFolder`). A stream cut
+ * off at the size limit throws after its file is removed.
+ */
 export async function store(dataDir: string, stream: Readable & { truncated?: boolean }): Promise<{ storedName: string; size: number }> {
   const storedName = randomBytes(16).toString('hex');
   const path = pathOf(dataDir, storedName);
   let size = 0;
-  stream.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-  });
+  const file = await open(path, 'wx');
   try {
-    await pipeline(stream, createWriteStream(path, { flags: 'wx' }));
-    if (stream.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
+    try {
+      for await (const chunk of stream as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        await file.write(chunk);
+      }
+      if (stream.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
+      await file.sync();
+    } finally {
+      await file.close();
+    }
   } catch (error) {
     rmSync(path, { force: true });
     throw error;
