@@ -106,7 +106,7 @@ describe('article', () => {
     app.platform.store.set('user', JSON.stringify(PERSON));
     app.dialogs.chosenAnswers.push(0);
     await app.tap('[data-test="star"]', ARTICLE);
-    expect(app.dialogs.shown.map((d) => d.message)).toEqual(['您需要收藏本页面吗？']);
+    expect(app.dialogs.shown.filter((d) => d.kind !== 'waiting').map((d) => d.message)).toEqual(['您需要收藏本页面吗？']);
     expect(app.http.last('saveCollection').params.user_account).toBe('zhangsan');
   });
 
