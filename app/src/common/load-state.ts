@@ -80,7 +80,7 @@ export function useContentLoad(load: (ask: Ask) => Promise<void>): ContentLoad {
   const { status, begin, fail, show } = createLoadStatus(clock);
   let generation = 0;
 
-  /** Whether the content is as it should be: shown, or its failure told in place. */
+  /** Load, over the content shown or not; false only when a load over it had no answer, the content staying as it was. */
   async function run(over: boolean): Promise<boolean> {
     const mine = ++generation;
     let kept = false;
