@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform, NO_ANSWER, rawAnswer } from '../platform/memory';
 import { installPlatform } from '../platform/platform';
 import { WINDOW_KEY } from '../platform/screen-host/keys';
 import { useFavouriteStar } from './favourite';
@@ -64,6 +64,8 @@ describe('favourite star', () => {
     expect(http.last('deleteCollectionById').params).toEqual({ id: '9' });
     expect(star().filled.value).toBe(false);
     expect(dialogs.toasts).toEqual(['收藏失败', '收藏成功', '删除成功']);
+    expect(dialogs.shown.filter((d) => d.kind === 'waiting').map((d) => d.message)).toEqual(['正在收藏...', '正在收藏...', '正在取消收藏...']);
+    expect(dialogs.waitingOpen).toBe(false);
     expect(dialogs.shown.filter((d) => d.kind === 'confirm').map((d) => [d.message, d.title, d.buttons])).toEqual([
       ['您需要收藏本页面吗？', '收藏', ['确定', '取消']],
       ['您需要收藏本页面吗？', '收藏', ['确定', '取消']],
@@ -84,6 +86,28 @@ describe('favourite star', () => {
     http.scriptOnce('deleteCollectionById', { valid: 1 });
     await star().toggle();
     expect(dialogs.toasts).toEqual(['收藏失败！', '收藏成功！', '取消收藏失败！', '取消收藏成功！']);
+  });
+
+  it.each([
+    ['keeping', 0, 'saveCollection', NO_ANSWER],
+    ['removing', 9, 'deleteCollectionById', rawAnswer(502, '')],
+  ])('%s without an answer is told by the toast alone, the star as it was and its waiting closed', async (_, id, endpoint, failure) => {
+    const { platform, star } = mountStar();
+    star().favouriteId.value = id;
+    platform.dialogs.chosenAnswers.push(0);
+    void star().toggle();
+    await flushPromises();
+    expect(platform.dialogs.waitingOpen).toBe(true);
+    platform.http.last(endpoint).reply(failure);
+    await flushPromises();
+    expect([star().favouriteId.value, platform.dialogs.waitingOpen, platform.dialogs.toasts]).toEqual([id, false, ['网络连接失败，请稍后重试']]);
+  });
+
+  it('a check without an answer leaves the star an outline and says nothing: nobody asked for it', async () => {
+    const { platform, star } = mountStar();
+    platform.http.scriptOnce('isAlreadyCollection', NO_ANSWER);
+    await star().check(PERSON);
+    expect([star().filled.value, platform.dialogs.shown]).toEqual([false, []]);
   });
 
   it('ignores a tap while a keeping is under way', async () => {

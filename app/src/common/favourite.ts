@@ -46,7 +46,8 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
   async function check(user: UserRecord | null) {
     if (!user) return;
     const { url, params } = target();
-    const answer = await server.request('isAlreadyCollection', { user_account: String(user.userAccount ?? ''), url, params });
+    // Nobody asked for the check: a star that could not be checked stays an outline, without a toast.
+    const answer = await server.request('isAlreadyCollection', { user_account: String(user.userAccount ?? ''), url, params }, { quiet: true });
     if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
   }
 
@@ -63,25 +64,16 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
       buttons: ['确定', '取消'],
     });
     if (choice !== 0) return;
-    if (keeping) {
-      const { url, params, title, type, servid } = target();
-      const answer = await server.request('saveCollection', {
-        user_account: String(user.userAccount ?? ''),
-        title,
-        type,
-        url,
-        servid,
-        params,
-      });
-      if (!answer) return;
-      if (answer.valid === 1) favouriteId.value = idOf(answer.data);
-      platform.dialogs.toast(outcomeMessage(answer, SAVED));
-    } else {
-      const answer = await server.request('deleteCollectionById', { id: favouriteId.value });
-      if (!answer) return;
-      if (answer.valid === 1) favouriteId.value = 0;
-      platform.dialogs.toast(outcomeMessage(answer, DELETED));
-    }
+    const waiting = platform.dialogs.waiting(keeping ? '正在收藏...' : '正在取消收藏...');
+    const { url, params, title, type, servid } = target();
+    const answer = keeping
+      ? await server.request('saveCollection', { user_account: String(user.userAccount ?? ''), title, type, url, servid, params }, { waiting })
+      : await server.request('deleteCollectionById', { id: favouriteId.value }, { waiting });
+    // Without an answer the request has told of it, and the star stays as it was.
+    if (!answer) return;
+    waiting.close();
+    if (answer.valid === 1) favouriteId.value = keeping ? idOf(answer.data) : 0;
+    platform.dialogs.toast(outcomeMessage(answer, keeping ? SAVED : DELETED));
   });
 
   return { favouriteId, filled, check, toggle };

@@ -60,6 +60,13 @@ export interface ContentLoad {
   readonly status: LoadStatus;
   /** Load (again): the status waits, then fails or shows. */
   start(): Promise<void>;
+  /**
+   * Load again over the content shown, as a pull-down does: it stays on screen until the new
+   * answers are in, and as it was when one does not come (a kept copy cannot refresh it either);
+   * resolves false then, for the caller to tell of. Content not shown yet loads as by `start`.
+   * A load that asks more than once should put its answers on screen once it has them all.
+   */
+  refresh(): Promise<boolean>;
 }
 
 /**
@@ -73,27 +80,34 @@ export function useContentLoad(load: (ask: Ask) => Promise<void>): ContentLoad {
   const { status, begin, fail, show } = createLoadStatus(clock);
   let generation = 0;
 
-  async function start() {
+  /** Load, over the content shown or not; false only when a load over it had no answer, the content staying as it was. */
+  async function run(over: boolean): Promise<boolean> {
     const mine = ++generation;
     let kept = false;
     const ask: Ask = async (endpoint, params) => {
       const answer = await server.request(endpoint, params, { quiet: true });
       if (mine !== generation) throw new NoAnswer();
-      if (!answer) throw new NoAnswer();
+      if (!answer || (over && isKeptCopy(answer))) throw new NoAnswer();
       kept ||= isKeptCopy(answer);
       return answer;
     };
-    begin();
+    if (!over) begin();
     try {
       await load(ask);
     } catch (error) {
-      if (mine !== generation) return;
+      if (mine !== generation) return true;
       if (!(error instanceof NoAnswer)) throw error;
+      if (over) return false;
       fail();
-      return;
+      return true;
     }
     if (mine === generation) show(kept);
+    return true;
   }
 
-  return { status, start };
+  return {
+    status,
+    start: async () => void (await run(false)),
+    refresh: () => run(status.phase === 'shown'),
+  };
 }

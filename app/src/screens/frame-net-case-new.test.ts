@@ -28,16 +28,25 @@ const favourites = (count: number, datasize = count) => ({
   })),
 });
 
-async function home(user: UserRecord | null, answers: Record<string, unknown> = {}): Promise<TestApp> {
+/** The home with its blocks answered; the first request to `unanswered` gets no answer. */
+async function home(user: UserRecord | null, answers: Record<string, unknown> = {}, unanswered = ''): Promise<TestApp> {
   return startApp({
     user: user ?? undefined,
     before: ({ http }) => {
       const all = { servCategorys: CATEGORIES, cdynamicsList: NEWS, netCaseListByAccount: cases(2), getCollectionByAccount: favourites(2), ...answers };
       for (const [endpoint, answer] of Object.entries(all)) http.script(endpoint, answer);
+      if (unanswered) http.scriptOnce(unanswered, NO_ANSWER);
     },
   });
 }
 const el = (app: TestApp) => app.windowEl(HOME);
+/** How many rows each block shows: categories, cases, favourites, news. */
+const counts = (app: TestApp) => ['category', 'case', 'favourite', 'news'].map((test) => el(app).querySelectorAll(`[data-test="${test}"]`).length);
+async function pullDownHome(app: TestApp) {
+  const homePull = app.wrapper.findAllComponents({ name: 'VanPullRefresh' }).find((c) => el(app).contains(c.element))!;
+  homePull.vm.$emit('refresh');
+  await app.advance(1500);
+}
 const has = (app: TestApp, selector: string) => el(app).querySelector(selector) !== null;
 const CASES_MORE = '[data-test="cases-block"] [data-test="more"]';
 const FAVOURITES_MORE = '[data-test="favourites-block"] [data-test="more"]';
@@ -77,10 +86,14 @@ describe('online-application home', () => {
     expect(app.host.current()?.path).toBe('service-info/service-more-qy');
   });
 
-  it('grows the cases by two while the server fills the page', async () => {
+  it('grows the cases by two while the server fills the page; a lost answer is told, the rows kept', async () => {
     const app = await home(PERSON);
     expect(texts(app, 'case')).toHaveLength(2);
     expect(has(app, CASES_MORE)).toBe(true);
+    app.http.scriptOnce('netCaseListByAccount', NO_ANSWER);
+    await app.tap(CASES_MORE, HOME);
+    expect([texts(app, 'case').length, app.dialogs.toasts]).toEqual([2, ['网络连接失败，请稍后重试']]);
+    // The two that did not come are asked for again.
     app.http.scriptOnce('netCaseListByAccount', cases(3));
     await app.tap(CASES_MORE, HOME);
     expect(app.http.last('netCaseListByAccount').params.pagesize).toBe('4');
@@ -142,11 +155,36 @@ describe('online-application home', () => {
     });
   });
 
-  it('leaves the category block empty when its request fails, and keeps news on a failed news answer', async () => {
-    const app = await home(null, { servCategorys: { valid: 0 }, cdynamicsList: NO_ANSWER });
+  it('leaves the category block empty when its answer is not valid, and shows no "暂无动态" while the news are on their way', async () => {
+    const app = await startApp({ before: ({ http }) => http.script('servCategorys', { valid: 0 }) });
     expect([has(app, '[data-test="category"]'), has(app, '[data-test="payments"]'), has(app, '[data-test="more-categories"]')]).toEqual([false, false, false]);
+    expect(el(app).querySelector('.home-categories .load-state--failed')).toBeNull();
     expect(texts(app, 'news')).toEqual([]);
     expect(el(app).textContent).not.toContain('暂无动态');
+  });
+
+  it.each([
+    ['categories', 'servCategorys', '.home-categories', [0, 2, 2, 1]],
+    ['cases', 'netCaseListByAccount', '[data-test="cases-block"]', [2, 0, 2, 1]],
+    ['favourites', 'getCollectionByAccount', '[data-test="favourites-block"]', [2, 2, 0, 1]],
+    ['news', 'cdynamicsList', '[data-test="news-block"]', [2, 2, 2, 0]],
+  ])('says so in the %s block alone when it gets no answer, the others shown; "重新加载" brings it', async (_, endpoint, block, before) => {
+    const app = await home(PERSON, {}, endpoint);
+    const failed = [...el(app).querySelectorAll('.load-state--failed')];
+    expect(failed).toHaveLength(1);
+    expect(el(app).querySelector(block)!.contains(failed[0])).toBe(true);
+    expect([counts(app), app.dialogs.toasts]).toEqual([before, []]);
+    await app.tapText('重新加载', HOME);
+    expect(el(app).querySelector('.load-state--failed')).toBeNull();
+    expect(counts(app)).toEqual([2, 2, 2, 1]);
+  });
+
+  it('a pull-down keeps the rows of the blocks whose answers do not come, told by one toast, and loads a block that had failed', async () => {
+    const app = await home(PERSON, {}, 'cdynamicsList');
+    app.http.scriptOnce('netCaseListByAccount', NO_ANSWER).scriptOnce('getCollectionByAccount', NO_ANSWER);
+    await pullDownHome(app);
+    expect([counts(app), app.dialogs.toasts]).toEqual([[2, 2, 2, 1], ['网络连接失败，请稍后重试']]);
+    expect(el(app).querySelector('.load-state--failed')).toBeNull();
   });
 
   it('pull-down waits 1500 ms, then asks again for news, cases and favourites but not categories', async () => {

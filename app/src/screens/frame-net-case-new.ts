@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
-import { useServer } from '../common/request';
+import { useContentLoad } from '../common/load-state';
+import { NETWORK_FAILURE, useServer, type Envelope, type QueryParams } from '../common/request';
 import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
 import { openFavourite } from '../common/favourite';
@@ -31,14 +32,22 @@ export interface NewsRecord {
   updatetime?: string;
 }
 
+type CaseQuery = {
+  page: number;
+  pagesize: number;
+  account: string;
+  usertype: string;
+};
+type FavouriteQuery = Omit<CaseQuery, 'usertype'>;
+
 function freshState() {
   return {
     user: null as UserRecord | null,
     typeText: '个人' as '个人' | '企业',
     categories: [] as CategoryRecord[],
     categoriesShown: false,
-    caseQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '', usertype: '个人' as string },
-    favouriteQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '' },
+    caseQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '', usertype: '个人' } as CaseQuery,
+    favouriteQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '' } as FavouriteQuery,
     casesVisible: false,
     cases: [] as ListedCase[],
     casesMore: false,
@@ -68,10 +77,7 @@ export function useNetCaseHome() {
     state.favouriteQuery = { page: 1, pagesize: FIRST_PAGE_SIZE, account: text(user.userAccount) };
   }
 
-  async function loadNews() {
-    const mine = generation;
-    const answer = await server.request('cdynamicsList', { page: 1, pagesize: 4, orderby: 'id', sort: 'desc' });
-    if (!answer || mine !== generation) return;
+  function showNews(answer: Envelope) {
     if (answer.valid === 1) {
       state.news = records(answer.data);
       state.newsEmpty = false;
@@ -80,27 +86,14 @@ export function useNetCaseHome() {
     }
   }
 
-  async function loadCategories() {
-    const mine = generation;
-    const answer = await server.request('servCategorys', {
-      type: state.typeText,
-      page: 1,
-      pagesize: 8,
-      orderby: 'ID',
-      sort: 'asc',
-    });
-    if (!answer || mine !== generation) return;
+  function showCategories(answer: Envelope) {
     const valid = answer.valid === 1;
     state.categories = valid ? records<CategoryRecord>(answer.data).slice(0, 8) : [];
     state.categoriesShown = valid;
   }
 
-  async function loadCases() {
-    const mine = generation;
-    state.casesVisible = true;
-    const query = { ...state.caseQuery };
-    const answer = await server.request('netCaseListByAccount', query);
-    if (!answer || mine !== generation) return;
+  function showCases(answer: Envelope, query: CaseQuery) {
+    state.caseQuery = query;
     if (answer.valid === 1) {
       state.cases = records(answer.data);
       state.casesMore = state.cases.length >= query.pagesize;
@@ -112,12 +105,9 @@ export function useNetCaseHome() {
     }
   }
 
-  async function loadFavourites() {
-    const mine = generation;
-    state.favouritesVisible = true;
-    const query = { ...state.favouriteQuery };
-    const answer = await server.request('getCollectionByAccount', query);
-    if (!answer || mine !== generation || answer.valid !== 1) return;
+  function showFavourites(answer: Envelope, query: FavouriteQuery) {
+    state.favouriteQuery = query;
+    if (answer.valid !== 1) return;
     state.favourites = records(answer.data);
     state.favouritesMore = state.favourites.length >= query.pagesize;
     state.favouritesEmpty = false;
@@ -127,32 +117,67 @@ export function useNetCaseHome() {
     }
   }
 
+  /** A block's content: one request, its answer shown unless the home has reloaded since. */
+  function blockLoad<Q extends QueryParams>(endpoint: string, query: () => Q, show: (answer: Envelope, query: Q) => void) {
+    return useContentLoad(async (ask) => {
+      const mine = generation;
+      const asked = { ...query() };
+      const answer = await ask(endpoint, asked);
+      if (mine === generation) show(answer, asked);
+    });
+  }
+
+  // Each block loads, fails and is asked for again on its own.
+  const blocks = {
+    news: blockLoad('cdynamicsList', () => ({ page: 1, pagesize: 4, orderby: 'id', sort: 'desc' }), showNews),
+    categories: blockLoad(
+      'servCategorys',
+      () => ({ type: state.typeText, page: 1, pagesize: 8, orderby: 'ID', sort: 'asc' }),
+      showCategories,
+    ),
+    cases: blockLoad('netCaseListByAccount', () => state.caseQuery, showCases),
+    favourites: blockLoad('getCollectionByAccount', () => state.favouriteQuery, showFavourites),
+  };
+
+  /** Two rows more in a block: an action, whose failure the request tells of, the block staying as it was. */
+  async function showMore<Q extends CaseQuery | FavouriteQuery>(endpoint: string, shown: Q, show: (answer: Envelope, query: Q) => void) {
+    const mine = generation;
+    const query = { ...shown, pagesize: shown.pagesize + 2 };
+    const answer = await server.request(endpoint, query);
+    if (answer && mine === generation) show(answer, query);
+  }
+
   /** First load, and every full reload: all state starts afresh. */
   function load() {
     generation++;
     Object.assign(state, freshState());
     state.user = getLoginUser(store);
     if (state.user) setUpQueries(state.user);
-    void loadNews();
-    void loadCategories();
+    void blocks.news.start();
+    void blocks.categories.start();
     if (state.user) {
-      void loadCases();
-      void loadFavourites();
+      state.casesVisible = true;
+      state.favouritesVisible = true;
+      void blocks.cases.start();
+      void blocks.favourites.start();
     }
   }
 
-  /** The pull-down routine; also offered to other screens. */
+  /** The pull-down routine; also offered to other screens. A block shown keeps its rows until its answer. */
   function pulldownRefresh() {
     const user = getLoginUser(store);
     state.user = user;
     if (user) setUpQueries(user);
-    clock.setTimeout(() => {
-      void loadNews();
-      if (user) {
-        void loadCases();
-        void loadFavourites();
-      }
+    clock.setTimeout(async () => {
       state.refreshing = false;
+      const refreshing = [blocks.news.refresh()];
+      if (user) {
+        state.casesVisible = true;
+        state.favouritesVisible = true;
+        refreshing.push(blocks.cases.refresh(), blocks.favourites.refresh());
+      }
+      // One toast for the pull-down, however many of its blocks got no answer.
+      if ((await Promise.all(refreshing)).includes(false)) dialogs.toast(NETWORK_FAILURE);
     }, PULL_DOWN_DELAY_MS);
   }
 
@@ -183,16 +208,10 @@ export function useNetCaseHome() {
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
     appraise: (record: ListedCase) => open('appraise/appraise', { params: { caseno: text(record.netcaseno) } }),
-    moreCases: () => {
-      state.caseQuery.pagesize += 2;
-      void loadCases();
-    },
+    moreCases: () => showMore('netCaseListByAccount', state.caseQuery, showCases),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
     openFavourite: (record: FavouriteRecord) => openFavourite(window, record),
-    moreFavourites: () => {
-      state.favouriteQuery.pagesize += 2;
-      void loadFavourites();
-    },
+    moreFavourites: () => showMore('getCollectionByAccount', state.favouriteQuery, showFavourites),
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
     // The identifier keeps the form the server sent, so a favourite of it is found again.
     openNews: (record: NewsRecord) => open('info-publish/detail', { params: { itemID: record.id, type: '动态' } }),
@@ -200,5 +219,5 @@ export function useNetCaseHome() {
   };
 
   load();
-  return { state, ...actions };
+  return { state, blocks, ...actions };
 }

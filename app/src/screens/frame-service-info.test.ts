@@ -29,7 +29,7 @@ describe('service catalogue tab', () => {
     expect([persons.params, enterprises.params]).toEqual([{ type: '个人' }, { type: '企业' }]);
     expect(persons.rawQuery).toBe('type=%E4%B8%AA%E4%BA%BA');
     expect(departments.rawQuery).toBe('');
-    expect(app.windowEl('frame-service-info').querySelectorAll('.tile-grid__spinner')).toHaveLength(3);
+    expect(app.windowEl('frame-service-info').querySelectorAll('.load-state[aria-busy="true"]')).toHaveLength(3);
   });
 
   it('fetches the web icons only after all three lists have answered valid, whatever their order', async () => {
@@ -47,25 +47,49 @@ describe('service catalogue tab', () => {
     expect(pictures.map((p) => p.getAttribute('src')?.startsWith('local:'))).toEqual([true, false, true]);
   });
 
-  it.each([
-    ['a category list that is not valid', { valid: 0 }],
-    ['a category list with no answer', NO_ANSWER],
-  ])('after %s keeps that spinner, fills the others and loads no icon', async (_case, answer) => {
+  it('after a category list that is not valid keeps that spinner, fills the others and loads no icon', async () => {
     const { app, persons, enterprises, departments } = await openCatalogue();
     persons.reply({ valid: 1, data: PERSONS });
-    enterprises.reply(answer);
+    enterprises.reply({ valid: 0 });
     departments.reply({ valid: 1, data: DEPARTMENTS });
     await app.settle();
     expect(tiles(app)).toEqual(['户籍办理', '出入境']);
     expect(app.windowEl('frame-service-info').querySelectorAll('.tile-grid__spinner')).toHaveLength(1);
     expect(app.windowEl('frame-service-info').querySelectorAll('[data-test="department"]')).toHaveLength(2);
+    expect(app.windowEl('frame-service-info').querySelector('.load-state--failed')).toBeNull();
     expect(app.platform.imageCache.asked).toEqual([]);
   });
 
-  it('requests nothing when offline and keeps its spinners', async () => {
-    const app = await startApp({ screen: 'frame-service-info', before: (p) => (p.network.type = 'none') });
-    expect(app.dialogs.toasts).toEqual(['未连接网络']);
-    expect(app.http.requests).toEqual([]);
+  it('says so on the one page that got no answer, fills the others, and fetches the icons once "重新加载" brings it', async () => {
+    const { app, persons, enterprises, departments } = await openCatalogue();
+    persons.reply({ valid: 1, data: PERSONS });
+    enterprises.reply(NO_ANSWER);
+    departments.reply({ valid: 1, data: DEPARTMENTS });
+    await app.settle();
+    const el = app.windowEl('frame-service-info');
+    const failed = [...el.querySelectorAll('.van-tab__panel')].map((page) => page.querySelector('.load-state--failed') !== null);
+    expect(failed).toEqual([false, true, false]);
+    expect([tiles(app), el.querySelectorAll('[data-test="department"]').length]).toEqual([['户籍办理', '出入境'], 2]);
+    expect([app.dialogs.toasts, app.platform.imageCache.asked]).toEqual([[], []]);
+
+    await app.tapText('重新加载', 'frame-service-info');
+    expect(app.http.to('servCategory').map((r) => r.params.type)).toEqual(['个人', '企业', '企业']);
+    app.http.last('servCategory').reply({ valid: 1, data: ENTERPRISES });
+    await app.settle();
+    expect(el.querySelector('.load-state--failed')).toBeNull();
+    expect(app.platform.imageCache.asked).toEqual(['http://srv/icons/hj.svg', 'https://srv/icons/sl.svg']);
+  });
+
+  it('asks even when offline, each page saying so in place of its list', async () => {
+    const app = await startApp({
+      screen: 'frame-service-info',
+      before: (p) => {
+        p.network.type = 'none';
+        p.http.script('servCategory', NO_ANSWER).script('deptServ', NO_ANSWER);
+      },
+    });
+    expect(app.windowEl('frame-service-info').querySelectorAll('.load-state--failed')).toHaveLength(3);
+    expect(app.dialogs.toasts).toEqual([]);
   });
 
   it('opens one list window per category, with the name the tile shows', async () => {

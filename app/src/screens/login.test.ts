@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { PERSON, startApp } from '../test/harness';
+import { NO_ANSWER, PERSON, rawAnswer, startApp } from '../test/harness';
 
 async function openLogin(stored: Record<string, string> = {}) {
   const app = await startApp({ stored, screen: 'frame-a' });
@@ -38,6 +38,25 @@ describe('login screen', () => {
     expect(app.http.to('getUserFromWeb')).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal', { valid: 0, message: '用户名或密码错误' }, ['用户名或密码错误']],
+    ['no answer', NO_ANSWER, ['网络连接失败，请稍后重试']],
+    ['a server error', rawAnswer(500, ''), ['网络连接失败，请稍后重试']],
+  ])('waits visibly for the answer and, after %s, closes the indicator, says only that, and can be tried again', async (_, answer, toasts) => {
+    const { app, refreshes } = await openLogin();
+    await app.type('[name="account"]', 'zhangsan');
+    await app.type('[name="password"]', 'pw');
+    await app.tap('[data-test="login"]');
+    expect(app.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([['waiting', '正在登录...']]);
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last('getUserFromWeb').reply(answer);
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.toasts, app.dialogs.alerts]).toEqual([false, toasts, []]);
+    expect([app.platform.store.get('user'), app.host.current()?.id, refreshes()]).toEqual([null, 'login', 0]);
+    await app.tap('[data-test="login"]');
+    expect(app.http.to('getUserFromWeb')).toHaveLength(2);
+  });
+
   it('sends nothing when offline', async () => {
     const { app } = await openLogin();
     app.platform.network.type = 'none';
@@ -61,7 +80,7 @@ describe('login screen', () => {
     app.http.script('getUserFromWeb', { valid: 1, data: { ...PERSON, password: 'p#w%' } });
     await app.tap('[data-test="login"]');
     expect(app.http.last('getUserFromWeb').params).toEqual({ userAccount: ' zhang&san ', password: 'p#w%' });
-    expect(app.dialogs.toasts).toEqual(['登录成功！']);
+    expect([app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['登录成功！'], false]);
     expect(JSON.parse(app.platform.store.get('user')!)).toEqual(PERSON);
     expect(reloads).toBe(1);
     expect(refreshes()).toBe(1);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { identityNumberProblem, isEmailAddress, isMobileNumber, registrationRefusal, type RegistrationForm } from './register';
-import { startApp } from '../test/harness';
+import { NO_ANSWER, startApp } from '../test/harness';
 
 describe('identity numbers', () => {
   it.each<[string, string | null, string?]>([
@@ -145,6 +145,21 @@ describe('registration screen', () => {
     await app.tap('[data-test="form-person"] [data-test="submit"]');
     expect(app.dialogs.toasts).toEqual(['注册失败！', '注册成功！']);
     expect(app.host.current()?.id).toBe('login');
+  });
+
+  it('waits visibly for the answer; one that does not come is told by the toast alone, the form kept to send again', async () => {
+    const app = await startApp({ screen: 'register' });
+    await fill(app, 'person', person);
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect(app.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([['waiting', '正在注册...']]);
+    app.http.last('registerUser').reply(NO_ANSWER);
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.toasts, app.dialogs.alerts]).toEqual([false, ['网络连接失败，请稍后重试'], []]);
+    expect(app.host.current()?.id).toBe('register');
+    expect(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')!.value).toBe('wangwu');
+    app.http.scriptOnce('registerUser', { valid: 1, message: '注册成功' });
+    await app.tap('[data-test="form-person"] [data-test="submit"]');
+    expect([app.dialogs.waitingOpen, app.dialogs.toasts.at(-1)]).toEqual([false, '注册成功']);
   });
 
   it('ignores a second tap while the registration is under way', async () => {

@@ -4,18 +4,19 @@ import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryPlatform, keptAnswer, NO_ANSWER, rawAnswer } from '../../platform/memory';
 import { installPlatform } from '../../platform/platform';
-import { useContentLoad } from '../load-state';
+import { useContentLoad, type ContentLoad } from '../load-state';
 import { text } from '../record';
 import LoadState from './LoadState.vue';
 
 /** A part of a screen that shows the title of one article. */
 function mountArticle() {
   const platform = createMemoryPlatform();
+  let content!: ContentLoad;
   const wrapper = mount(
     defineComponent({
       setup() {
         const title = ref('');
-        const content = useContentLoad(async (ask) => {
+        content = useContentLoad(async (ask) => {
           title.value = text((await ask('getContent', { id: 1 })).data?.title);
         });
         void content.start();
@@ -25,7 +26,7 @@ function mountArticle() {
     { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
   );
   const shown = () => wrapper.find('.load-state__content').isVisible() && wrapper.find('h2').text();
-  return { platform, wrapper, shown, advance: async (ms: number) => (platform.clock.advance(ms), flushPromises()) };
+  return { platform, wrapper, shown, content: () => content, advance: async (ms: number) => (platform.clock.advance(ms), flushPromises()) };
 }
 
 describe('content loaded from the server', () => {
@@ -72,5 +73,38 @@ describe('content loaded from the server', () => {
     await flushPromises();
     expect(wrapper.find('.load-state__kept').text()).toBe('当前为离线内容');
     expect(shown()).toBe('旧通知');
+  });
+
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['a kept copy, which cannot refresh what is shown', keptAnswer({ valid: 1, data: { title: '旧通知' } })],
+  ])('a refresh that gets %s keeps the content as it was and reports it, quietly', async (_, failure) => {
+    const { platform, wrapper, shown, content } = mountArticle();
+    platform.http.last('getContent').reply({ valid: 1, data: { title: '通知' } });
+    await flushPromises();
+    const refreshed = content().refresh();
+    await flushPromises();
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false);
+    expect(shown()).toBe('通知');
+    platform.http.last('getContent').reply(failure);
+    expect(await refreshed).toBe(false);
+    expect([shown(), wrapper.find('.load-state--failed').exists(), platform.dialogs.toasts]).toEqual(['通知', false, []]);
+  });
+
+  it('a refresh shows the new content, no longer marked as kept; before anything is shown it loads as at the start', async () => {
+    const { platform, wrapper, shown, content } = mountArticle();
+    platform.http.last('getContent').reply(NO_ANSWER);
+    await flushPromises();
+    void content().refresh();
+    await flushPromises();
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    platform.http.last('getContent').reply(keptAnswer({ valid: 1, data: { title: '旧通知' } }));
+    await flushPromises();
+    expect(wrapper.find('.load-state__kept').exists()).toBe(true);
+    const refreshed = content().refresh();
+    platform.http.last('getContent').reply({ valid: 1, data: { title: '新通知' } });
+    expect(await refreshed).toBe(true);
+    await flushPromises();
+    expect([shown(), wrapper.find('.load-state__kept').exists()]).toEqual(['新通知', false]);
   });
 });

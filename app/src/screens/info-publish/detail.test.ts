@@ -53,20 +53,35 @@ describe('article', () => {
     expect(starPressed(app)).toBe('true');
   });
 
-  it('keeps the addresses as written when the picture prefix does not come', async () => {
-    const app = await openArticle({ itemID: 7 });
-    app.http.last('getNewsPic').reply(NO_ANSWER);
+  it.each([
+    ['its text', NO_ANSWER, null, []],
+    ['the prefix of its pictures', CONTENT, NO_ANSWER, ['isAlreadyCollection']],
+  ])('says so in place of the article when %s does not come, and shows it once asked again', async (_, content, prefix, checks) => {
+    const app = await openArticle({ itemID: 7 }, { content: null });
+    app.http.last('getContent').reply(content);
     await app.settle();
-    expect(part(app, 'body').querySelector('img')?.getAttribute('src')).toBe('upload/1.svg');
+    if (prefix) app.http.last('getNewsPic').reply(prefix);
+    await app.settle();
+    const el = app.windowEl(ARTICLE);
+    expect(el.querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+    expect(el.querySelector<HTMLElement>('.load-state__content')?.style.display).toBe('none');
+    expect([app.http.to('isAlreadyCollection').map((r) => r.endpoint), app.dialogs.toasts]).toEqual([checks, []]);
+
+    await app.tapText('重新加载', ARTICLE);
+    app.http.last('getContent').reply(CONTENT);
+    await app.settle();
+    app.http.last('getNewsPic').reply({ valid: 1, data: 'http://host/' });
+    await app.settle();
+    expect(el.querySelector('.load-state--failed')).toBeNull();
+    expect(part(app, 'heading').innerHTML).toBe('<b>政务</b>服务再提速');
+    expect(part(app, 'body').querySelector('img')?.getAttribute('src')).toBe('http://host/upload/1.svg');
   });
 
-  it.each([
-    ['an invalid answer still checks the favourite', { valid: 0 }, ['getContent', 'isAlreadyCollection']],
-    ['no answer makes no check', NO_ANSWER, ['getContent']],
-  ])('%s and leaves the page empty', async (_, content, sent) => {
-    const app = await openArticle({ itemID: 7 }, { content });
-    expect(endpointsAfterContent(app)).toEqual(sent);
+  it('checks the favourite after an invalid answer and leaves the page empty', async () => {
+    const app = await openArticle({ itemID: 7 }, { content: { valid: 0 } });
+    expect(endpointsAfterContent(app)).toEqual(['getContent', 'isAlreadyCollection']);
     expect([part(app, 'heading').textContent, part(app, 'body').textContent]).toEqual(['', '']);
+    expect(app.windowEl(ARTICLE).querySelector('.load-state--failed')).toBeNull();
   });
 
   it('makes no check for nobody, and its star offers the login', async () => {
@@ -106,7 +121,7 @@ describe('article', () => {
     app.platform.store.set('user', JSON.stringify(PERSON));
     app.dialogs.chosenAnswers.push(0);
     await app.tap('[data-test="star"]', ARTICLE);
-    expect(app.dialogs.shown.map((d) => d.message)).toEqual(['您需要收藏本页面吗？']);
+    expect(app.dialogs.shown.filter((d) => d.kind !== 'waiting').map((d) => d.message)).toEqual(['您需要收藏本页面吗？']);
     expect(app.http.last('saveCollection').params.user_account).toBe('zhangsan');
   });
 

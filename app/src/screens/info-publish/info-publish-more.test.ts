@@ -10,10 +10,14 @@ const page = (n: number, count = 2) => ({
   data: Array.from({ length: count }, (_, i) => ({ id: n * 10 + i, title: `动态${n}-${i}`, updatetime: '2026-10-31 09:30:00' })),
 });
 
-/** The more-news screen opened from the home's "查看更多", its first page answered. */
-async function moreNews(user: UserRecord | null = PERSON): Promise<TestApp> {
+/** The more-news screen opened from the home's "查看更多", its first request answered with `first` (left pending when null). */
+async function moreNews(user: UserRecord | null = PERSON, first: unknown = page(1)): Promise<TestApp> {
   const app = await startApp({ user: user ?? undefined, before: ({ http }) => http.scriptOnce('cdynamicsList', { valid: 1, data: [] }) });
   await app.tapText('查看更多', 'frame-net-case-new');
+  if (first !== null) {
+    app.http.last('cdynamicsList').reply(first);
+    await app.settle();
+  }
   return app;
 }
 /** Each item's title and date, joined by a space. */
@@ -29,21 +33,31 @@ describe('more news', () => {
   it.each([
     ['a logged-in user', PERSON, 'zhangsan'],
     ['nobody', null, ''],
-  ])('starts with a pull-down of its own and asks for page 1 with the account of %s', async (_, user, account) => {
-    const app = await moreNews(user);
-    const before = app.http.to('cdynamicsList').length;
-    expect(app.windowEl(MORE).textContent).toContain('正在刷新...');
-    await app.advance(1499);
-    expect(app.http.to('cdynamicsList')).toHaveLength(before);
-    await app.advance(1);
+  ])('asks for page 1 at once with the account of %s, showing its indicator once the wait is noticed', async (_, user, account) => {
+    const app = await moreNews(user, null);
     expect(app.http.last('cdynamicsList').rawQuery).toBe(`page=1&pagesize=10&account=${account}&orderby=id&sort=desc`);
-    expect(app.windowEl(MORE).textContent).not.toContain('正在刷新...');
+    await app.advance(300);
+    expect(app.windowEl(MORE).querySelector('[role="progressbar"]')).not.toBeNull();
+    app.http.last('cdynamicsList').reply(page(1));
+    await app.settle();
+    expect(app.windowEl(MORE).querySelector('[role="progressbar"]')).toBeNull();
+    expect(items(app)).toEqual(['动态1-0 2026-10-31', '动态1-1 2026-10-31']);
+  });
+
+  it('says so in place of the list when page 1 does not come; "重新加载" asks again', async () => {
+    const app = await moreNews(PERSON, NO_ANSWER);
+    expect(app.windowEl(MORE).querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+    expect(app.dialogs.toasts).toEqual([]);
+    await app.tapText('重新加载', MORE);
+    expect(app.http.last('cdynamicsList').params.page).toBe('1');
+    app.http.last('cdynamicsList').reply(page(1));
+    await app.settle();
+    expect(app.windowEl(MORE).querySelector('.load-state--failed')).toBeNull();
+    expect(items(app)).toHaveLength(2);
   });
 
   it('shows one page at a time: pull-up replaces it, past the end an empty page empties it, pull-down brings page 1 back', async () => {
     const app = await moreNews();
-    app.http.scriptOnce('cdynamicsList', page(1));
-    await app.advance(1500);
     expect(items(app)).toEqual(['动态1-0 2026-10-31', '动态1-1 2026-10-31']);
 
     await gesture(app, pullUp, page(2, 1));
@@ -57,12 +71,10 @@ describe('more news', () => {
     expect([app.http.last('cdynamicsList').params.page, items(app).length]).toEqual(['1', 2]);
   });
 
-  it('keeps the page when an answer is lost, and lets only the latest request replace it', async () => {
+  it('keeps the page when an answer is lost, telling of it, and lets only the latest request replace it', async () => {
     const app = await moreNews();
-    app.http.scriptOnce('cdynamicsList', page(1));
-    await app.advance(1500);
     await gesture(app, pullUp, NO_ANSWER);
-    expect(items(app)).toHaveLength(2);
+    expect([items(app).length, app.dialogs.toasts]).toEqual([2, ['网络连接失败，请稍后重试']]);
     await gesture(app, pullUp, page(2));
     expect(app.http.to('cdynamicsList').map((r) => r.params.page).slice(-2)).toEqual(['2', '2']);
 
@@ -88,8 +100,6 @@ describe('more news', () => {
     ],
   ])('a page that ends inside the screen goes on to the next page with %s past its end', async (_, push) => {
     const app = await moreNews();
-    app.http.scriptOnce('cdynamicsList', page(1));
-    await app.advance(1500);
     app.http.scriptOnce('cdynamicsList', page(2));
     push(app.windowEl(MORE).querySelector('.pull-list')!);
     await app.advance(1500);
@@ -98,8 +108,6 @@ describe('more news', () => {
 
   it('opens an item as a "动态" article and is not reloaded when the article goes back', async () => {
     const app = await moreNews();
-    app.http.scriptOnce('cdynamicsList', page(1));
-    await app.advance(1500);
     await app.tap('[data-test="item"]', MORE);
     const article = app.host.current()!;
     expect([article.path, article.params, article.opener?.path]).toEqual(['info-publish/detail', { itemID: 10, type: '动态' }, MORE]);

@@ -64,13 +64,18 @@ describe('article search', () => {
     expect([app.host.current()?.path, app.host.current()?.params.itemID]).toEqual([FOUND, 100]);
   });
 
-  it('alerts "查无此信息" and keeps the rows when nothing is found; a lost answer shows nothing', async () => {
+  it('waits visibly for a search; alerts "查无此信息" and keeps the rows when nothing is found, a lost answer told by the toast alone', async () => {
     const app = await searchScreen();
-    await search(app, '政务', hits('政务公开'));
+    await app.type('input[name="zt"]', '政务', SEARCH);
+    await app.tap('[data-test="confirm"]', SEARCH);
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last('searchNews').reply(hits('政务公开'));
+    await app.settle();
+    expect(app.dialogs.waitingOpen).toBe(false);
     await search(app, '无此', { valid: 0, message: '查无此信息' });
     expect(app.dialogs.alerts).toEqual(['查无此信息']);
     await search(app, '再查', NO_ANSWER);
-    expect(app.dialogs.alerts).toEqual(['查无此信息']);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['查无此信息'], ['网络连接失败，请稍后重试'], false]);
     expect(rows(app)).toEqual(['[政务]公开']);
   });
 
@@ -96,8 +101,12 @@ describe('article search', () => {
     app.http.scriptOnce('searchNews', { valid: 0 });
     await pullUp(app, SEARCH);
     expect(app.http.last('searchNews').params.page).toBe('3');
-    expect([rows(app).length, app.dialogs.shown]).toEqual([3, []]);
-    // The page that failed is asked for again.
+    expect([rows(app).length, app.dialogs.toasts, app.dialogs.alerts]).toEqual([3, [], []]);
+    // The page that failed is asked for again; one that did not come is told of.
+    app.http.scriptOnce('searchNews', NO_ANSWER);
+    await pullUp(app, SEARCH);
+    expect(app.http.last('searchNews').params.page).toBe('3');
+    expect([rows(app).length, app.dialogs.toasts]).toEqual([3, ['网络连接失败，请稍后重试']]);
     await pullUp(app, SEARCH);
     expect(app.http.last('searchNews').params.page).toBe('3');
     await app.tap('[data-test="result"]', SEARCH);

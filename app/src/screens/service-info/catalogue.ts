@@ -1,6 +1,7 @@
 // What the catalogue screens share: the records they read, how a category or a department opens
 // its service list, and the loading of one list.
-import type { ServiceApi, QueryParams } from '../../common/request';
+import type { Ask } from '../../common/load-state';
+import type { QueryParams } from '../../common/request';
 import { records, text } from '../../common/record';
 import type { WindowApi } from '../../platform/screen-host/use-window';
 
@@ -50,10 +51,10 @@ export function openDepartment(open: WindowApi['open'], department: DepartmentRe
   });
 }
 
-/** The records of a valid answer; null when the request failed or was not valid, so the spinner stays. */
-export async function loadList<T>(server: ServiceApi, endpoint: string, params?: QueryParams): Promise<T[] | null> {
-  const answer = await server.request(endpoint, params);
-  return answer?.valid === 1 ? records<T>(answer.data) : null;
+/** The records of a valid answer; null when it was not valid, so the spinner stays. */
+export async function loadList<T>(ask: Ask, endpoint: string, params?: QueryParams): Promise<T[] | null> {
+  const answer = await ask(endpoint, params);
+  return answer.valid === 1 ? records<T>(answer.data) : null;
 }
 
 export const categoryKey = (category: CategoryRecord, index: number): string => `${text(category.ID)}#${index}`;

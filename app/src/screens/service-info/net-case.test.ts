@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ENTERPRISE, PERSON, startApp, type TestApp } from '../../test/harness';
+import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
 import type { UserRecord } from '../../common/session';
 import { MAX_FILE_BYTES } from '../../common/material-picker';
@@ -22,14 +22,15 @@ const SERVICE = {
 };
 const COURIERS = { valid: 1, datasize: 2, data: [{ classname: '顺丰速运' }, { classname: '中国邮政EMS' }] };
 
-/** The form opened from a stand-in service detail, its service and couriers answered. */
-async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE } as unknown } = {}) {
+/** The form opened from a stand-in service detail, its service and couriers answered (the first request to `unanswered` not). */
+async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE } as unknown, unanswered = '' } = {}) {
   const app = await startApp({
     screen: 'service-info/serv-detail-stand-in',
     user,
     before: ({ http }) => {
       http.script('serviceItemWithMatertial', service);
       http.script('selectKD', COURIERS);
+      if (unanswered) http.scriptOnce(unanswered, NO_ANSWER);
     },
   });
   await app.open('service-info/net-case', { id: FORM, createNew: true, params: { servNo: 'LY01001' } });
@@ -72,6 +73,21 @@ describe('application form: opening and attaching', () => {
     ).toEqual([user.username, type, '身份证', user.userIdCard, user.mobile, user.userAddress, '']);
     expect(el(app).querySelector('[name="netcaseapplicantphone"]')).toBeNull();
     expect([...el(app).querySelectorAll('[data-test="material"] button')].map((b) => b.textContent)).toEqual(['居民身份证', '户口迁入申请表', '住房证明']);
+  });
+
+  it.each([
+    ['the service', 'serviceItemWithMatertial'],
+    ['the couriers', 'selectKD'],
+  ])('says so in place of the form when %s does not come, and shows the form once asked again', async (_, unanswered) => {
+    const app = await openForm({ unanswered });
+    expect(el(app).querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+    expect(el(app).querySelector<HTMLElement>('.load-state__content')?.style.display).toBe('none');
+    expect(app.dialogs.shown).toEqual([]);
+    await app.tapText('重新加载', FORM);
+    expect(el(app).querySelector('.load-state--failed')).toBeNull();
+    expect(el(app).querySelectorAll('[data-test="material"]')).toHaveLength(3);
+    await app.tap('[role="radio"]', FORM);
+    expect(el(app).querySelector<HTMLSelectElement>('[data-test="courier-company"] select')?.value).toBe('顺丰速运');
   });
 
   it('attaches a file of exactly 50 MB and refuses one byte more', async () => {

@@ -6,6 +6,7 @@ import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/m
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
 import { records, text } from '../../common/record';
+import { useContentLoad, type Ask } from '../../common/load-state';
 import { hasItems, parseEnvelope, useServer } from '../../common/request';
 import { useSession, userTypeText, type UserRecord } from '../../common/session';
 import { uploadData } from '../../common/upload-data';
@@ -145,21 +146,26 @@ export function useApplicationForm() {
     state.pending.forEach((p) => media.release(p.file));
   });
 
-  async function loadService() {
-    const answer = await server.request('serviceItemWithMatertial', { servNo: window.param('servNo') });
-    if (!answer || !hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
+  async function loadService(ask: Ask) {
+    const answer = await ask('serviceItemWithMatertial', { servNo: window.param('servNo') });
+    if (!hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
     const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
     if (!record) return;
     state.record = record;
     state.materials = records<Material>(record.mate?.matedata);
   }
 
-  async function loadCouriers() {
-    const answer = await server.request('selectKD');
-    if (!answer || !hasItems(answer)) return;
+  async function loadCouriers(ask: Ask) {
+    const answer = await ask('selectKD');
+    if (!hasItems(answer)) return;
     state.companies = records<{ classname?: string }>(answer.data).map((c) => text(c.classname));
     if (state.courier.ifpost !== '否') state.courier.company = state.companies[0] ?? '';
   }
+
+  // The form shows once it has both the service (its materials) and the couriers to choose from.
+  const content = useContentLoad(async (ask) => {
+    await Promise.all([loadService(ask), loadCouriers(ask)]);
+  });
 
   function chooseCourier(ifpost: '是' | '否') {
     state.courier.ifpost = ifpost;
@@ -214,7 +220,6 @@ export function useApplicationForm() {
     window.close();
   });
 
-  void loadService();
-  void loadCouriers();
-  return { state, attach, thumbActions, chooseCourier, submit, back: task.back, running: task.running };
+  void content.start();
+  return { content, state, attach, thumbActions, chooseCourier, submit, back: task.back, running: task.running };
 }

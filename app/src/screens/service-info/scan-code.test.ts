@@ -56,7 +56,7 @@ describe('case lookup', () => {
     expect(app.windowEl(ID).querySelector('input')?.getAttribute('aria-invalid')).toBeNull();
   });
 
-  it('lists the cases found, and keeps them after a lookup that finds nothing', async () => {
+  it('lists the cases found, and keeps them after a lookup that finds nothing or gets no answer, which is told', async () => {
     const { app, rows, lookUp } = await openLookup();
     app.http.scriptOnce('searchBaseInfo', { valid: 1, data: [CASE] });
     await lookUp('LY2026 & #1');
@@ -71,8 +71,17 @@ describe('case lookup', () => {
 
     app.http.scriptOnce('searchBaseInfo', NO_ANSWER);
     await lookUp('again');
-    expect(app.dialogs.alerts).toHaveLength(1);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['暂无该办件信息！'], ['网络连接失败，请稍后重试'], false]);
     expect(rows()).toEqual(found);
+  });
+
+  it('waits visibly for the answer to a lookup', async () => {
+    const { app, lookUp } = await openLookup();
+    await lookUp('LY2026');
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last('searchBaseInfo').reply({ valid: 1, data: [CASE] });
+    await app.settle();
+    expect(app.dialogs.waitingOpen).toBe(false);
   });
 
   it('opens the progress of a case with its ten values under the names that screen reads', async () => {

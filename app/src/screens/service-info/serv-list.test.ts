@@ -62,16 +62,36 @@ describe('service list', () => {
     expect(block.querySelector('img')?.getAttribute('src')).toBe(`local:${icon}`);
   });
 
-  it.each([
-    ['not valid', { valid: 0 }],
-    ['unanswered', NO_ANSWER],
-  ])('leaves the list empty when the answer is %s, the department block still shown', async (_case, answer) => {
+  it('leaves the list empty when the answer is not valid, the department block still shown', async () => {
     const { app, rows } = await openList({ deptCode: 'LY01', deptName: '澜原市公安局' });
-    app.http.last('serviceItemByDeptCode').reply(answer);
+    app.http.last('serviceItemByDeptCode').reply({ valid: 0 });
     await app.settle();
     expect(rows()).toEqual([]);
     expect(app.windowEl('service-serv-list_x').querySelector('[data-test="dept-block"]')).not.toBeNull();
+    expect(app.windowEl('service-serv-list_x').querySelector('.load-state--failed')).toBeNull();
     expect(app.dialogs.shown).toEqual([]);
+  });
+
+  it('says so in place of the list when it gets no answer, the department block still shown, and lists once asked again', async () => {
+    const { app, rows } = await openList({ deptCode: 'LY01', deptName: '澜原市公安局' });
+    app.http.last('serviceItemByDeptCode').reply(NO_ANSWER);
+    await app.settle();
+    const el = app.windowEl('service-serv-list_x');
+    expect(el.querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+    expect(el.querySelector('[data-test="dept-block"]')).not.toBeNull();
+    expect(app.dialogs.shown).toEqual([]);
+    await app.tapText('重新加载', 'service-serv-list_x');
+    app.http.last('serviceItemByDeptCode').reply({ valid: 1, data: SERVICES });
+    await app.settle();
+    expect(el.querySelector('.load-state--failed')).toBeNull();
+    expect(rows()).toEqual(['户口迁入登记', '户口迁出登记']);
+  });
+
+  it('asks for nothing and lists nothing when opened with neither a category nor a department', async () => {
+    const { app, rows } = await openList({});
+    expect(app.http.requests).toEqual([]);
+    expect(rows()).toEqual([]);
+    expect(app.windowEl('service-serv-list_x').querySelector('.load-state')).toBeNull();
   });
 
   it('a category list shows no department block, and going back refreshes the opener', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { startApp } from '../../test/harness';
+import { NO_ANSWER, startApp } from '../../test/harness';
 import { iconUrl } from '../../common/icons';
 
 /** A full list opened from a stand-in opener that counts its refreshes. */
@@ -43,8 +43,17 @@ describe.each([
   });
 });
 
-it('a full list requests nothing when offline', async () => {
+it('a full list asks even when offline, saying so in place of its tiles, and shows them once asked again', async () => {
   const app = await startApp({ screen: 'service-info/service-more-gr', before: (p) => (p.network.type = 'none') });
-  expect(app.dialogs.toasts).toEqual(['未连接网络']);
-  expect(app.http.requests).toEqual([]);
+  const el = app.windowEl('service-info/service-more-gr');
+  app.http.last('servCategory').reply(NO_ANSWER);
+  await app.settle();
+  expect(el.querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+  expect(app.dialogs.toasts).toEqual([]);
+  app.platform.network.type = 'wifi';
+  await app.tapText('重新加载', 'service-info/service-more-gr');
+  app.http.last('servCategory').reply({ valid: 1, data: [{ ID: 'none', CATE_NAME: '乙类' }] });
+  await app.settle();
+  expect(el.querySelector('.load-state--failed')).toBeNull();
+  expect(el.querySelector('[data-test="tile"]')?.textContent?.trim()).toBe('乙类');
 });
