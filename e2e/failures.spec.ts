@@ -75,8 +75,11 @@ test('a detail that fails to load says so in its place, and "重新加载" shows
 });
 
 test('a slow list shows an announced waiting indicator until its rows arrive', async ({ page: app, server }) => {
+  // The list's answer is held until the indicator has been seen.
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await app.route(/\/lawList\?/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 5000));
+    await released;
     await route.continue();
   });
   await app.goto(server.url);
@@ -84,7 +87,8 @@ test('a slow list shows an announced waiting indicator until its rows arrive', a
   const news = screen(app, 'frame-info-publish');
   await news.getByRole('tab', { name: '法规' }).click();
   await expect(news.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-  await expect(news.locator('[data-list="lawList"] [data-test="news-row"]').first()).toBeVisible({ timeout: 15_000 });
+  release();
+  await expect(news.locator('[data-list="lawList"] [data-test="news-row"]').first()).toBeVisible();
   await expect(news.getByRole('progressbar')).toHaveCount(0);
 });
 
