@@ -30,6 +30,8 @@ export function createLoadStatus(clock: Clock) {
   return {
     status: status as LoadStatus,
     begin() {
+      // A wait under way goes on as one: its indicator neither restarts nor flickers.
+      if (status.phase === 'waiting' && (timer !== null || status.slow)) return;
       stopTimer();
       Object.assign(status, { phase: 'waiting', slow: false, kept: false });
       timer = clock.setTimeout(() => {
