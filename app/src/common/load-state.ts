@@ -57,6 +57,9 @@ class NoAnswer extends Error {}
 /** GET an endpoint for the content being loaded: the envelope, or the load fails. */
 export type Ask = (endpoint: string, params?: QueryParams) => Promise<Envelope>;
 
+/** What a component that shows a load in its place needs: where it is, and asking again. */
+export type LoadInPlace = Pick<ContentLoad, 'status' | 'start'>;
+
 export interface ContentLoad {
   /** Where the load is; reactive. */
   readonly status: LoadStatus;

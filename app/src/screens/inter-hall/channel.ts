@@ -3,8 +3,8 @@
 // and the record of a detail screen.
 import { reactive, ref } from 'vue';
 import type { Choice } from '../../common/components/ChoiceField.vue';
-import type { ChannelForm, PageLoad, ReplyRow } from '../../common/components/ChannelScreen.vue';
-import { useContentLoad } from '../../common/load-state';
+import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { useContentLoad, type LoadInPlace } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { recordOf, records, text } from '../../common/record';
@@ -93,7 +93,7 @@ export function useChannel(options: ChannelOptions) {
     state.rows = options.listRule(records(answer.data));
   });
   // Until the list is asked for, its place tells how the departments fare.
-  const repliesLoad: PageLoad = {
+  const repliesLoad: LoadInPlace = {
     get status() {
       return listAsked.value ? listLoad.status : departmentsLoad.status;
     },
