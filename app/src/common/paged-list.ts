@@ -10,6 +10,9 @@ import { createLoadStatus } from './load-state';
 import { isKeptCopy, NETWORK_FAILURE, type Envelope, type RequestOptions } from './request';
 import { records } from './record';
 
+/** The wait of a pull-down before it asks (PullList's default); lists that open as one wait as long. */
+export const PULL_DOWN_WAIT_MS = 1500;
+
 /** Why a page is asked for: the list opening, a pull-down, or a pull-up. */
 export type PageCause = 'open' | 'reload' | 'more';
 
