@@ -10,7 +10,7 @@ import { createLoadStatus } from './load-state';
 import { isKeptCopy, NETWORK_FAILURE, type Envelope, type RequestOptions } from './request';
 import { records } from './record';
 
-/** The wait of a pull-down before it asks (PullList's default); lists that open as one wait as long. */
+/** The wait of a pull-down or a pull-up before it asks (PullList's default); a list that opens as a pull-down does waits as long. */
 export const PULL_DOWN_WAIT_MS = 1500;
 
 /** Why a page is asked for: the list opening, a pull-down, or a pull-up. */
