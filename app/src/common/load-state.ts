@@ -30,6 +30,8 @@ export function createLoadStatus(clock: Clock) {
   return {
     status: status as LoadStatus,
     begin() {
+      // A wait under way goes on as one: its indicator neither restarts nor flickers.
+      if (status.phase === 'waiting' && (timer !== null || status.slow)) return;
       stopTimer();
       Object.assign(status, { phase: 'waiting', slow: false, kept: false });
       timer = clock.setTimeout(() => {
@@ -54,6 +56,9 @@ class NoAnswer extends Error {}
 
 /** GET an endpoint for the content being loaded: the envelope, or the load fails. */
 export type Ask = (endpoint: string, params?: QueryParams) => Promise<Envelope>;
+
+/** What a component that shows a load in its place needs: where it is, and asking again. */
+export type LoadInPlace = Pick<ContentLoad, 'status' | 'start'>;
 
 export interface ContentLoad {
   /** Where the load is; reactive. */

@@ -3,11 +3,15 @@
 // pull-up, and answers to a list that has been reloaded since are dropped. A list that could
 // not open says so in its place; a pull-down or a pull-up that fails keeps the rows shown and
 // is told by a toast.
-import { ref, type Ref } from 'vue';
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import type { TimerHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { createLoadStatus } from './load-state';
 import { isKeptCopy, NETWORK_FAILURE, type Envelope, type RequestOptions } from './request';
 import { records } from './record';
+
+/** The wait of a pull-down or a pull-up before it asks (PullList's default); a list that opens as a pull-down does waits as long. */
+export const PULL_DOWN_WAIT_MS = 1500;
 
 /** Why a page is asked for: the list opening, a pull-down, or a pull-up. */
 export type PageCause = 'open' | 'reload' | 'more';
@@ -26,6 +30,23 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
   const load = createLoadStatus(clock);
   let page = 1;
   let generation = 0;
+  // An opening that waits: its timer, and the promise it settles.
+  let pendingOpen: { timer: TimerHandle; resolve: (answer: Envelope | null) => void } | null = null;
+  const dropPendingOpen = () => {
+    if (!pendingOpen) return;
+    clock.clearTimeout(pendingOpen.timer);
+    pendingOpen.resolve(null);
+    pendingOpen = null;
+  };
+  if (getCurrentScope()) onScopeDispose(dropPendingOpen);
+
+  /** Page 1 again: every earlier answer and a pending opening are dropped. */
+  function reload(cause: 'open' | 'reload' = 'reload') {
+    dropPendingOpen();
+    generation++;
+    page = 1;
+    return fetch(1, cause);
+  }
 
   /** The answer once applied; null when none came or the list was reloaded since. */
   async function fetch(asked: number, cause: PageCause): Promise<Envelope | null> {
@@ -54,10 +75,32 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
     /** Where the opening load is: waiting, failed or shown. */
     status: load.status,
     /** Page 1 again: at opening (and asking again after it failed) and at a pull-down. */
-    reload(cause: 'open' | 'reload' = 'reload') {
+    reload,
+    /**
+     * Open the list afresh after a wait, as a list that opens with a pull-down does: the wait
+     * counts as the list's own, so its indicator shows from the start. Resolves as `reload`, or
+     * with null when a reload came first.
+     */
+    openAfter(ms: number): Promise<Envelope | null> {
+      dropPendingOpen();
+      generation++;
+      rows.value = [];
+      load.begin();
+      return new Promise((resolve) => {
+        const timer = clock.setTimeout(() => {
+          pendingOpen = null;
+          resolve(reload('open'));
+        }, ms);
+        pendingOpen = { timer, resolve };
+      });
+    },
+    /** No rows and nothing on its way: the list is shown empty (it has nothing to ask for yet). */
+    clear() {
+      dropPendingOpen();
       generation++;
       page = 1;
-      return fetch(1, cause);
+      rows.value = [];
+      load.show(false);
     },
     /** The next page, appended. */
     loadMore() {

@@ -57,6 +57,28 @@ describe('appraisal tab', () => {
     expect([rows().length, notices()]).toEqual([0, { noCases: true, notLoggedIn: false }]);
   });
 
+  it('waits visibly from the start of its opening wait; a list that cannot open says so in its place and "重新加载" asks at once', async () => {
+    const { app, el, rows, notices } = await openTab({ user: PERSON, before: (p) => p.http.scriptOnce('appriseNetCaseList', NO_ANSWER) });
+    await app.advance(300);
+    expect(el().querySelector('[role="progressbar"]')).not.toBeNull();
+    await app.advance(1200);
+    expect(el().querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    expect([app.dialogs.toasts, notices()]).toEqual([[], { noCases: false, notLoggedIn: false }]);
+    app.http.scriptOnce('appriseNetCaseList', cases(1));
+    await app.tapText('重新加载', MAIN);
+    expect(el().querySelector('.load-state--failed')).toBeNull();
+    expect([app.http.to('appriseNetCaseList').length, rows().length]).toEqual([2, 1]);
+  });
+
+  it('a pull-down that gets no answer keeps the rows and the notices, and tells of it', async () => {
+    const { app, rows, notices } = await openTab({ user: PERSON, before: (p) => p.http.scriptOnce('appriseNetCaseList', cases(1, 2)) });
+    await app.advance(1500);
+    app.http.scriptOnce('appriseNetCaseList', NO_ANSWER);
+    await pullDown(app, MAIN);
+    await app.advance(1500);
+    expect([rows().length, notices(), app.dialogs.toasts]).toEqual([2, { noCases: false, notLoggedIn: false }, ['网络连接失败，请稍后重试']]);
+  });
+
   it('pulled down while nobody is logged in, asks without account; valid 0 swaps the notices', async () => {
     const { app, notices } = await openTab({ before: (p) => p.http.script('appriseNetCaseList', { valid: 0 }) });
     await pullDown(app, MAIN);
@@ -145,17 +167,30 @@ describe('appraisal form', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('opened from the home with a case number only: no subject; a refusal shows nothing and keeps the form', async () => {
-    const app = await startApp({ screen: 'frame-a', user: PERSON, before: (p) => p.http.script('appraiseResult', { valid: 0, message: '该办件已评价' }) });
+  it.each([
+    ['a refusal shows nothing', { valid: 0, message: '该办件已评价' }, []],
+    ['a lost answer is told by its toast alone', NO_ANSWER, ['网络连接失败，请稍后重试']],
+  ])('opened from the home with a case number only: no subject; %s and keeps the form', async (_, answer, toasts) => {
+    const app = await startApp({ screen: 'frame-a', user: PERSON, before: (p) => p.http.script('appraiseResult', answer) });
     let refreshes = 0;
     app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
     await app.open(FORM, { params: { caseno: 'LY20260009' } });
     expect(app.windowEl(FORM).querySelector<HTMLInputElement>('[data-test="subject"] input')!.value).toBe('');
     await app.tap('[data-test="submit"]', FORM);
     expect(app.http.last('appraiseResult').params).toMatchObject({ caseNo: 'LY20260009', apprResult: '非常满意', reason: '' });
-    expect(app.dialogs.alerts).toEqual([]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([[], toasts, false]);
     expect(app.host.find(FORM)).not.toBeNull();
     app.host.backKey();
     expect(refreshes).toBe(1);
+  });
+
+  it('waits visibly while the appraisal is on its way', async () => {
+    const app = await startApp({ screen: 'frame-a', user: PERSON });
+    await app.open(FORM, { params: { caseno: 'LY20260009' } });
+    await app.tap('[data-test="submit"]', FORM);
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last('appraiseResult').reply({ valid: 1 });
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.alerts]).toEqual([false, ['评价成功！']]);
   });
 });

@@ -26,13 +26,20 @@ export function useAppraisal() {
 
   const send = oneAtATime()(async () => {
     if (!isNetWork(platform)) return;
-    const answer = await server.request('appraiseResult', {
-      caseNo,
-      loginName: text(session.getLoginUser()?.userAccount),
-      apprResult: grade.value,
-      // The form has no entry for a reason, whatever the grade.
-      reason: '',
-    });
+    const waiting = platform.dialogs.waiting('正在提交');
+    const answer = await server.request(
+      'appraiseResult',
+      {
+        caseNo,
+        loginName: text(session.getLoginUser()?.userAccount),
+        apprResult: grade.value,
+        // The form has no entry for a reason, whatever the grade.
+        reason: '',
+      },
+      { waiting },
+    );
+    waiting.close();
+    // A refusal keeps the form as it is, and a lost answer is told by its toast.
     if (answer?.valid !== 1) return;
     await platform.dialogs.alert('评价成功！');
     window.run(window.opener, 'pulldownRefresh');

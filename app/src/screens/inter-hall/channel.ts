@@ -4,10 +4,11 @@
 import { reactive, ref } from 'vue';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { useContentLoad, type LoadInPlace } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { recordOf, records, text } from '../../common/record';
-import { useServer, type Envelope, type QueryParams, type ServiceApi } from '../../common/request';
+import { useServer, type Envelope, type QueryParams, type RequestOptions, type ServiceApi } from '../../common/request';
 import { useSession, type UserRecord } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
 import { useWindow } from '../../platform/screen-host/use-window';
@@ -53,7 +54,7 @@ export interface ChannelOptions {
   listRule: (rows: Record<string, unknown>[]) => ReplyRow[];
   alerts: FormAlerts;
   /** Send the checked form, values as typed (never trimmed); `deptname` is the chosen entry's label. */
-  send: (server: ServiceApi, form: ChannelForm, deptname: string) => Promise<Envelope | null>;
+  send: (server: ServiceApi, form: ChannelForm, deptname: string, options: RequestOptions) => Promise<Envelope | null>;
   /** The alert for an answer, and whether the screen then starts afresh. */
   outcome: (answer: Envelope) => { alert: string; reload: boolean };
   /** The detail screen of a reply: its page path, identifier prefix and id parameter. */
@@ -75,10 +76,34 @@ export function useChannel(options: ChannelOptions) {
   });
   // Answers that arrive after a reload belong to the screen as it was.
   let generation = 0;
+  // The list is asked for once the departments have come.
+  const listAsked = ref(false);
+
+  const departmentsLoad = useContentLoad(async (ask) => {
+    const answer = await ask('deptServ');
+    if (answer.valid !== 1) return;
+    state.departments = departmentChoices(options.prompt, records<Department>(answer.data));
+    listAsked.value = true;
+    void listLoad.start();
+  });
+  const listLoad = useContentLoad(async (ask) => {
+    const mine = generation;
+    const answer = await ask(options.listEndpoint, options.listQuery);
+    if (mine !== generation || answer.valid !== 1) return;
+    state.rows = options.listRule(records(answer.data));
+  });
+  // Until the list is asked for, its place tells how the departments fare.
+  const repliesLoad: LoadInPlace = {
+    get status() {
+      return listAsked.value ? listLoad.status : departmentsLoad.status;
+    },
+    start: () => (listAsked.value ? listLoad.start() : departmentsLoad.start()),
+  };
 
   /** Opening, and the full reload after a submission: form, departments and list start afresh. */
-  async function load() {
-    const mine = ++generation;
+  function load() {
+    generation++;
+    listAsked.value = false;
     Object.assign(state, {
       active: 0,
       departments: departmentChoices(options.prompt, []),
@@ -86,12 +111,7 @@ export function useChannel(options: ChannelOptions) {
       form: freshForm(session.getLoginUser()),
       faulty: null,
     });
-    const departments = await server.request('deptServ');
-    if (mine !== generation || departments?.valid !== 1) return;
-    state.departments = departmentChoices(options.prompt, records<Department>(departments.data));
-    const list = await server.request(options.listEndpoint, options.listQuery);
-    if (mine !== generation || list?.valid !== 1) return;
-    state.rows = options.listRule(records(list.data));
+    void departmentsLoad.start();
   }
 
   const upload = oneAtATime()(async () => {
@@ -101,9 +121,11 @@ export function useChannel(options: ChannelOptions) {
     if (!isNetWork(platform)) return;
     const { deptcode } = state.form;
     const deptname = deptcode === '' ? '' : (state.departments.find((d) => d.value === deptcode)?.label ?? '');
-    const answer = await options.send(server, state.form, deptname);
-    // Without an answer the form keeps its content and can be sent again.
+    const waiting = platform.dialogs.waiting('正在提交');
+    const answer = await options.send(server, state.form, deptname, { waiting });
+    // Without an answer (told by its toast) the form keeps its content and can be sent again.
     if (!answer) return;
+    waiting.close();
     const { alert, reload } = options.outcome(answer);
     await platform.dialogs.alert(alert);
     if (reload) void load();
@@ -114,18 +136,19 @@ export function useChannel(options: ChannelOptions) {
     window.open(path, { id: `${idPrefix}${row.id}`, params: { [param]: row.id } });
   }
 
-  void load();
-  return { state, upload, openReply };
+  load();
+  return { state, departmentsLoad, repliesLoad, upload, openReply };
 }
 
 /** The record of a detail screen, fetched once by the id its opener passed; null until it came with `valid` 1. */
 export function useDetailRecord(endpoint: string, idParam: string) {
-  const server = useServer();
   const id = useWindow().param(idParam);
   const record = ref<Record<string, unknown> | null>(null);
-  void server.request(endpoint, { id }).then((answer) => {
-    const found = answer?.valid === 1 ? recordOf(answer.data) : null;
+  const content = useContentLoad(async (ask) => {
+    const answer = await ask(endpoint, { id });
+    const found = answer.valid === 1 ? recordOf(answer.data) : null;
     if (found) record.value = found;
   });
-  return record;
+  void content.start();
+  return { record, content };
 }

@@ -20,16 +20,20 @@ export const useComplaint = () =>
     listRule: handledRows,
     alerts: ['请输入姓名！', '请输入手机号码！', '请选择投诉部门', '请输入投诉标题', '请输入投诉内容'],
     // The seven query keys in this order.
-    send: (server, f, deptname) =>
-      server.request('complaint', {
-        deptcode: f.deptcode,
-        deptname,
-        complaintperson: f.name,
-        complaintpersonphone: f.phone,
-        complaintaddress: f.address,
-        complainttitle: f.title,
-        complaintcontent: f.content,
-      }),
+    send: (server, f, deptname, options) =>
+      server.request(
+        'complaint',
+        {
+          deptcode: f.deptcode,
+          deptname,
+          complaintperson: f.name,
+          complaintpersonphone: f.phone,
+          complaintaddress: f.address,
+          complainttitle: f.title,
+          complaintcontent: f.content,
+        },
+        options,
+      ),
     // After either answer the form starts afresh.
     outcome: (answer) => ({ alert: answer.valid === 1 ? '提交成功！' : '提交失败！', reload: true }),
     detail: { path: 'inter-hall/comp-detail', idPrefix: 'comp-detail-', param: 'complaintId' },

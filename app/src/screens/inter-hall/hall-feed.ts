@@ -17,16 +17,20 @@ export const useConsultation = () =>
     listQuery: { page: 1, pagesize: 999 },
     listRule: answeredRows,
     alerts: ['请输入姓名！', '请输入手机号码！', '请选择咨询部门！', '请输入咨询标题！', '请输入咨询内容！'],
-    send: (server, f, deptname) =>
-      server.postJson('feedback', {
-        deptcode: f.deptcode,
-        deptname,
-        mobile: f.phone,
-        receiver: f.name,
-        title: f.title,
-        content: f.content,
-        address: f.address,
-      }),
+    send: (server, f, deptname, options) =>
+      server.postJson(
+        'feedback',
+        {
+          deptcode: f.deptcode,
+          deptname,
+          mobile: f.phone,
+          receiver: f.name,
+          title: f.title,
+          content: f.content,
+          address: f.address,
+        },
+        options,
+      ),
     // A refused consultation keeps what was typed.
     outcome: (answer) => (answer.valid === 1 ? { alert: '提交成功！！！', reload: true } : { alert: '提交失败！', reload: false }),
     detail: { path: 'inter-hall/feed-detail', idPrefix: 'feed-detail-', param: 'feedbackId' },

@@ -80,13 +80,24 @@ describe('centre introduction', () => {
   it.each([
     ['without a picture', { valid: 1, data: { ...CENTRE, attachment: undefined, busLine: null } }, '澜原市政务服务中心', '公交线路：'],
     ['not valid', { valid: 0, data: CENTRE }, '', '公交线路：'],
-    ['unanswered', NO_ANSWER, '', '公交线路：'],
   ])('%s shows no picture and the rows with what there is', async (_case, answer, title, lastRow) => {
     const el = await open(answer);
     expect(el.querySelector('img')).toBeNull();
     expect(el.querySelector('[data-test="title"]')?.textContent).toBe(title);
     expect(rows(el)).toHaveLength(4);
     expect(rows(el)[3]).toBe(lastRow);
+  });
+
+  it('says so in place of the introduction when it cannot come, and shows it once asked again', async () => {
+    const app = await startApp({ screen: 'frame-a', before: (p) => p.http.scriptOnce('centerIntro', NO_ANSWER).script('centerIntro', { valid: 1, data: CENTRE }) });
+    await app.open('inter-hall/hall-center');
+    const el = app.windowEl('inter-hall/hall-center');
+    expect(el.querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
+    expect(el.querySelector<HTMLElement>('.centre')?.closest<HTMLElement>('.load-state__content')?.style.display).toBe('none');
+    expect(app.dialogs.toasts).toEqual([]);
+    await app.tapText('重新加载', 'inter-hall/hall-center');
+    expect(el.querySelector('.load-state--failed')).toBeNull();
+    expect(el.querySelector('[data-test="title"]')?.textContent).toBe('澜原市政务服务中心');
   });
 });
 
@@ -223,22 +234,27 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect(app.http.to('deptServ')).toHaveLength(isFeed ? 1 : 2);
   });
 
-  it('without an answer shows nothing and keeps the form for another try', async () => {
+  it('without an answer tells of it by the toast alone and keeps the form for another try', async () => {
     const { app, fill, submit, field } = await openChannel(channel, (p) => p.http.script(channel.endpoint, NO_ANSWER));
     await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
     await submit();
-    await submit();
-    expect(app.dialogs.alerts).toEqual([]);
+    expect([app.dialogs.toasts, app.dialogs.alerts, app.dialogs.waitingOpen]).toEqual([['网络连接失败，请稍后重试'], [], false]);
     expect(field('title').value).toBe('标题');
+    await submit();
     expect(app.http.to(channel.endpoint)).toHaveLength(2);
+    expect(app.http.to('deptServ')).toHaveLength(1);
   });
 
-  it('sends once while an answer is awaited', async () => {
+  it('sends once while an answer is awaited, waiting visibly until it comes', async () => {
     const { app, fill, submit } = await openChannel(channel);
     await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
     await submit();
     await submit();
     expect(app.http.to(channel.endpoint)).toHaveLength(1);
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last(channel.endpoint).reply({ valid: 1 });
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.alerts]).toEqual([false, [channel.success]]);
   });
 
   it('without departments offers only the prompt and never asks for the list, whose spinner stays', async () => {
@@ -246,6 +262,31 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect(select().options).toHaveLength(1);
     expect(app.http.to(channel.listEndpoint)).toEqual([]);
     expect(el().querySelector('.van-loading')).not.toBeNull();
+  });
+
+  it('when the departments cannot come, both pages say so; "重新加载" on either asks for the departments and then the list', async () => {
+    const { app, el, select } = await openChannel(channel, (p) => p.http.scriptOnce('deptServ', NO_ANSWER));
+    const failures = () => [...el().querySelectorAll('.load-state--failed')].length;
+    expect([failures(), app.http.to(channel.listEndpoint).length, app.dialogs.toasts]).toEqual([2, 0, []]);
+    const retries = el().querySelectorAll<HTMLElement>('.load-state__retry');
+    retries[retries.length - 1].click();
+    await app.settle();
+    expect([failures(), select().options.length, app.http.to(channel.listEndpoint).length]).toEqual([0, 3, 1]);
+    expect(el().querySelector('[data-test="replies"]')).not.toBeNull();
+  });
+
+  it('when only the list cannot come, the form works and the replies page asks for the list alone again', async () => {
+    const listed = isFeed ? { id: 7, title: '已答', replaytime: '2026-12-01' } : { id: 7, title: '已办', complaintstatus: '已处理' };
+    const { app, el, select } = await openChannel(channel, (p) => {
+      p.http.scriptOnce(channel.listEndpoint, NO_ANSWER);
+      p.http.scriptOnce(channel.listEndpoint, { valid: 1, data: [listed] });
+    });
+    const [formPage, repliesPage] = el().querySelectorAll<HTMLElement>('.van-tab__panel');
+    expect([formPage.querySelector('.load-state--failed'), select().options.length]).toEqual([null, 3]);
+    expect(repliesPage.querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    await app.tap('.load-state__retry', channel.path);
+    expect([app.http.to('deptServ').length, app.http.to(channel.listEndpoint).length]).toEqual([1, 2]);
+    expect(repliesPage.querySelectorAll('[data-test="reply"]')).toHaveLength(1);
   });
 
   it('opens a reply in its own detail window, reused for the same id', async () => {
@@ -344,10 +385,28 @@ describe('reply details', () => {
     ]);
   });
 
-  it.each([[{ valid: 0, data: { title: 't' } }], [NO_ANSWER]])('stays empty under its header when the record is missing (%#)', async (answer) => {
-    for (const [path, param] of [['inter-hall/feed-detail', { feedbackId: '1' }], ['inter-hall/comp-detail', { complaintId: '1' }]] as const) {
-      const { block } = await open(path, param, answer);
+  const DETAILS = [
+    ['inter-hall/feed-detail', { feedbackId: '1' }],
+    ['inter-hall/comp-detail', { complaintId: '1' }],
+  ] as const;
+
+  it('stays empty under its header when the record is missing', async () => {
+    for (const [path, param] of DETAILS) {
+      const { block } = await open(path, param, { valid: 0, data: { title: 't' } });
       expect([block('question'), block('answer')]).toEqual([null, null]);
     }
+  });
+
+  it.each(DETAILS)('%s says so in place when the record cannot come, and shows it once asked again', async (path, param) => {
+    const { app, block } = await open(path, param, NO_ANSWER);
+    expect(app.windowEl(path).querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    expect(app.dialogs.toasts).toEqual([]);
+    app.http.scriptOnce(path.endsWith('feed-detail') ? 'feedinfo' : 'compinfo', {
+      valid: 1,
+      data: { title: '标题', complainttitle: '标题', submitTime: '2026-11-02', complaintdate: '2026-11-02' },
+    });
+    await app.tapText('重新加载', path);
+    expect(app.windowEl(path).querySelector('.load-state--failed')).toBeNull();
+    expect(block('question')?.[0]).toEqual([path.endsWith('feed-detail') ? '咨询标题' : '投诉标题', '标题']);
   });
 });

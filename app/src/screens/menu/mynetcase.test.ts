@@ -107,6 +107,23 @@ describe('my cases', () => {
     expect([shown(app), askedPages(app).at(-1)]).toEqual([10, '1']);
   });
 
+  it('says so in place of a list that cannot open; "重新加载" asks for page 1 at once', async () => {
+    const app = await startApp({ user: PERSON, before: ({ http }) => http.script('netCaseListByAccount', { valid: 1, data: [] }) });
+    await app.tapText('查看全部', 'frame-net-case-new');
+    app.http.scriptOnce('netCaseListByAccounts', NO_ANSWER);
+    await app.advance(1500);
+    expect([app.windowEl(LIST).querySelector('.load-state--failed p')?.textContent, app.dialogs.toasts]).toEqual(['加载失败，请检查网络后重试', []]);
+    app.http.scriptOnce('netCaseListByAccounts', page(1));
+    await app.tapText('重新加载', LIST);
+    expect([app.windowEl(LIST).querySelector('.load-state--failed'), shown(app), askedPages(app)]).toEqual([null, 10, ['1', '1']]);
+  });
+
+  it('a pull-down that gets no answer keeps the rows and tells of it', async () => {
+    const app = await myCases();
+    await gesture(app, pullDown, NO_ANSWER);
+    expect([shown(app), app.dialogs.toasts]).toEqual([10, ['网络连接失败，请稍后重试']]);
+  });
+
   it('shows "办件状态：" alone for an entry without a status', async () => {
     const app = await myCases();
     await gesture(app, pullDown, { valid: 1, data: [{ servname: '事项' }] });

@@ -89,17 +89,60 @@ describe('my appointments', () => {
     expect(rows()).toEqual(['事项8预约时间：2026-12-24 上午状态：已预约']);
   });
 
-  it('keeps the detail open and silent when the cancellation is refused; with no detail the button still sends', async () => {
+  it.each([
+    ['refused, silently', { valid: 0, message: '该预约已取消，不能取消' }, []],
+    ['unanswered, told by its toast alone', NO_ANSWER, ['网络连接失败，请稍后重试']],
+  ])('keeps the detail open when the cancellation is %s; with no detail the button still sends', async (_, answer, toasts) => {
     const { app } = await openAppointments((p) => {
       p.http.script('bookingInformation', page(7));
-      p.http.script('getBookDetail', NO_ANSWER);
-      p.http.script('deleteBook', { valid: 0, message: '该预约已取消，不能取消' });
+      p.http.script('getBookDetail', { valid: 0 });
+      p.http.script('deleteBook', answer);
     });
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);
     await app.tap('[data-test="cancel"]', '7');
     expect(app.http.to('deleteBook')).toHaveLength(1);
-    expect(app.dialogs.alerts).toEqual([]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([[], toasts, false]);
     expect(app.host.find('7')).not.toBeNull();
+  });
+
+  it('waits visibly while a cancellation is on its way', async () => {
+    const { app } = await openAppointments((p) => {
+      p.http.script('bookingInformation', page(7));
+      p.http.script('getBookDetail', { valid: 1, data: { servName: '事项7' } });
+    });
+    await app.advance(1500);
+    await app.tap('[data-test="appointment"]', LIST);
+    await app.tap('[data-test="cancel"]', '7');
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last('deleteBook').reply({ valid: 1 });
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.alerts]).toEqual([false, ['取消预约成功！']]);
+  });
+
+  it('says so in place of a detail that cannot come, offering no cancellation, and shows it once asked again', async () => {
+    const { app } = await openAppointments((p) => {
+      p.http.script('bookingInformation', page(7));
+      p.http.scriptOnce('getBookDetail', NO_ANSWER).script('getBookDetail', { valid: 1, data: { servName: '户口迁入登记' } });
+    });
+    await app.advance(1500);
+    await app.tap('[data-test="appointment"]', LIST);
+    const el = app.windowEl('7');
+    const cancelShown = () => el.querySelector<HTMLElement>('[data-test="cancel"]')?.closest<HTMLElement>('.load-state__content')?.style.display !== 'none';
+    expect([el.querySelector('.load-state--failed p')?.textContent, cancelShown(), app.dialogs.toasts]).toEqual(['加载失败，请检查网络后重试', false, []]);
+    await app.tapText('重新加载', '7');
+    expect([el.querySelector('.load-state--failed'), cancelShown(), el.textContent]).toEqual([null, true, expect.stringContaining('事项:户口迁入登记')]);
+  });
+
+  it('waits visibly from its opening on; a list that cannot open says so in its place, and "重新加载" asks at once', async () => {
+    const { app, rows } = await openAppointments((p) => p.http.scriptOnce('bookingInformation', NO_ANSWER).script('bookingInformation', page(1)));
+    const el = () => app.windowEl(LIST);
+    await app.advance(300);
+    expect(el().querySelector('[role="progressbar"]')).not.toBeNull();
+    await app.advance(1200);
+    expect([el().querySelector('[role="progressbar"]'), el().querySelector('.load-state--failed p')?.textContent]).toEqual([null, '加载失败，请检查网络后重试']);
+    await app.tapText('重新加载', LIST);
+    expect([el().querySelector('.load-state--failed'), rows()]).toEqual([null, ['事项1预约时间：2026-12-24 上午状态：已预约']]);
+    expect(app.http.to('bookingInformation')).toHaveLength(2);
   });
 });

@@ -101,11 +101,20 @@ describe('online interview', () => {
     expect(resultScreen({ titletype, titleid: 'X1' })).toEqual({ path, params });
   });
 
-  it('keeps the waiting bubble and adds nothing when the request fails', async () => {
+  it('when an answer cannot come, its toast tells of it and the question goes back to the input, out of the transcript', async () => {
     const app = await interview();
-    await ask(app, '问题');
-    app.http.last('onlineinterview').reply(NO_ANSWER);
+    await ask(app, '甲');
+    await ask(app, '乙 问题');
+    const [first, second] = app.http.to('onlineinterview');
+    second.reply(NO_ANSWER);
     await app.settle();
-    expect(entries(app).slice(2)).toEqual(['user: 问题', `service: ${WAITING}`]);
+    expect(app.dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
+    expect(entries(app).slice(2)).toEqual(['user: 甲', `service: ${WAITING}`]);
+    expect(app.windowEl(SCREEN).querySelector('input')!.value).toBe('乙问题');
+    // A question being typed is not overwritten.
+    await app.type('input', '丙', SCREEN);
+    first.reply(NO_ANSWER);
+    await app.settle();
+    expect([entries(app).length, app.windowEl(SCREEN).querySelector('input')!.value]).toEqual([2, '丙']);
   });
 });

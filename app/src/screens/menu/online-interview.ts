@@ -41,7 +41,12 @@ export function resultScreen(record: { titletype?: unknown; titleid?: unknown })
   }
 }
 
-export function useInterview(onEntry: () => void) {
+/**
+ * The transcript. `onEntry` runs after every entry added; `giveBack` gets a question whose
+ * answer could not come (told by the request's toast), taken out of the transcript again with
+ * its waiting text, so that it can be sent once more.
+ */
+export function useInterview(onEntry: () => void, giveBack: (question: string) => void) {
   const { clock } = usePlatform();
   const server = useServer();
   const entries = reactive<Entry[]>([
@@ -57,10 +62,16 @@ export function useInterview(onEntry: () => void) {
   async function sendinfo(typed: string): Promise<boolean> {
     const question = typed.replace(/\s+/g, '');
     if (!question) return false;
-    add({ kind: 'user', text: question });
-    add({ kind: 'service', text: WAITING });
+    const asked: Entry[] = [
+      { kind: 'user', text: question },
+      { kind: 'service', text: WAITING },
+    ];
+    asked.forEach(add);
     void server.request('onlineinterview', { question }).then((answer) => {
-      if (!answer) return;
+      if (!answer) {
+        for (const entry of asked) entries.splice(entries.indexOf(entry), 1);
+        return giveBack(question);
+      }
       if (answer.valid !== 1) return add({ kind: 'service', text: NOT_FOUND });
       const links = records<{ title?: unknown; titletype?: unknown; titleid?: unknown }>(answer.data).map((r) => ({ title: text(r.title), ...resultScreen(r) }));
       add({ kind: 'service', text: `您查找的“${question}”，我为您找到以下内容：`, links });

@@ -44,13 +44,14 @@ describe.each(LISTS)('$row', (kind) => {
     expect(shown(app)).toEqual([`${kind.record(1, false).title} ${kind.status(false)}`, `${kind.record(2, true).title} ${kind.status(true)}`]);
   });
 
-  it('appends the next pages with their statuses, keeps the rows on a failed page and asks for it again', async () => {
+  it('appends the next pages with their statuses, keeps the rows on a failed page, told by its toast, and asks for it again', async () => {
     const app = await opened(page(1));
     app.http.scriptOnce(kind.endpoint, page(2, 3));
     await pullUp(app, kind.list);
     expect(shown(app).map((r) => r.split(' ')[1])).toEqual([kind.status(false), kind.status(true), kind.status(false)]);
     app.http.scriptOnce(kind.endpoint, NO_ANSWER);
     await pullUp(app, kind.list);
+    expect(app.dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
     app.http.scriptOnce(kind.endpoint, { valid: 0 });
     await pullUp(app, kind.list);
     expect(app.http.to(kind.endpoint).map((r) => r.params.page)).toEqual(['1', '2', '3', '3']);
@@ -65,6 +66,14 @@ describe.each(LISTS)('$row', (kind) => {
     app.http.scriptOnce(kind.endpoint, page(4));
     await pullDown(app, kind.list);
     expect([app.http.last(kind.endpoint).params.page, shown(app)]).toEqual(['1', [`${kind.record(4, true).title} ${kind.status(true)}`]]);
+  });
+
+  it('says so in place of a list that cannot open, and shows page 1 once asked again', async () => {
+    const app = await opened(NO_ANSWER);
+    expect([app.windowEl(kind.list).querySelector('.load-state--failed p')?.textContent, app.dialogs.toasts]).toEqual(['加载失败，请检查网络后重试', []]);
+    app.http.scriptOnce(kind.endpoint, page(1));
+    await app.tapText('重新加载', kind.list);
+    expect([app.windowEl(kind.list).querySelector('.load-state--failed'), shown(app)]).toEqual([null, [`${kind.record(1, false).title} ${kind.status(false)}`]]);
   });
 
   it('opens a row in its detail screen, and an open detail of the same row is shown again', async () => {

@@ -94,7 +94,7 @@ describe('adding a file', () => {
     app.platform.transfers.uploads[0].reply(response);
     await app.settle();
     expect(app.dialogs.shown.filter((d) => d.kind === 'waiting').map((d) => d.message)).toEqual(['', '正在添加...']);
-    expect([app.dialogs.alerts, reloads(), app.dialogs.waitingOpen, app.dialogs.progressOpen]).toEqual([[alert], reloadsFired, false, false]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, reloads(), app.dialogs.waitingOpen, app.dialogs.progressOpen]).toEqual([[alert], [], reloadsFired, false, false]);
     expect(app.dialogs.progressValues.at(-1)).toBe(100);
     expect([app.host.find(ADD), app.host.current()?.path]).toEqual([null, MATEINFO]);
     expect(app.platform.media.released.map((f) => f.name)).toEqual(['form.jpg']);
@@ -135,12 +135,22 @@ describe('the files of a material', () => {
   });
 
   it.each([
-    ['refused', { valid: 0 }],
-    ['unanswered', NO_ANSWER],
-  ])('keeps the list when the deletion is %s', async (_, answer) => {
+    ['refused', { valid: 0 }, []],
+    ['unanswered', NO_ANSWER, ['网络连接失败，请稍后重试']],
+  ])('keeps the list when the deletion is %s, a lost answer told by its toast alone', async (_, answer, toasts) => {
     const { app, reloads } = await listing();
     app.http.script('delAttachment', answer);
     await app.tapText('删除 申请表.jpg', LIST);
-    expect([app.dialogs.alerts, app.dialogs.waitingOpen, reloads(), names(app).length]).toEqual([[], false, 0, 2]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen, reloads(), names(app).length]).toEqual([[], toasts, false, 0, 2]);
+  });
+
+  it('says so in place of the files when they cannot come, and lists them once asked again', async () => {
+    const { app } = await openMaterial();
+    app.http.scriptOnce('getMateAttaByCaseNoAndMateNo', NO_ANSWER).script('getMateAttaByCaseNoAndMateNo', { valid: 1, data: FILES });
+    await app.tapText('查看附件', MATEINFO);
+    expect(app.windowEl(LIST).querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    expect(app.dialogs.toasts).toEqual([]);
+    await app.tapText('重新加载', LIST);
+    expect([app.windowEl(LIST).querySelector('.load-state--failed'), names(app)]).toEqual([null, ['申请表.jpg', '申请表-背面.jpg']]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { PERSON, startApp, type TestApp } from '../../test/harness';
+import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
 import { SERVER_URL } from '../../common/config';
 
@@ -43,6 +43,15 @@ describe('licence attachments', () => {
   ])('says "没有数据！" on %s', async (_, answer) => {
     const app = await openLicences(answer);
     expect(app.dialogs.shown.filter((d) => d.kind === 'alert')).toEqual([{ kind: 'alert', message: '没有数据！', title: '提示' }]);
+  });
+
+  it('says so in place of the materials when they cannot come, without "没有数据！", and shows them once asked again', async () => {
+    const app = await openLicences(NO_ANSWER);
+    expect(el(app).querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    expect([app.dialogs.alerts, app.dialogs.toasts]).toEqual([[], []]);
+    app.http.scriptOnce('getGZlicenseattch', LICENCES);
+    await app.tapText('重新加载', SCREEN);
+    expect([el(app).querySelector('.load-state--failed'), el(app).querySelectorAll('[data-test="material"]').length]).toEqual([null, 2]);
   });
 
   it.each([

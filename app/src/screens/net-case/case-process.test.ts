@@ -85,12 +85,18 @@ describe('case progress of an own case', () => {
     ]);
   });
 
-  it.each([
-    ['an invalid answer', { valid: 0 }],
-    ['no answer', NO_ANSWER],
-  ])('keeps its particulars and shows no steps after %s', async (_, answer) => {
-    const { app } = await openProgress(OWN, CASE, answer);
+  it('keeps its particulars and shows no steps after an invalid answer', async () => {
+    const { app } = await openProgress(OWN, CASE, { valid: 0 });
     expect([app.windowEl(OWN).querySelector('h2'), steps(app, OWN), rows(app, OWN).length]).toEqual([null, [], 9]);
+  });
+
+  it.each([OWN, FOUND])('%s shows its particulars and says so in place of the steps when they cannot come; "重新加载" asks again', async (path) => {
+    const { app } = await openProgress(path, CASE, NO_ANSWER);
+    const el = app.windowEl(path);
+    expect([el.querySelector('.load-state--failed p')?.textContent, rows(app, path).length > 4, app.dialogs.toasts]).toEqual(['加载失败，请检查网络后重试', true, []]);
+    app.http.scriptOnce(path === OWN ? 'searchBaseProcess' : 'searchBaseProcessbjgc', STEPS);
+    await app.tapText('重新加载', path);
+    expect([el.querySelector('.load-state--failed'), steps(app, path).length]).toEqual([null, path === OWN ? 2 : 3]);
   });
 
   it.each([

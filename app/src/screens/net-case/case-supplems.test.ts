@@ -108,13 +108,39 @@ describe('supplementary materials', () => {
   });
 
   it.each([
-    ['refused', { valid: 0, message: '该办件无需补充材料' }],
-    ['unanswered', NO_ANSWER],
-  ])('stays as it was, silently, when the hand-in is %s', async (_, answer) => {
+    ['refused', { valid: 1 }, { valid: 0, message: '该办件无需补充材料' }, []],
+    ['unanswered', { valid: 1 }, NO_ANSWER, ['网络连接失败，请稍后重试']],
+    ['unanswered at its check for files', NO_ANSWER, { valid: 1 }, ['网络连接失败，请稍后重试']],
+  ])('stays as it was when the hand-in is %s, a lost answer told by its toast alone', async (_, files, answer, toasts) => {
     const app = await openSupplements();
-    app.http.script('isExitFile', { valid: 1 });
+    app.http.script('isExitFile', files);
     app.http.script('submitAtta', answer);
     await app.tapText('提交材料', SCREEN);
-    expect([app.dialogs.alerts, app.dialogs.waitingOpen, app.host.current()?.path]).toEqual([[], false, SCREEN]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen, app.host.current()?.path]).toEqual([[], toasts, false, SCREEN]);
+  });
+
+  it('waits visibly from the check for files on', async () => {
+    const app = await openSupplements();
+    await app.tapText('提交材料', SCREEN);
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last('isExitFile').reply({ valid: 0 });
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.alerts]).toEqual([false, ['当前申报事项无附件，请添加！！！']]);
+  });
+
+  it.each([
+    ['the particulars', 'casenoInfo', 0],
+    ['the materials', 'serviceItemss', 1],
+  ])('says so in place of %s alone when they cannot come, and shows them once asked again', async (_, endpoint, place) => {
+    const app = await openSupplements([endpoint]);
+    app.http.last(endpoint).reply(NO_ANSWER);
+    await app.settle();
+    const failed = () => [...el(app).querySelectorAll('.load-state--failed, .load-state__content')].map((e) => e.classList.contains('load-state--failed'));
+    expect(failed()).toEqual(place === 0 ? [true, false, false] : [false, true, false]);
+    expect(app.dialogs.toasts).toEqual([]);
+    app.http.script(endpoint, endpoint === 'casenoInfo' ? PARTICULARS : MATERIALS);
+    await app.tapText('重新加载', SCREEN);
+    expect(failed()).toEqual([false, false]);
+    expect([materials(app).length, el(app).querySelector<HTMLInputElement>('input')?.value]).toEqual([3, '张三']);
   });
 });

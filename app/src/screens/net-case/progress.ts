@@ -1,8 +1,9 @@
 // What both progress screens share: their particulars from the parameters and the steps request.
 import { ref } from 'vue';
 import type { CaseStep } from '../../common/components/CaseProgressView.vue';
+import { useContentLoad } from '../../common/load-state';
 import { records } from '../../common/record';
-import { useServer, type Envelope } from '../../common/request';
+import type { Envelope } from '../../common/request';
 import { useWindow } from '../../platform/screen-host/use-window';
 
 /** The state that leads to the supplements, compared exactly. */
@@ -19,28 +20,25 @@ function stepsOf(answer: Envelope, upToDatasize: boolean): CaseStep[] {
 
 /**
  * A progress screen's window: fires `refresh` at its opener on going back, goes back on `back`,
- * and loads the steps of its case from `endpoint`.
+ * and loads the steps of its case from `endpoint` (again by `stepsLoad.start()`).
  */
 export function useCaseProgress(endpoint: 'searchBaseProcess' | 'searchBaseProcessbjgc') {
   const window = useWindow();
-  const server = useServer();
   const steps = ref<CaseStep[]>([]);
   const loaded = ref(false);
   window.refreshOpenerOnBack();
   window.on('back', () => window.back());
 
-  // Only the latest request's answer may replace the list.
-  let latest = 0;
-  async function loadSteps() {
-    const mine = ++latest;
-    const answer = await server.request(endpoint, { caseno: window.param('CASENO') });
-    if (!answer || mine !== latest || answer.valid !== 1) return;
+  // Asked for again, only the latest answer may replace the list.
+  const stepsLoad = useContentLoad(async (ask) => {
+    const answer = await ask(endpoint, { caseno: window.param('CASENO') });
+    if (answer.valid !== 1) return;
     steps.value = stepsOf(answer, endpoint === 'searchBaseProcess');
     loaded.value = true;
-  }
+  });
 
-  void loadSteps();
-  return { param: window.param, open: window.open, offer: window.offer, steps, loaded, loadSteps };
+  void stepsLoad.start();
+  return { param: window.param, open: window.open, offer: window.offer, steps, loaded, stepsLoad };
 }
 
 /** The particulars every progress screen shows first, in their order. */

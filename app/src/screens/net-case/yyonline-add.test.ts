@@ -222,15 +222,43 @@ describe('booking screen', () => {
     expect(field('date').value).toBe('2027-01-03');
   });
 
-  it('with the holidays unanswered or not valid refuses no date itself', async () => {
+  it('with the holidays not valid refuses no date itself', async () => {
     const { app, field, pickDate } = await openBooking((p) => {
-      p.http.scriptOnce('getFestival', NO_ANSWER).script('getFestival', { valid: 0, data: HOLIDAYS.data });
+      p.http.script('getFestival', { valid: 0, data: HOLIDAYS.data });
       places(p, { mortimelimit: '8', aftertimelimit: '6' }, 1);
     });
     await pickDate('2026-12-31');
-    await pickDate('2027-01-01');
     expect(app.dialogs.alerts).toEqual([]);
-    expect(field('date').value).toBe('2027-01-01');
+    expect(field('date').value).toBe('2026-12-31');
+  });
+
+  it.each([
+    ['the holidays', 'getFestival'],
+    ['the places booked', 'getAPSYnum'],
+  ])('when %s cannot come, the count says so in its place, the date stays, and "重新加载" checks the day again', async (_, lost) => {
+    const { app, el, field, pickDate, count } = await openBooking((p) => {
+      p.http.script('getFestival', HOLIDAYS);
+      places(p, { mortimelimit: '8', aftertimelimit: '6' }, 1);
+      p.http.scriptOnce(lost, NO_ANSWER);
+    });
+    await pickDate('2027-01-05');
+    const failed = () => el().querySelector('.load-state--failed');
+    expect([failed()?.querySelector('p')?.textContent, app.dialogs.toasts, app.dialogs.alerts]).toEqual(['加载失败，请检查网络后重试', [], []]);
+    expect(field('date').value).toBe('2027-01-05');
+    expect(el().querySelector('[data-test="count"]')?.closest<HTMLElement>('.load-state__content')?.style.display).toBe('none');
+    await app.tapText('重新加载', ID);
+    expect([failed(), app.http.to('getFestival').length, app.http.to('getAPSYnum').length]).toEqual([null, 2, 2]);
+    expect([app.dialogs.alerts, field('date').value, count()]).toEqual([[], '2027-01-05', '7']);
+  });
+
+  it('says so in place of the form when the half-days cannot come, and offers them once asked again', async () => {
+    const { app, el, select } = await openBooking((p) => p.http.scriptOnce('getyyTime', NO_ANSWER));
+    expect(el().querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    expect(el().querySelector<HTMLElement>('form')?.closest<HTMLElement>('.load-state__content')?.style.display).toBe('none');
+    expect(app.dialogs.toasts).toEqual([]);
+    await app.tapText('重新加载', ID);
+    expect(el().querySelector('.load-state--failed')).toBeNull();
+    expect(select('half').options).toHaveLength(3);
   });
 
   it('shows 0 places when all are booked and then refuses the submission', async () => {
@@ -243,14 +271,46 @@ describe('booking screen', () => {
     expect(app.http.to('selectDate')).toEqual([]);
   });
 
-  it('keeps the count when a count request fails or is not valid', async () => {
+  it('keeps the count when a count request is not valid', async () => {
     const { app, choose, count } = await openBooking((p) => places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2));
     await choose('half', 'am');
     app.http.scriptOnce('getAPnum', { valid: 0 });
     await choose('half', 'pm');
-    app.http.scriptOnce('getAPSYnum', NO_ANSWER);
+    app.http.scriptOnce('getAPSYnum', { valid: 0 });
     await choose('half', 'pm');
     expect(count()).toBe('6');
+  });
+
+  it('a count that could not come does not stop the submission, as one not computed yet', async () => {
+    const { app, choose, fillValid, submit } = await openBooking((p) => {
+      places(p, { mortimelimit: '', aftertimelimit: '' }, 25);
+      p.http.script('selectDate', { valid: 1 });
+    });
+    await choose('half', 'am');
+    app.http.scriptOnce('getAPnum', NO_ANSWER);
+    await choose('half', 'pm');
+    await fillValid();
+    await submit();
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(app.http.to('selectDate')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the pre-check', 'selectDate'],
+    ['the booking', 'yySave'],
+  ])('waits visibly for the submission; when %s gets no answer, its toast alone tells of it and the form stays', async (_, lost) => {
+    const { app, choose, fillValid, submit, field } = await openBooking((p) => {
+      p.http.script('getAPnum', { valid: 0 });
+      if (lost === 'yySave') p.http.script('selectDate', { valid: 1 });
+    });
+    await fillValid();
+    await choose('half', 'am');
+    await submit();
+    expect(app.dialogs.waitingOpen).toBe(true);
+    app.http.last(lost).reply(NO_ANSWER);
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.dialogs.toasts, app.dialogs.alerts]).toEqual([false, ['网络连接失败，请稍后重试'], []]);
+    expect([field('phone').value, app.host.find(ID) !== null]).toEqual(['13800138000', true]);
   });
 
   it('drops answers for an earlier choice that arrive after a newer one', async () => {

@@ -3,6 +3,7 @@
 import { nextTick, onBeforeUnmount, reactive } from 'vue';
 import { failureMessage, successMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/ChoiceField.vue';
+import { useContentLoad, type Ask } from '../../common/load-state';
 import { daysBetween, getNowFormatDate } from '../../common/local-date';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
@@ -104,26 +105,27 @@ export function useBooking() {
   runtime.lockOrientation('portrait');
   onBeforeUnmount(() => runtime.lockOrientation(null));
 
-  async function loadHalfDays() {
-    const answer = await server.request('getyyTime', { servno });
-    if (!answer || !hasItems(answer)) return;
+  /** The half-days offered: the form's first content, without which nothing can be booked. */
+  const halfDaysLoad = useContentLoad(async (ask) => {
+    const answer = await ask('getyyTime', { servno });
+    if (!hasItems(answer)) return;
     const labels = records(answer.data)[0] ?? {};
     state.halfChoices = [
       { value: '', label: '请选择' },
       { value: 'am', label: text(labels.mortime) },
       { value: 'pm', label: text(labels.aftertime) },
     ];
-  }
+  });
 
   /** The places left for the date and half-day of choice `mine`. */
-  async function selectAOP(mine: number) {
+  async function selectAOP(ask: Ask, mine: number) {
     if (state.form.half === '') state.form.half = 'am';
     const code = state.form.half;
     const date = state.form.date;
-    const limits = await server.request('getAPnum', { servno });
-    if (mine !== choice || limits?.valid !== 1) return;
-    const booked = await server.request('getAPSYnum', { servno, amorpm: code, yyDate: date });
-    if (mine !== choice || booked?.valid !== 1) return;
+    const limits = await ask('getAPnum', { servno });
+    if (mine !== choice || limits.valid !== 1) return;
+    const booked = await ask('getAPSYnum', { servno, amorpm: code, yyDate: date });
+    if (mine !== choice || booked.valid !== 1) return;
     state.count = placesLeft(records(limits.data)[0] ?? {}, code, records(booked.data)[0]?.apnums);
   }
 
@@ -137,57 +139,84 @@ export function useBooking() {
     await dialogs.alert(alert);
   }
 
-  async function isfestival(date: string, mine: number, countBefore: number | null) {
-    const holidays = server.request('getFestival');
-    void selectAOP(mine);
-    const answer = await holidays;
-    if (mine !== choice || answer?.valid !== 1) return;
+  async function isfestival(ask: Ask, date: string, mine: number, countBefore: number | null) {
+    const answer = await ask('getFestival');
+    if (mine !== choice || answer.valid !== 1) return;
     const alert = holidayAlert(date, records<Holiday>(answer.data));
-    if (alert) await backToToday(alert, countBefore);
+    if (alert) void backToToday(alert, countBefore);
   }
+
+  // What the check of the latest choice asks: for a date, its holidays too, with the count to
+  // put back should a holiday refuse it.
+  let checking: { holidaysOf: string | null; countBefore: number | null } = { holidaysOf: null, countBefore: null };
+  /** The check of the choice shown: its places, and for a new date its holidays; nothing before a choice. */
+  const dayCheck = useContentLoad(async (ask) => {
+    const mine = choice;
+    if (mine === 0) return;
+    const { holidaysOf, countBefore } = checking;
+    await Promise.all([holidaysOf === null ? null : isfestival(ask, holidaysOf, mine, countBefore), selectAOP(ask, mine)]);
+  });
 
   /** The date check, run when the user changes the date. */
   function selectyydate(date: string) {
     const countBefore = state.count;
     state.form.date = date;
-    const mine = ++choice;
+    choice++;
     const refusal = dateRefusal(date, getNowFormatDate(clock));
     if (refusal) return void backToToday(refusal, countBefore);
-    void isfestival(date, mine, countBefore);
+    checking = { holidaysOf: date, countBefore };
+    void dayCheck.start();
   }
 
   function chooseHalfDay(code: string) {
     state.form.half = code;
-    void selectAOP(++choice);
+    choice++;
+    checking = { holidaysOf: null, countBefore: null };
+    void dayCheck.start();
   }
 
   const yySave = oneAtATime()(async () => {
-    const failure = bookingFailure(state.form, state.halfChoices, state.count);
+    // A count that could not be had for the choice shown is not known.
+    const count = dayCheck.status.phase === 'failed' ? null : state.count;
+    const failure = bookingFailure(state.form, state.halfChoices, count);
     state.faulty = failure?.field ?? null;
     if (failure) return dialogs.alert(failure.alert);
     if (!isNetWork(platform)) return;
     const { phone, date, materialSafe, half } = state.form;
-    const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno });
+    // One indicator for the pre-check and the booking; a lost answer is told by its toast.
+    const waiting = dialogs.waiting('正在提交');
+    const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno }, { waiting });
     if (!check) return;
-    if (check.valid !== 1) return dialogs.alert(failureMessage(check, '预约失败！'));
-    const saved = await server.request('yySave', {
-      servNo: servno,
-      userName: text(user?.username),
-      name: text(user?.userAccount),
-      certId: text(user?.userIdCard),
-      phone,
-      yyDate: date,
-      materialSafe,
-      yyTime: half,
-    });
+    if (check.valid !== 1) {
+      waiting.close();
+      return dialogs.alert(failureMessage(check, '预约失败！'));
+    }
+    const saved = await server.request(
+      'yySave',
+      {
+        servNo: servno,
+        userName: text(user?.username),
+        name: text(user?.userAccount),
+        certId: text(user?.userIdCard),
+        phone,
+        yyDate: date,
+        materialSafe,
+        yyTime: half,
+      },
+      { waiting },
+    );
+    waiting.close();
     if (saved?.valid !== 1) return;
     await dialogs.alert(successMessage(saved, '预约成功！'));
     window.back();
   });
 
-  void loadHalfDays();
+  void halfDaysLoad.start();
+  void dayCheck.start();
   return {
     state,
+    halfDaysLoad,
+    dayCheck,
     person: text(user?.username),
     deptName: window.param('deptName'),
     servName: window.param('servName'),
