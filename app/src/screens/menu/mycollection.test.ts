@@ -81,6 +81,16 @@ describe('my favourites', () => {
     expect(titles(app)).toEqual([]);
   });
 
+  it('says so in place when it cannot open, asks for no page 2 then, and opens on "重新加载"', async () => {
+    const app = await opened(NO_ANSWER);
+    expect(app.windowEl(LIST).querySelector('.load-state--failed')).not.toBeNull();
+    await app.advance(2500);
+    expect(listRequests(app)).toHaveLength(1);
+    app.http.scriptOnce('getCollectionByAccount', favourites(2));
+    await app.tapText('重新加载', LIST);
+    expect(titles(app)).toEqual(['收藏1', '收藏2']);
+  });
+
   it('asks again for a page that failed', async () => {
     const app = await opened();
     app.http.scriptOnce('getCollectionByAccount', NO_ANSWER);
