@@ -1,24 +1,33 @@
-// Addresses are logged without the values of password keys, whatever their case or encoding.
+// Addresses are logged without passwords, identity numbers and telephone numbers: neither the
+// values of the keys that carry them, whatever their case or encoding, nor values that have
+// their form under any other key.
 
-const SECRET_KEYS = new Set(['password', 'pwd']);
+const SECRET_KEY = /^(?:password|pwd)$|phone|mobile|card|papercode|certid|^tel$|telephone/i;
+const SECRET_VALUE = /^(?:\d{17}[\dXx]|\d{15}|1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/;
+
+function decoded(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    // Undecodable text is judged as it came.
+    return raw;
+  }
+}
+
+// Most addresses carry nothing of the kind: only those that might are taken apart.
+const MIGHT_CARRY = /pw|pass|phone|mobile|card|papercode|certid|tel|%|\d{7}/i;
 
 export function redactUrl(url: string): string {
   const at = url.indexOf('?');
-  // Most addresses name no secret at all: only those that might are taken apart.
-  if (at < 0 || !/pw|pass|%/i.test(url.slice(at + 1))) return url;
+  if (at < 0 || !MIGHT_CARRY.test(url.slice(at + 1))) return url;
   const query = url
     .slice(at + 1)
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
       const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      } catch {
-        // An undecodable key is logged as it came; it cannot be one of ours.
-      }
-      return SECRET_KEYS.has(key.trim().toLowerCase()) ? `${rawKey}=[redacted]` : pair;
+      const value = eq < 0 ? '' : decoded(pair.slice(eq + 1)).trim();
+      return SECRET_KEY.test(decoded(rawKey).trim()) || SECRET_VALUE.test(value) ? `${rawKey}=[redacted]` : pair;
     })
     .join('&');
   return `${url.slice(0, at)}?${query}`;
