@@ -19,7 +19,7 @@ describe('readSettings', () => {
       publicUrl: '',
       appOrigin: '',
       trustProxy: 0,
-      logLevel: 'info',
+      logLevel: 'warn',
     });
   });
 

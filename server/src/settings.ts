@@ -83,6 +83,6 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
     publicUrl: value('publicUrl', '').replace(/\/+$/, ''),
     appOrigin: value('appOrigin', '').replace(/\/+$/, ''),
     trustProxy,
-    logLevel: value('logLevel', 'info'),
+    logLevel: value('logLevel', 'warn'),
   };
 }
