@@ -175,6 +175,8 @@ export interface HttpResponse {
   status: number;
   /** Body as text; empty without an answer. */
   body: string;
+  /** The answer is a copy kept for offline reading: the network or the server could not be reached. */
+  kept?: boolean;
 }
 
 /** HTTP client. */

@@ -1,6 +1,6 @@
 import type { Http, HttpResponse } from '../ports';
 
-/** An answer scripted by a test: a JSON value (sent with status 200), a raw answer, or no answer. */
+/** An answer scripted by a test: a JSON value (sent with status 200), a raw answer, a kept copy, or no answer. */
 export type ScriptedAnswer = unknown;
 
 const RAW = Symbol('raw answer');
@@ -8,6 +8,7 @@ interface RawAnswer {
   [RAW]: true;
   status: number;
   body: string;
+  kept?: true;
 }
 
 /** An answer with a chosen status and body text (a body that is not JSON, a 500, ...). */
@@ -15,13 +16,18 @@ export function rawAnswer(status: number, body: string): RawAnswer {
   return { [RAW]: true, status, body };
 }
 
+/** A JSON value answered from the copy kept for offline reading (the network or the server could not be reached). */
+export function keptAnswer(value: unknown): RawAnswer {
+  return { ...rawAnswer(200, JSON.stringify(value)), kept: true };
+}
+
 /** No answer at all: the server is unreachable. */
 export const NO_ANSWER = rawAnswer(0, '');
 
 function toResponse(answer: ScriptedAnswer): HttpResponse {
   if (answer && typeof answer === 'object' && RAW in answer) {
-    const raw = answer as RawAnswer;
-    return { status: raw.status, body: raw.body };
+    const { status, body, kept } = answer as RawAnswer;
+    return kept ? { status, body, kept } : { status, body };
   }
   return { status: 200, body: JSON.stringify(answer) };
 }

@@ -13,7 +13,7 @@ import {
 import { MemoryDialogs } from './dialogs';
 import { MemoryHttp } from './http';
 
-export { NO_ANSWER, rawAnswer, MemoryHttp, RecordedRequest } from './http';
+export { NO_ANSWER, keptAnswer, rawAnswer, MemoryHttp, RecordedRequest } from './http';
 export { VirtualClock } from './clock';
 export { MemoryDialogs } from './dialogs';
 
