@@ -30,3 +30,5 @@ boot(platform, document.getElementById('app')!, { render: () => h(App, null, { d
 keepFocusInModals(document);
 // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
 platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
+// The offline copy of the client is made once the home has shown, so it never competes with the start.
+platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => registerServiceWorker()));
