@@ -169,13 +169,15 @@ async function measureStart(browser: Browser, client: string, baseline: string) 
   );
 }
 
-/** The client loaded at its home, with the hidden tabs created. */
+/** The client loaded at its home, with the hidden tabs created and its service worker in place. */
 async function openClient(context: BrowserContext, url: string, slow: boolean): Promise<{ page: Page; cdp: CDPSession }> {
   const opened = slow ? await slowPage(context) : { page: await context.newPage(), cdp: null as unknown as CDPSession };
   if (!slow) opened.cdp = await context.newCDPSession(opened.page);
   await opened.page.goto(url);
   await opened.page.locator(`${HOME} [data-test="news"]`).first().waitFor();
   await opened.page.locator('[data-window-id="frame-myappraise-header"]').waitFor({ state: 'attached' });
+  // Once the service worker has copied the client, so the copying does not fall on a measurement.
+  await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
   return opened;
 }
 

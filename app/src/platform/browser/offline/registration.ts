@@ -1,9 +1,9 @@
 // Registering the service worker (service-worker.ts), and asking it for a newer client.
 import type { NextVersion } from '../../ports';
 
-/** Register the worker the build writes beside index.html; a browser without them runs as before. */
+/** Register the worker the build writes beside index.html; a browser without them, and the dev server, which builds none, run as before. */
 export function registerServiceWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('./service-worker.js').catch((error: unknown) => console.warn('service worker not registered', error));
 }
 
