@@ -18,6 +18,8 @@ export interface ReferenceServer {
   url: string;
   /** Base address of the interface. */
   interface: string;
+  /** Stop the server, as when it goes down; resolves once it has. */
+  stop(): Promise<void>;
 }
 
 async function startServer(dataDir: string, clientDir: string, publishedVersion: string): Promise<{ server: ReferenceServer; process: ChildProcess }> {
@@ -42,7 +44,8 @@ async function startServer(dataDir: string, clientDir: string, publishedVersion:
     child.stderr!.on('data', read);
     child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
   });
-  return { server: { url, interface: `${url}xzspserver/services/interface/` }, process: child };
+  const stop = () => new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : (child.once('exit', () => resolve()), child.kill())));
+  return { server: { url, interface: `${url}xzspserver/services/interface/`, stop }, process: child };
 }
 
 export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean; publishedVersion: string; clientDir: string }>({

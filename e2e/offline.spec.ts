@@ -2,10 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { KEPT_ANSWERS_CACHE, KEPT_ENDPOINTS } from '../app/src/platform/browser/offline/kept-answers.ts';
 import { checkAccessibility } from './a11y';
-import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { DEMO, expect, logIn, screen, test, type ReferenceServer } from './fixtures';
 import { offlineCopyMade } from './service-worker.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -51,59 +51,67 @@ test('Chromium finds nothing that keeps the app from being installed', async ({ 
   }
 });
 
-test('after a visit the app starts offline, opens every screen and shows what was read from the kept copy', async ({ app, context }) => {
-  await offlineCopyMade(app);
-  // Started again while online, the home's lists pass the worker; then the person reads an article and a service guide.
-  await app.reload();
-  const home = screen(app, 'frame-net-case-new');
-  const newsRow = home.locator('[data-test="news"]').first();
-  const article = (await newsRow.locator('.two-line-row__first').textContent())!.trim();
-  const [read] = await Promise.all([app.waitForRequest(/\/getContent\?/), newsRow.click()]);
-  await expect(screen(app, 'info-publish/detail').getByRole('heading', { name: article })).toBeVisible();
-  await app.goBack();
-  await home.locator('[data-test="category"]', { hasText: '户籍办理' }).click();
-  await app.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
-  await expect(screen(app, 'serv-detail-LY01001').getByRole('heading', { name: '户口迁入登记' })).toBeVisible();
-  await app.goBack();
-  await app.goBack();
+// The connection lost as a person meets it: the phone offline, or the server down.
+const LOSSES = [
+  ['offline', ({ context }: { context: BrowserContext }) => context.setOffline(true)],
+  ['with the server stopped', ({ server }: { server: ReferenceServer }) => server.stop()],
+] as const;
 
-  await context.setOffline(true);
-  await app.reload();
-  await expect(home.locator('[data-test="news"] .two-line-row__first').first()).toHaveText(article);
-  for (const [tab, id] of [
-    ['我要看', 'frame-info-publish'],
-    ['我要办', 'frame-service-info'],
-    ['我要问', 'frame-inter-hall'],
-    ['我要评', 'frame-myappraise-main'],
-    ['我要查', 'frame-net-case-new'],
-  ]) {
-    await app.getByRole('button', { name: tab }).click();
-    await expect(title(app, id, tab)).toBeVisible();
-  }
+for (const [loss, loseConnection] of LOSSES) {
+  test(`after a visit the app starts ${loss}, opens every screen and shows what was read from the kept copy`, async ({ app, context, server }) => {
+    await offlineCopyMade(app);
+    // Started again while online, the home's lists pass the worker; then the person reads an article and a service guide.
+    await app.reload();
+    const home = screen(app, 'frame-net-case-new');
+    const newsRow = home.locator('[data-test="news"]').first();
+    const article = (await newsRow.locator('.two-line-row__first').textContent())!.trim();
+    const [read] = await Promise.all([app.waitForRequest(/\/getContent\?/), newsRow.click()]);
+    await expect(screen(app, 'info-publish/detail').getByRole('heading', { name: article })).toBeVisible();
+    await app.goBack();
+    await home.locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+    await app.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+    await expect(screen(app, 'serv-detail-LY01001').getByRole('heading', { name: '户口迁入登记' })).toBeVisible();
+    await app.goBack();
+    await app.goBack();
 
-  // The article read online, from the kept copy: the worker marks it as such.
-  await home.locator('[data-test="news"]').first().click();
-  await expect(title(app, 'info-publish/detail', '详情信息')).toBeVisible();
-  await expect(screen(app, 'info-publish/detail').getByRole('heading', { name: article })).toBeVisible();
-  const kept = await app.evaluate(async (address) => {
-    const response = await fetch(address);
-    return { kept: response.headers.get('X-Kept-Copy'), title: ((await response.json()) as { data: { title: string } }).data.title };
-  }, read.url());
-  expect(kept.kept).toBe('1');
-  expect(kept.title).toContain(article);
-  await app.goBack();
+    await loseConnection({ context, server });
+    await app.reload();
+    await expect(home.locator('[data-test="news"] .two-line-row__first').first()).toHaveText(article);
+    for (const [tab, id] of [
+      ['我要看', 'frame-info-publish'],
+      ['我要办', 'frame-service-info'],
+      ['我要问', 'frame-inter-hall'],
+      ['我要评', 'frame-myappraise-main'],
+      ['我要查', 'frame-net-case-new'],
+    ]) {
+      await app.getByRole('button', { name: tab }).click();
+      await expect(title(app, id, tab)).toBeVisible();
+    }
 
-  await home.locator('[data-test="category"]', { hasText: '户籍办理' }).click();
-  await app.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
-  await expect(title(app, 'serv-detail-LY01001', '事项明细')).toBeVisible();
-  await expect(screen(app, 'serv-detail-LY01001').getByRole('row', { name: /办理部门/ })).toContainText('澜原市公安局');
-  await app.goBack();
-  await app.goBack();
+    // The article read online, from the kept copy: the worker marks it as such.
+    await home.locator('[data-test="news"]').first().click();
+    await expect(title(app, 'info-publish/detail', '详情信息')).toBeVisible();
+    await expect(screen(app, 'info-publish/detail').getByRole('heading', { name: article })).toBeVisible();
+    const kept = await app.evaluate(async (address) => {
+      const response = await fetch(address);
+      return { kept: response.headers.get('X-Kept-Copy'), title: ((await response.json()) as { data: { title: string } }).data.title };
+    }, read.url());
+    expect(kept.kept).toBe('1');
+    expect(kept.title).toContain(article);
+    await app.goBack();
 
-  // A screen never opened before: its code is there all the same.
-  await home.getByRole('button', { name: '个人中心' }).click();
-  await expect(title(app, 'login', '登录')).toBeVisible();
-});
+    await home.locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+    await app.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+    await expect(title(app, 'serv-detail-LY01001', '事项明细')).toBeVisible();
+    await expect(screen(app, 'serv-detail-LY01001').getByRole('row', { name: /办理部门/ })).toContainText('澜原市公安局');
+    await app.goBack();
+    await app.goBack();
+
+    // A screen never opened before: its code is there all the same.
+    await home.getByRole('button', { name: '个人中心' }).click();
+    await expect(title(app, 'login', '登录')).toBeVisible();
+  });
+}
 
 test('a logged-in person’s own answers and the login are never kept; the consultation form opens offline', async ({ app, context }) => {
   await offlineCopyMade(app);
