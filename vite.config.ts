@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { referenceUpdateKey } from './build/update-key.ts';
 import { vantStyles } from './build/vant-styles.ts';
 import { compileHints } from './build/compile-hints.ts';
+import { webAppManifest } from './build/web-app-manifest.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +13,23 @@ export default defineConfig({
   root: 'app',
   base: './',
   envDir: '..',
-  plugins: [vue(), vantStyles(), referenceUpdateKey(), compileHints()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    referenceUpdateKey(),
+    compileHints(),
+    // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
+    // given the list of every file of the build to precache. main.ts registers it after the home
+    // has shown, so nothing is injected into the page.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/browser/offline',
+      filename: 'service-worker.ts',
+      injectRegister: false,
+      manifest: webAppManifest(),
+      injectManifest: { globPatterns: ['**/*.{html,js,css,svg,png,jpg,gif,webp}'] },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     // Every component is written with setup: the options interface stays out of the script.

@@ -23,7 +23,7 @@ const PHONE = { width: 412, height: 860 };
 const HOME = '[data-window-id="frame-net-case-new"]';
 const LIST_ROWS = 999;
 
-const BUDGET = { startRatio: 1.2, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 100, heapGrowthMb: 1 };
+const BUDGET = { startRatio: 1.2, warmRatio: 0.6, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 100, heapGrowthMb: 1 };
 
 /** Runs are taken in pairs, one right after the other, so a busy moment of the machine falls on both of a pair: the median of the pairs' ratios. */
 const pairedRatio = (ours: number[], theirs: number[]) => median(ours.map((value, i) => value / theirs[i]));
@@ -95,9 +95,8 @@ async function firstTexts(browser: Browser, url: string): Promise<string[]> {
   return texts;
 }
 
-/** Milliseconds from navigation until `scope` holds every one of `texts`, in a fresh, empty-cached context. */
-async function coldStart(browser: Browser, url: string, scope: string, texts: string[]): Promise<number> {
-  const context = await freshContext(browser);
+/** Note the moment `scope` holds every one of `texts`, in every page of the context, from the start of its document. */
+async function watchTexts(context: BrowserContext, scope: string, texts: string[]) {
   await context.addInitScript(
     ([selector, wanted]) => {
       const watch = new MutationObserver(() => {
@@ -111,10 +110,34 @@ async function coldStart(browser: Browser, url: string, scope: string, texts: st
     },
     [scope, texts] as const,
   );
+}
+
+/** Milliseconds from navigation until the watched texts show, in a new page of the context with the CPU slowed down. */
+async function timeToTexts(context: BrowserContext, url: string): Promise<number> {
   const { page } = await slowPage(context);
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, undefined, { polling: 100 });
-  const at = (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from navigation until `scope` holds every one of `texts`, in a fresh, empty-cached context. */
+async function coldStart(browser: Browser, url: string, scope: string, texts: string[]): Promise<number> {
+  const context = await freshContext(browser);
+  await watchTexts(context, scope, texts);
+  const at = await timeToTexts(context, url);
+  await context.close();
+  return at;
+}
+
+/** The same for the client's second visit: the first has left the service worker serving its copy of the client. */
+async function warmStart(browser: Browser, url: string, texts: string[]): Promise<number> {
+  const context = await freshContext(browser);
+  await watchTexts(context, HOME, texts);
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
+  await first.close();
+  const at = await timeToTexts(context, url);
   await context.close();
   return at;
 }
@@ -123,10 +146,12 @@ async function measureStart(browser: Browser, client: string, baseline: string) 
   const texts = await firstTexts(browser, client);
   const ours: number[] = [];
   const bare: number[] = [];
-  // Alternate, so that whatever else the machine does falls on both alike.
+  const warm: number[] = [];
+  // Alternate, so that whatever else the machine does falls on all alike.
   for (let run = 0; run < RUNS; run++) {
     ours.push(await coldStart(browser, client, HOME, texts));
     bare.push(await coldStart(browser, baseline, 'body', texts));
+    warm.push(await warmStart(browser, client, texts));
   }
   const ratio = pairedRatio(ours, bare);
   report(
@@ -135,15 +160,24 @@ async function measureStart(browser: Browser, client: string, baseline: string) 
     `≤ ${BUDGET.startRatio}×`,
     ratio <= BUDGET.startRatio,
   );
+  const warmRatio = pairedRatio(warm, ours);
+  report(
+    `warm start, second visit / cold start of the client (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `${warmRatio.toFixed(2)}× (warm ${spread(warm)})`,
+    `≤ ${BUDGET.warmRatio}×`,
+    warmRatio <= BUDGET.warmRatio,
+  );
 }
 
-/** The client loaded at its home, with the hidden tabs created. */
+/** The client loaded at its home, with the hidden tabs created and its service worker in place. */
 async function openClient(context: BrowserContext, url: string, slow: boolean): Promise<{ page: Page; cdp: CDPSession }> {
   const opened = slow ? await slowPage(context) : { page: await context.newPage(), cdp: null as unknown as CDPSession };
   if (!slow) opened.cdp = await context.newCDPSession(opened.page);
   await opened.page.goto(url);
   await opened.page.locator(`${HOME} [data-test="news"]`).first().waitFor();
   await opened.page.locator('[data-window-id="frame-myappraise-header"]').waitFor({ state: 'attached' });
+  // Once the service worker has copied the client, so the copying does not fall on a measurement.
+  await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
   return opened;
 }
 

@@ -15,7 +15,7 @@ test('a user opens the personal centre, its settings, and logs out there', async
   await expect(settings.getByRole('button', { name: '首页定制 在线申报' })).toBeVisible();
   await settings.getByRole('button', { name: '版本更新' }).click();
   const dialog = app.locator('.system-dialog');
-  await expect(dialog.getByText('当前版本已经最新！')).toBeVisible();
+  await expect(dialog.getByText('当前已是最新版本')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
 
   await settings.getByRole('button', { name: '注销用户' }).click();

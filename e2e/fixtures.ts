@@ -18,15 +18,15 @@ export interface ReferenceServer {
   url: string;
   /** Base address of the interface. */
   interface: string;
-  /** Stop the server, as when it goes down under a person's hands. */
+  /** Stop the server, as when it goes down; resolves once it has. */
   stop(): Promise<void>;
 }
 
-async function startServer(dataDir: string, publishedVersion: string): Promise<{ server: ReferenceServer }> {
+async function startServer(dataDir: string, clientDir: string, publishedVersion: string): Promise<{ server: ReferenceServer }> {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     // Signed with the key whose public half the client build carries.
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: join(ROOT, 'dist'), UPDATE_KEY_FILE: BUILD_UPDATE_KEY, GZ_VERSION: publishedVersion },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DATA_DIR: dataDir, CLIENT_DIR: clientDir, UPDATE_KEY_FILE: BUILD_UPDATE_KEY, GZ_VERSION: publishedVersion },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -54,15 +54,17 @@ async function startServer(dataDir: string, publishedVersion: string): Promise<{
   return { server: { url, interface: `${url}xzspserver/services/interface/`, stop } };
 }
 
-export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean; publishedVersion: string }>({
+export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen: boolean; publishedVersion: string; clientDir: string }>({
   // The client version the server publishes; the client's own by default, so nothing is offered.
   publishedVersion: [CLIENT_VERSION, { option: true }],
+  // The built client the server serves.
+  clientDir: [join(ROOT, 'dist'), { option: true }],
   // Tests that are not about the first-run guide start as a user who has seen it: the page
   // starts with the flag set unless it holds one already (so "显示引导页" survives a restart).
   guideSeen: [true, { option: true }],
-  server: async ({ publishedVersion }, use) => {
+  server: async ({ publishedVersion, clientDir }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'));
-    const { server } = await startServer(dataDir, publishedVersion);
+    const { server } = await startServer(dataDir, clientDir, publishedVersion);
     await use(server);
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -16,6 +16,9 @@ export default defineConfig({
     // A phone-sized window at the width the layout is drawn for.
     viewport: { width: 412, height: 860 },
     locale: 'zh-CN',
+    // page.route never sees what a service worker fetches, and a worker left from one test would
+    // answer the next: tests let it run only where it is their subject (offline.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -37,3 +37,5 @@ platform.runtime.whenIdle(() => {
   void loadDialogLayer();
   preloadToasts();
 });
+// The offline copy of the client is made once the home has shown, so it never competes with the start.
+platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => registerServiceWorker()));

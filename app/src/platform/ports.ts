@@ -270,6 +270,9 @@ export interface Network {
 /** Operating system the client runs on. */
 export type OsName = 'android' | 'ios' | 'web';
 
+/** What a look for a newer client found (`Runtime.findNextVersion`). */
+export type NextVersion = 'newest' | 'at-next-start' | 'unknown';
+
 /** Services of the application runtime. */
 export interface Runtime {
   /** Operating-system name. */
@@ -280,6 +283,13 @@ export interface Runtime {
   viewportWidth(): number;
   /** Call `listener` at every change of the screen's direction or size; returns a function that stops it. */
   onViewportChange(listener: () => void): () => void;
+  /**
+   * Look for a newer client that a browser fetches by itself and takes at its next start (its
+   * service worker): 'at-next-start' when one is ready, 'newest' when the running client is the
+   * newest (or the browser keeps none), 'unknown' when the server could not be asked. Native shells
+   * update through the signed package instead and answer 'newest'.
+   */
+  findNextVersion(): Promise<NextVersion>;
   /** Install a resource-update package; a failure carries the runtime's error code when it has one. */
   installUpdate(file: LocalFile): Promise<{ ok: true } | { ok: false; message: string; code?: string | number }>;
   /** Restart the application. */

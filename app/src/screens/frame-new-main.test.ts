@@ -59,4 +59,15 @@ describe('tab frame', () => {
     expect(app.http.to('checkUpdate')).toHaveLength(1);
     expect(app.dialogs.shown.map((d) => d.message)).toEqual(shown);
   });
+
+  it('checks nothing at start in a browser, whose service worker brings a newer version by itself', async () => {
+    const app = await startApp({
+      before: (p) => {
+        p.runtime.osName = 'web';
+        p.http.script('checkUpdate', { gzVersion: '1.10.0' });
+      },
+    });
+    expect(app.http.to('checkUpdate')).toEqual([]);
+    expect([app.platform.runtime.versionLookups, app.dialogs.shown]).toEqual([0, []]);
+  });
 });

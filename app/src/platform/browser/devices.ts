@@ -31,8 +31,9 @@ export function createBrowserRuntime(version: string, quit: () => void) {
       window.addEventListener('resize', listener);
       return () => window.removeEventListener('resize', listener);
     },
-    // A browser installs a newer client by loading it from the server: the restart that follows does it.
-    installUpdate: () => Promise.resolve({ ok: true as const }),
+    // A browser takes a newer client through its service worker, at the next start; it installs no package.
+    findNextVersion: () => import('./offline/registration').then(({ findNextVersion }) => findNextVersion()),
+    installUpdate: () => Promise.resolve({ ok: false as const, message: 'a browser updates through its service worker' }),
     restart: () => location.reload(),
     quit,
     // A page has no status bar and no start picture of its own.

@@ -1,4 +1,5 @@
 import type { Http, HttpResponse } from '../ports';
+import { KEPT_COPY_HEADER } from './offline/kept-answers';
 
 let underWay = 0;
 let settled: (() => void)[] = [];
@@ -12,7 +13,7 @@ async function send(url: string, init: RequestInit): Promise<HttpResponse> {
   underWay++;
   try {
     const response = await fetch(url, init);
-    return { status: response.status, body: await response.text() };
+    return { status: response.status, body: await response.text(), kept: response.headers.get(KEPT_COPY_HEADER) === '1' };
   } catch {
     return { status: 0, body: '' };
   } finally {

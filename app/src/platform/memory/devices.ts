@@ -8,6 +8,7 @@ import type {
   LocalFile,
   Media,
   Network,
+  NextVersion,
   OsName,
   Runtime,
   Transfers,
@@ -80,6 +81,13 @@ export class MemoryRuntime implements Runtime {
   resize(width: number) {
     this.width = width;
     this.listeners.forEach((l) => l());
+  }
+  /** What the next look for a newer client finds. */
+  nextVersion: NextVersion = 'newest';
+  versionLookups = 0;
+  findNextVersion() {
+    this.versionLookups++;
+    return Promise.resolve(this.nextVersion);
   }
   installUpdate(file: LocalFile) {
     this.installed.push(file);

@@ -1,6 +1,6 @@
 import type { Clock, Http, HttpResponse } from '../ports';
 
-/** An answer scripted by a test: a JSON value (sent with status 200), a raw answer, or no answer. */
+/** An answer scripted by a test: a JSON value (sent with status 200), a raw answer, a kept copy, or no answer. */
 export type ScriptedAnswer = unknown;
 
 const RAW = Symbol('raw answer');
@@ -8,7 +8,7 @@ interface RawAnswer {
   [RAW]: true;
   status: number;
   body: string;
-  kept?: boolean;
+  kept?: true;
 }
 
 /** An answer with a chosen status and body text (a body that is not JSON, a 500, ...). */
@@ -16,13 +16,13 @@ export function rawAnswer(status: number, body: string): RawAnswer {
   return { [RAW]: true, status, body };
 }
 
+/** A JSON value answered from the copy kept for offline reading (the network or the server could not be reached). */
+export function keptAnswer(value: unknown): RawAnswer {
+  return { ...rawAnswer(200, JSON.stringify(value)), kept: true };
+}
+
 /** No answer at all: the server is unreachable. */
 export const NO_ANSWER = rawAnswer(0, '');
-
-/** A JSON value answered from a copy kept for offline reading, as when the server cannot be reached. */
-export function keptAnswer(value: unknown): RawAnswer {
-  return { [RAW]: true, status: 200, body: JSON.stringify(value), kept: true };
-}
 
 function toResponse(answer: ScriptedAnswer): HttpResponse {
   if (answer && typeof answer === 'object' && RAW in answer) {

@@ -98,6 +98,31 @@ describe('settings', () => {
     expect(app.platform.imageCache.clears).toBe(1);
     expect(app.dialogs.toasts).toEqual(['清理完成']);
   });
+
+  it('"版本更新" on a phone asks the server for its published version and says when nothing is newer', async () => {
+    const app = await settings();
+    app.http.script('checkUpdate', { gzVersion: '1.9.4' });
+    await app.tapText('版本更新', SETTINGS);
+    expect(app.http.to('checkUpdate')).toHaveLength(1);
+    expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', message: '当前版本已经最新！' });
+  });
+
+  it.each([
+    ['newest', '当前已是最新版本'],
+    ['at-next-start', '新版本已准备好，下次启动时使用'],
+    ['unknown', '检测更新失败，请检查网络后再试'],
+  ] as const)('"版本更新" in a browser asks the service worker, which finds %s: "%s"', async (found, message) => {
+    const app = await startApp({
+      user: PERSON,
+      screen: SETTINGS,
+      screenOptions: { id: SETTINGS },
+      before: (p) => Object.assign(p.runtime, { osName: 'web', nextVersion: found }),
+    });
+    await app.tapText('版本更新', SETTINGS);
+    expect(app.platform.runtime.versionLookups).toBe(1);
+    expect(app.http.to('checkUpdate')).toEqual([]);
+    expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', message });
+  });
 });
 
 describe('logout from the settings', () => {

@@ -1,0 +1,23 @@
+// Where a newer client comes from. In a browser its service worker fetches one by itself and the
+// next start takes it, so nothing is offered there; a native shell installs the signed package
+// (self-update.ts).
+import type { Platform } from '../platform/platform';
+import type { NextVersion } from '../platform/ports';
+import { loadCode } from './code-loading';
+import type { CheckForm } from './self-update';
+
+const FOUND: Record<NextVersion, string> = {
+  newest: '当前已是最新版本',
+  'at-next-start': '新版本已准备好，下次启动时使用',
+  unknown: '检测更新失败，请检查网络后再试',
+};
+
+/** The check at start (silent in a browser) or from the settings row "版本更新", which always says what it found. */
+export async function checkVersion(platform: Pick<Platform, 'runtime' | 'http' | 'dialogs' | 'transfers'>, form: CheckForm): Promise<void> {
+  if (platform.runtime.os() !== 'web') {
+    const { checkForUpdate } = await loadCode(() => import('./self-update'));
+    await checkForUpdate(platform, form);
+  } else if (form === 'settings') {
+    await platform.dialogs.alert(FOUND[await platform.runtime.findNextVersion()]);
+  }
+}

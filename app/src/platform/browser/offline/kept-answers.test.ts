@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { KEPT_COPY_HEADER, MOST_KEPT, mayKeep, networkFirst } from './kept-answers';
+
+const BASE = 'http://127.0.0.1:8080/xzspserver/services/interface/';
+const ARTICLE = `${BASE}getContent?id=7`;
+const envelope = (title: string, valid = 1) => JSON.stringify({ valid, data: { title } });
+
+/** Cache Storage's cache, in memory, keyed by address in the order entries were stored. */
+class MemoryCache {
+  readonly entries = new Map<string, Response>();
+  put(request: Request, response: Response) {
+    this.entries.delete(request.url);
+    this.entries.set(request.url, response);
+    return Promise.resolve();
+  }
+  match(request: Request) {
+    return Promise.resolve(this.entries.get(request.url)?.clone());
+  }
+  keys() {
+    return Promise.resolve([...this.entries.keys()].map((url) => new Request(url)));
+  }
+  delete(request: Request) {
+    return Promise.resolve(this.entries.delete(request.url));
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** One request through the worker, the network answering with `network`; the work it leaves behind is awaited. */
+async function ask(cache: MemoryCache, url: string, network: () => Promise<Response>, late: Promise<void> = new Promise(() => undefined)) {
+  const work: Promise<unknown>[] = [];
+  const response = await networkFirst(new Request(url), {
+    cache: Promise.resolve(cache as unknown as Cache),
+    fetch: network,
+    waitUntil: (promise) => work.push(promise),
+    late,
+  }).catch(() => 'no answer' as const);
+  await Promise.all(work);
+  return response === 'no answer' ? response : { kept: response.headers.get(KEPT_COPY_HEADER), status: response.status, body: await response.text() };
+}
+
+const answering = (body: string, status = 200) => () => Promise.resolve(new Response(body, { status }));
+const noNetwork = () => Promise.reject(new TypeError('Failed to fetch'));
+
+describe('which answers are kept', () => {
+  it.each([
+    ['an article', 'GET', ARTICLE, true],
+    ['a news list read without an account', 'GET', `${BASE}cdynamicsList?page=1&account=`, true],
+    ['the centre introduction of a server on another origin', 'GET', 'https://zwfw.example.gov.cn/xzspserver/services/interface/centerIntro', true],
+    ['a news list naming its reader', 'GET', `${BASE}cdynamicsList?page=1&account=zhangsan`, false],
+    ['a login', 'GET', `${BASE}getUserFromWeb?account=zhangsan&password=x`, false],
+    ['a registration', 'GET', `${BASE}registerUser?account=new`, false],
+    ['a user’s own cases', 'GET', `${BASE}netCaseListByAccount?account=zhangsan`, false],
+    ['a consultation sent', 'POST', `${BASE}feedback`, false],
+    ['a listed name outside the interface', 'GET', 'http://127.0.0.1:8080/assets/newsList', false],
+  ])('%s: %s', (_, method, url, kept) => {
+    expect(mayKeep(new Request(url, { method }))).toBe(kept);
+  });
+});
+
+describe('network first, the kept copy when the network or the server cannot be reached', () => {
+  it('answers from the network while it answers, and keeps the newest copy', async () => {
+    const cache = new MemoryCache();
+    expect(await ask(cache, ARTICLE, answering(envelope('first')))).toEqual({ kept: null, status: 200, body: envelope('first') });
+    expect(await ask(cache, ARTICLE, answering(envelope('second')))).toEqual({ kept: null, status: 200, body: envelope('second') });
+    expect(await cache.entries.get(ARTICLE)!.clone().text()).toBe(envelope('second'));
+  });
+
+  it.each([
+    ['the network fails', noNetwork, undefined],
+    ['the server answers 503', answering('Service Unavailable', 503), undefined],
+    ['nothing comes within the wait', () => new Promise<Response>(() => undefined), Promise.resolve()],
+  ])('answers the kept copy, marked, when %s', async (_, network, late) => {
+    const cache = new MemoryCache();
+    await ask(cache, ARTICLE, answering(envelope('read online')));
+    expect(await ask(cache, ARTICLE, network, late)).toEqual({ kept: '1', status: 200, body: envelope('read online') });
+  });
+
+  it('without a kept copy, gives what the network gives: no answer, the 5xx, or the late answer', async () => {
+    const cache = new MemoryCache();
+    expect(await ask(cache, ARTICLE, noNetwork)).toBe('no answer');
+    expect(await ask(cache, ARTICLE, answering('Bad Gateway', 502))).toMatchObject({ kept: null, status: 502 });
+    const slow = deferred<Response>();
+    const answer = ask(cache, ARTICLE, () => slow.promise, Promise.resolve());
+    slow.resolve(new Response(envelope('late')));
+    expect(await answer).toEqual({ kept: null, status: 200, body: envelope('late') });
+  });
+
+  it.each([
+    ['a refusal', answering(envelope('', 0))],
+    ['a body that is not JSON', answering('<html>')],
+    ['a 404', answering(envelope('missing'), 404)],
+  ])('does not replace the kept copy with %s', async (_, network) => {
+    const cache = new MemoryCache();
+    await ask(cache, ARTICLE, answering(envelope('good')));
+    await ask(cache, ARTICLE, network);
+    expect(await ask(cache, ARTICLE, noNetwork)).toMatchObject({ kept: '1', body: envelope('good') });
+  });
+
+  it(`keeps the ${MOST_KEPT} answers stored last`, async () => {
+    const cache = new MemoryCache();
+    for (let id = 0; id <= MOST_KEPT; id++) await ask(cache, `${BASE}getContent?id=${id}`, answering(envelope(`${id}`)));
+    expect(cache.entries.size).toBe(MOST_KEPT);
+    expect(cache.entries.has(`${BASE}getContent?id=0`)).toBe(false);
+    expect(cache.entries.has(`${BASE}getContent?id=${MOST_KEPT}`)).toBe(true);
+  });
+});

@@ -1,0 +1,33 @@
+// The service worker: the browser's copy of the client and of what a person has read, so that
+// after one visit the app starts, opens every screen and shows published answers offline.
+// Built by vite-plugin-pwa (injectManifest), which puts the list of the build's files in place of
+// self.__WB_MANIFEST.
+import { clientsClaim } from 'workbox-core';
+import { precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { KEPT_ANSWERS_CACHE, mayKeep, NETWORK_WAIT_MS, networkFirst } from './kept-answers';
+
+declare const self: { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+// The whole build: the start page and script, every screen's chunk, the styles and the pictures.
+// A new build's worker fetches its files beside the running client and waits: it takes over once
+// every window of the old one has closed, so the next start is the new version and no session
+// ever runs two (no skipWaiting).
+precacheAndRoute(self.__WB_MANIFEST);
+
+// Published answers only; every other request (own data, logins, writes, uploads) goes to the
+// network untouched and is never stored.
+registerRoute(
+  ({ request }) => mayKeep(request),
+  ({ request, event }) =>
+    networkFirst(request, {
+      cache: caches.open(KEPT_ANSWERS_CACHE),
+      fetch: (sent) => fetch(sent),
+      waitUntil: (work) => event.waitUntil(work),
+      late: new Promise((resolve) => setTimeout(resolve, NETWORK_WAIT_MS)),
+    }),
+);
+
+// The first worker takes the page that installed it, so what is read on the first visit is kept.
+// A later one activates only when no window of the old one is left: there is nothing to mix.
+clientsClaim();
