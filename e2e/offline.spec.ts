@@ -92,6 +92,7 @@ for (const [loss, loseConnection] of LOSSES) {
     await home.locator('[data-test="news"]').first().click();
     await expect(title(app, 'info-publish/detail', '详情信息')).toBeVisible();
     await expect(screen(app, 'info-publish/detail').getByRole('heading', { name: article })).toBeVisible();
+    await expect(screen(app, 'info-publish/detail').getByRole('note')).toHaveText('当前为离线内容');
     const kept = await app.evaluate(async (address) => {
       const response = await fetch(address);
       return { kept: response.headers.get('X-Kept-Copy'), title: ((await response.json()) as { data: { title: string } }).data.title };

@@ -4,8 +4,9 @@
 
 /**
  * The endpoints whose answers are kept: those the reference server keeps as published data
- * (`api.published` in server/src/routes: news and the service catalogue), and the centre's
- * introduction. Every one is a GET that depends on nothing but its query.
+ * (`api.published` in server/src/routes: news and the service catalogue), the address prefix of
+ * the articles' pictures, and the centre's introduction. Every one is a GET that depends on
+ * nothing but its query.
  */
 export const KEPT_ENDPOINTS: ReadonlySet<string> = new Set([
   // news: the four lists, an article, the subject search
@@ -14,6 +15,7 @@ export const KEPT_ENDPOINTS: ReadonlySet<string> = new Set([
   'cdynamicsList',
   'lawList',
   'getContent',
+  'getNewsPic',
   'searchNews',
   // the catalogue and a service's guide
   'servCategory',
