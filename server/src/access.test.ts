@@ -99,7 +99,9 @@ describe('the logout', () => {
     const session = await signIn(app);
     const res = await rawGet(app, 'logout', {}, session);
     expect(res.json()).toMatchObject({ valid: 1 });
-    expect(String(res.headers['set-cookie'])).toMatch(/^portal_session=; Path=\/xzspserver\/; Max-Age=0; HttpOnly/);
+    const cleared = String(res.headers['set-cookie']).split('; ');
+    expect(cleared[0]).toBe('portal_session=');
+    expect(cleared).toEqual(expect.arrayContaining(['Path=/xzspserver/', 'Max-Age=0', 'HttpOnly']));
     // The old token stays dead even when a copy of the cookie is sent again.
     expect(await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, session)).toEqual({ valid: 0, message: '请先登录' });
     expect((await call(app, 'logout')).valid).toBe(1);

@@ -1,6 +1,7 @@
 // Builds the reference server: the interface endpoints over the database, the download root,
 // and the built client at "/".
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { pino } from 'pino';
@@ -143,6 +144,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
       endSession: () => sessions.close(request, reply),
     };
   };
+  await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
   const api = makeInterface(app, settings, db, clock, context);
   for (const register of ROUTES) await register(api);

@@ -31,15 +31,20 @@ export function makeSessions(db: Db, clock: () => Date, secure: (request: Fastif
   const extend = db.prepare('UPDATE sessions SET expires = ? WHERE token_hash = ?');
 
   const setCookie = (request: FastifyRequest, reply: FastifyReply, token: string, lifetimeMs = SESSION_LIFETIME_MS) => {
-    const attributes = [`${SESSION_COOKIE}=${token}`, `Path=${COOKIE_PATH}`, `Max-Age=${lifetimeMs / 1000}`, 'HttpOnly', 'SameSite=Strict'];
-    if (secure(request)) attributes.push('Secure');
-    reply.header('Set-Cookie', attributes.join('; '));
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: COOKIE_PATH,
+      maxAge: lifetimeMs / 1000,
+      httpOnly: true,
+      sameSite: 'strict',
+      secure: secure(request),
+    });
   };
+  const cookieOf = (request: FastifyRequest) => request.cookies[SESSION_COOKIE];
 
   return {
     open(account, request, reply) {
       const now = clock().getTime();
-      const old = cookieOf(request, SESSION_COOKIE);
+      const old = cookieOf(request);
       if (old) remove.run(hashOf(old));
       removeExpired.run(now);
       const token = randomBytes(32).toString('base64url');
@@ -47,7 +52,7 @@ export function makeSessions(db: Db, clock: () => Date, secure: (request: Fastif
       setCookie(request, reply, token);
     },
     accountOf(request, reply) {
-      const token = cookieOf(request, SESSION_COOKIE);
+      const token = cookieOf(request);
       if (!token) return undefined;
       const hash = hashOf(token);
       const row = find.get(hash) as { account: string; expires: number } | undefined;
@@ -60,20 +65,9 @@ export function makeSessions(db: Db, clock: () => Date, secure: (request: Fastif
       return row.account;
     },
     close(request, reply) {
-      const token = cookieOf(request, SESSION_COOKIE);
+      const token = cookieOf(request);
       if (token) remove.run(hashOf(token));
       setCookie(request, reply, '', 0);
     },
   };
-}
-
-/** One cookie's value from the request's Cookie header. */
-function cookieOf(request: FastifyRequest, name: string): string | undefined {
-  const header = request.headers.cookie;
-  if (!header) return undefined;
-  for (const pair of header.split(';')) {
-    const eq = pair.indexOf('=');
-    if (eq > 0 && pair.slice(0, eq).trim() === name) return pair.slice(eq + 1).trim();
-  }
-  return undefined;
 }
