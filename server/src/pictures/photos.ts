@@ -1,5 +1,23 @@
 // The JPEG pictures of the demo world: the service centre, and the scanned look of stored files.
-import { encodeJpeg } from './jpeg.ts';
+import jpeg from 'jpeg-js';
+
+type Paint = (x: number, y: number) => [number, number, number];
+
+/** A JPEG of `width` × `height` whose every pixel `paint` chooses. */
+function encodeJpeg(width: number, height: number, paint: Paint): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const [r, g, b] = paint(x, y);
+      data[at] = r;
+      data[at + 1] = g;
+      data[at + 2] = b;
+      data[at + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data, width, height }, 85).data;
+}
 
 /** The service centre seen from the square: sky, a civic hall with columns, trees and the square. */
 export function centrePhoto(): Buffer {

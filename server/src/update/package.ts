@@ -5,19 +5,24 @@
 import { sign, verify, type KeyObject } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { zip } from './zip.ts';
+import { zipSync } from 'fflate';
 
 export const PACKAGE_NAME = 'LanYuan_GZ.wgt';
 export const SIGNATURE_NAME = `${PACKAGE_NAME}.sig`;
 
 const folderOf = (dataDir: string) => join(dataDir, 'OnlineDown');
+const PACKAGE_TIME = new Date(2026, 0, 1);
 
 export function demoPackage(version: string): Buffer {
   const manifest = { name: 'LanYuan_GZ', version, note: '澜原市政务服务演示更新包' };
-  return zip([
-    { name: 'manifest.json', body: Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`) },
-    { name: 'www/update-note.txt', body: Buffer.from(`版本 ${version}：演示用资源更新包。\n`) },
-  ]);
+  // A fixed time stamp keeps the archive, and so its signature, the same every time.
+  const entry = (text: string): [Uint8Array, { mtime: Date; level: 0 }] => [Buffer.from(text), { mtime: PACKAGE_TIME, level: 0 }];
+  return Buffer.from(
+    zipSync({
+      'manifest.json': entry(`${JSON.stringify(manifest, null, 2)}\n`),
+      'www/update-note.txt': entry(`版本 ${version}：演示用资源更新包。\n`),
+    }),
+  );
 }
 
 function signPackage(bytes: Buffer, key: KeyObject): string {
