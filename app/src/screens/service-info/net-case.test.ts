@@ -9,6 +9,7 @@ import type { LocalFile } from '../../platform/ports';
 import { firstFault, isEmail, isMobileNumber } from './net-case';
 
 const FORM = 'net-case';
+const DRAFT = 'draft:zhangsan:net-case:LY01001';
 const SERVICE = {
   servno: 'LY01001',
   servname: '户口迁入登记',
@@ -288,8 +289,9 @@ describe('application form: submitting', () => {
 
   const dimmed = (app: TestApp) => (app.host.find(FORM) as unknown as { mask: { on: boolean } }).mask.on;
 
-  it('on acceptance says "申报成功！" and closes, letting go of the files', async () => {
+  it('on acceptance says "申报成功！", forgets the draft and closes, letting go of the files', async () => {
     const app = await submitted();
+    expect(app.platform.store.get(DRAFT)).not.toBeNull();
     app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":1,"data":{"caseno":"LY202612230001"}}' });
     await app.settle();
     expect(app.dialogs.progressValues.at(-1)).toBe(100);
@@ -297,6 +299,7 @@ describe('application form: submitting', () => {
     expect(app.host.find(FORM)).toBeNull();
     expect(app.host.current()?.path).toBe('service-info/serv-detail-stand-in');
     expect(app.platform.media.released.map((f) => f.name)).toEqual(['id.jpg']);
+    expect(app.platform.store.get(DRAFT)).toBeNull();
     expect(app.clock.pendingTimers).toBe(0);
   });
 
@@ -315,6 +318,7 @@ describe('application form: submitting', () => {
     expect(app.clock.pendingTimers).toBe(0);
     expect(['netcaseapplicantemail', 'netcaseapplicantaddress'].map((name) => field(app, name).value)).toEqual(['zs@example.cn', '中山路2号']);
     expect([thumbs(app), app.platform.media.released]).toEqual([['居民身份证：id.jpg'], []]);
+    expect(app.platform.store.get(DRAFT)).not.toBeNull();
 
     await submit(app);
     expect(app.platform.transfers.uploads).toHaveLength(2);
@@ -346,6 +350,30 @@ describe('application form: submitting', () => {
     expect(el(app).querySelectorAll('.application__material')).toHaveLength(1);
     await submit(app);
     expect([app.dialogs.shown, app.platform.transfers.uploads]).toEqual([[], []]);
+  });
+});
+
+describe('application form: drafts', () => {
+  it('keeps the e-mail and the post code as typed, per user and service; not the fields the account fills in, nor the files', async () => {
+    const app = await openForm();
+    await app.type('[name="netcaseapplicant"]', '张三丰', FORM);
+    expect(app.platform.store.get(DRAFT)).toBeNull();
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await app.type('[name="netcaseapplicantzipcode"]', '100000', FORM);
+    await attach(app, '居民身份证');
+    expect(JSON.parse(app.platform.store.get(DRAFT)!)).toEqual({ netcaseapplicantzipcode: '100000', netcaseapplicantemail: 'zs@example.cn' });
+    const kept = Object.fromEntries(app.platform.store.values);
+    app.unmount();
+
+    // After a restart, the same service's form starts with the draft, the account's fields from the account.
+    const again = await openForm({ stored: kept });
+    expect(['netcaseapplicant', 'netcaseapplicantemail', 'netcaseapplicantzipcode'].map((name) => field(again, name).value)).toEqual(['张三', 'zs@example.cn', '100000']);
+    expect([again.dialogs.toasts, thumbs(again)]).toEqual([['已恢复上次未提交的内容'], []]);
+    again.unmount();
+
+    // Another user's form, on the same device, starts empty.
+    const other = await openForm({ user: ENTERPRISE, stored: kept });
+    expect([field(other, 'netcaseapplicantemail').value, other.dialogs.toasts]).toEqual(['', []]);
   });
 });
 

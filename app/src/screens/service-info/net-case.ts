@@ -4,6 +4,7 @@ import { onBeforeUnmount, reactive } from 'vue';
 import { failureMessage } from '../../common/answer-message';
 import { emptyParticulars, type Particulars } from '../../common/applicant';
 import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
+import { useFormDraft } from '../../common/form-draft';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
 import { records, text } from '../../common/record';
@@ -94,6 +95,9 @@ function particularsOf(user: UserRecord | null): Particulars {
   };
 }
 
+/** The particulars a person types in, which the account does not give. */
+const TYPED_PARTICULARS = ['netcaseapplicantzipcode', 'netcaseapplicantemail'] as const satisfies readonly (keyof Particulars)[];
+
 export interface Courier {
   /** "是", "否", or empty while neither is chosen. */
   ifpost: '' | '是' | '否';
@@ -136,6 +140,9 @@ export function useApplicationForm() {
     // The field named by the last failed check.
     faulty: null as keyof Particulars | null,
   });
+  // The fields the account does not fill in.
+  const draft = useFormDraft(`net-case:${window.param('servNo')}`, () => state.fields, TYPED_PARTICULARS);
+  draft.restore();
   let lastAttached = 0;
   // Picking, a thumbnail's choices and sending wait for each other: a second tap does nothing.
   const oneTap = oneAtATime();
@@ -217,6 +224,7 @@ export function useApplicationForm() {
       // The form stays as it was, its files attached, to be sent again.
       return dialogs.alert(answer ? failureMessage(answer, REFUSED) : REFUSED);
     }
+    draft.discard();
     await dialogs.alert(SUBMITTED);
     window.close();
   });
