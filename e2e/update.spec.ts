@@ -6,13 +6,13 @@ test.use({ publishedVersion: '1.10.0' });
 
 test('a newer version is offered at start, and installed only while its signature verifies', async ({ app }) => {
   const dialog = app.locator('.system-dialog');
-  await expect(dialog.getByText('检测到新的版本，是否升级？')).toBeVisible();
+  await expect(dialog.getByText('检测到新的版本 1.10.0，是否升级？')).toBeVisible();
   await dialog.getByRole('button', { name: '是' }).click();
   await expect(dialog.getByText('应用资源更新完成！')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
 
   // The app restarts on the client the server now serves, which offers the same version again.
-  await expect(dialog.getByText('检测到新的版本，是否升级？')).toBeVisible();
+  await expect(dialog.getByText('检测到新的版本 1.10.0，是否升级？')).toBeVisible();
   await app.route('**/OnlineDown/LanYuan_GZ.wgt.sig', (route) =>
     route.fulfill({ body: Buffer.alloc(64, 7).toString('base64'), contentType: 'text/plain' }),
   );
