@@ -7,7 +7,7 @@ import { usePlatform } from '../platform/platform';
 import { text } from './record';
 import { getLoginUser } from './session';
 
-export const DRAFT_RESTORED = '已恢复上次未提交的内容';
+const DRAFT_RESTORED = '已恢复上次未提交的内容';
 
 /** The start of the keys of one account's drafts; the account is encoded so that no account's keys start another's. */
 const draftPrefix = (account: string) => `draft:${encodeURIComponent(account)}:`;
@@ -19,16 +19,21 @@ export function forgetDrafts(store: KeyValueStore, account: string): void {
 }
 
 /** The texts kept under a key, by field; a field without a text is left out, and so is an unreadable draft. */
-function keptTexts(store: KeyValueStore, key: string, fields: readonly string[]): Map<string, string> {
-  let kept: unknown;
+function keptTexts<F extends string>(store: KeyValueStore, key: string, fields: readonly F[]): Map<F, string> {
+  let parsed: unknown;
   try {
-    kept = JSON.parse(store.get(key) ?? 'null');
+    parsed = JSON.parse(store.get(key) ?? 'null');
   } catch {
     return new Map();
   }
-  if (!kept || typeof kept !== 'object') return new Map();
-  const record = kept as Record<string, unknown>;
-  return new Map(fields.flatMap((field) => (typeof record[field] === 'string' && record[field] !== '' ? [[field, record[field]]] : [])));
+  if (!parsed || typeof parsed !== 'object') return new Map();
+  const record = parsed as Record<string, unknown>;
+  const kept = new Map<F, string>();
+  for (const field of fields) {
+    const value = record[field];
+    if (typeof value === 'string' && value !== '') kept.set(field, value);
+  }
+  return kept;
 }
 
 /**
@@ -41,7 +46,7 @@ export function useFormDraft<F extends string>(form: string, values: () => Recor
   const account = text(getLoginUser(store)?.userAccount);
   const key = account === '' ? null : draftPrefix(account) + form;
   // Read before anything is typed, so that a form set up afresh cannot overwrite it first.
-  const kept = key === null ? new Map<string, string>() : keptTexts(store, key, fields);
+  const kept = key === null ? new Map<F, string>() : keptTexts(store, key, fields);
 
   // Written at once, not at the next render: a restart right after a keystroke keeps it. The
   // texts are compared as one, so a form set up again with the same texts writes nothing.
@@ -60,7 +65,7 @@ export function useFormDraft<F extends string>(form: string, values: () => Recor
     restore() {
       if (kept.size === 0) return;
       const target = values();
-      for (const [field, value] of kept) target[field as F] = value;
+      for (const [field, value] of kept) target[field] = value;
       dialogs.toast(DRAFT_RESTORED);
     },
     /** The form has been sent: its draft is gone. */

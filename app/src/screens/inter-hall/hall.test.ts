@@ -241,8 +241,7 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect([field('name').value, select().value, field('title').value, field('content').value]).toEqual([isFeed ? '张三' : '王五', 'LY01', '标题', '内容']);
     expect(app.http.to('deptServ')).toHaveLength(1);
     await submit();
-    expect(app.dialogs.alerts).toEqual([alert, channel.success]);
-    expect(app.http.last(channel.endpoint)).not.toBe(app.http.to(channel.endpoint)[0]);
+    expect([app.dialogs.alerts, app.http.to(channel.endpoint).length]).toEqual([[alert, channel.success], 2]);
   });
 
   it('without an answer tells of it by the toast alone and keeps the form for another try', async () => {
