@@ -64,6 +64,7 @@ test('a person books a free half-day from a service guide, finds it under "我�
   await expect(detail).toContainText('预约人：李四');
   await expect(detail).toContainText(`日期:${dayAhead(2)}`);
   await detail.getByRole('button', { name: '取消预约' }).click();
+  await dismiss(app, '确定要取消该预约吗？');
   await dismiss(app, '取消预约成功！');
   await expect(detail).toHaveCount(0);
   await expect(row).toContainText('状态：已取消');

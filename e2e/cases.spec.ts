@@ -156,6 +156,7 @@ test('a case that needs materials is supplemented: add a file, list it, delete i
   const [viewer] = await Promise.all([app.waitForEvent('popup'), files.getByRole('button', { name: /^查看/ }).click()]);
   await viewer.close();
   await files.getByRole('button', { name: /^删除/ }).click();
+  await answer(app, '确定要删除该附件吗？');
   await answer(app, '已删除附件！');
   await expect(files).toHaveCount(0);
   await expect(second).not.toContainText('已上传');

@@ -1,5 +1,6 @@
 // A case as the user's case lists send it (the home's summary and the full list), and the
-// particulars its progress screen is opened with.
+// particulars its progress and appraisal screens are opened with.
+import type { WindowApi } from '../platform/screen-host/use-window';
 import { text } from './record';
 
 export interface ListedCase {
@@ -32,4 +33,9 @@ export function caseParams(record: ListedCase): Record<string, string> {
     CASEPROMISEDAYS: text(record.casepromisedays),
     CASESTARTDTE: text(record.casestartdate),
   };
+}
+
+/** Open the appraisal form of a case, with the same particulars from whichever list shows it. */
+export function openAppraisal(window: Pick<WindowApi, 'open'>, caseNo: string, service: string) {
+  return window.open('appraise/appraise', { params: { caseno: caseNo, servsimplename: service } });
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
 import { PERSON, startApp } from '../test/harness';
-import { noticeSessionLoss } from './logout';
+import { logOutUser, noticeSessionLoss } from './logout';
 import { getLoginUser } from './session';
 
 const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }] };
@@ -34,5 +34,17 @@ describe('a login the server no longer holds', () => {
     const platform = createMemoryPlatform(user ? { user: JSON.stringify(user) } : {});
     noticeSessionLoss(platform, answer);
     expect([getLoginUser(platform.store), platform.dialogs.shown, platform.http.requests]).toEqual([user, [], []]);
+  });
+});
+
+describe('logging out', () => {
+  const DRAFTS = ['draft:li:hall-feed', 'draft:li:net-case:LY01001', 'draft:li%3Asi:hall-comp', 'draft:lisi:hall-comp'];
+  it.each([
+    ['li', ['draft:li%3Asi:hall-comp', 'draft:lisi:hall-comp']],
+    ['li:si', ['draft:li:hall-feed', 'draft:li:net-case:LY01001', 'draft:lisi:hall-comp']],
+  ])('forgets every draft of %s and no one else\'s', (account, left) => {
+    const platform = createMemoryPlatform({ user: JSON.stringify({ ...PERSON, userAccount: account }), ...Object.fromEntries(DRAFTS.map((key) => [key, '{"title":"标题"}'])) });
+    logOutUser(platform);
+    expect([getLoginUser(platform.store), platform.store.keys().filter((key) => key.startsWith('draft:'))]).toEqual([null, left]);
   });
 });

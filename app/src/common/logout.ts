@@ -2,18 +2,22 @@
 // the user the device has stored.
 import type { Platform } from '../platform/platform';
 import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
+import { forgetDrafts } from './form-draft';
+import { text } from './record';
 import type { Envelope } from './request';
 import { getLoginUser, logOut } from './session';
 
 type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
 
 /**
- * Log out: the server ends its session, the device forgets the user, and the screens of the
- * user's own data (the home and the appraisal list) reload for nobody.
+ * Log out: the server ends its session, the device forgets the user and the user's drafts, and
+ * the screens of the user's own data (the home and the appraisal list) reload for nobody.
  */
 export function logOutUser(platform: LogoutPlatform): void {
   // Nothing waits for the answer: a server without this endpoint, or no answer, changes nothing here.
   void platform.http.get(`${SERVER_URL}logout`, REQUEST_TIMEOUT_MS);
+  const user = getLoginUser(platform.store);
+  if (user) forgetDrafts(platform.store, text(user.userAccount));
   logOut(platform.store);
   platform.host.fire(platform.host.find('frame-net-case-new'), 'refresh');
   platform.host.fire(platform.host.find('frame-myappraise-main'), 'reload');

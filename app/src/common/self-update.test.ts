@@ -53,12 +53,16 @@ describe('version comparison', () => {
 });
 
 describe('update check', () => {
-  it('asks the installed version and the server, and offers a newer version with "否" and "是"', async () => {
+  it.each<[unknown, string]>([
+    ['1.10.0', '1.10.0'],
+    [' 2.0 ', '2.0'],
+    [2, '2'],
+  ])('asks the installed version and the server, and offers the newer version %j as %j with "否" and "是"', async (gzVersion, named) => {
     platform.runtime.versionName = '1.9.4';
-    const done = check({ gzVersion: '1.10.0' });
+    const done = check({ gzVersion });
     await settle();
     expect(platform.http.last('checkUpdate').url).toBe(`${ROOT}services/interface/checkUpdate`);
-    expect(platform.dialogs.openQuestion).toMatchObject({ message: '检测到新的版本，是否升级？', title: '提示', buttons: ['否', '是'] });
+    expect(platform.dialogs.openQuestion).toMatchObject({ message: `检测到新的版本 ${named}，是否升级？`, title: '提示', buttons: ['否', '是'] });
     platform.dialogs.openQuestion!.answer(0);
     await done;
     expect(platform.transfers.downloads).toEqual([]);
@@ -97,7 +101,7 @@ describe('download and install', () => {
     expect([platform.transfers.downloads[0].url, platform.transfers.downloads[0].folder]).toEqual([PACKAGE, 'update']);
     expect(platform.http.last('LanYuan_GZ.wgt.sig').url).toBe(`${PACKAGE}.sig`);
     expect(platform.dialogs.shown.map((d) => `${d.kind}:${d.message}`)).toEqual([
-      'confirm:检测到新的版本，是否升级？',
+      'confirm:检测到新的版本 1.10.0，是否升级？',
       'waiting:正在下载更新...',
       'waiting:安装更新文件...',
       'alert:应用资源更新完成！',

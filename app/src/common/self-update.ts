@@ -52,12 +52,13 @@ export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, 
     if (form === 'settings') platform.dialogs.toast(NETWORK_FAILURE);
     return;
   }
-  const order = compareVersions(installed, publishedVersion(body));
+  const published = publishedVersion(body).trim();
+  const order = compareVersions(installed, published);
   if (order === null || order >= 0) {
     if (form === 'settings') await platform.dialogs.alert('当前版本已经最新！');
     return;
   }
-  const choice = await platform.dialogs.confirm('检测到新的版本，是否升级？', { title: '提示', buttons: ['否', '是'] });
+  const choice = await platform.dialogs.confirm(`检测到新的版本 ${published}，是否升级？`, { title: '提示', buttons: ['否', '是'] });
   if (choice === 1) await downloadUpdate(platform, publicKey);
 }
 

@@ -1,9 +1,10 @@
 // The progress shown while an upload runs. The bar does not follow the real transfer: it climbs
 // on the platform clock, fast at first and then slowly, and shows 100 once the upload is done.
 import { ref } from 'vue';
-import type { Clock, HttpResponse, UploadRequest, WaitingHandle } from '../platform/ports';
+import type { Clock, UploadRequest } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
+import { parseEnvelope, type Envelope } from './request';
 
 /** Fast tick with a video among the files, and without. */
 const VIDEO_TICK_MS = 400;
@@ -53,37 +54,38 @@ function simulateProgress(clock: Clock, tickMs: number, show: (value: number) =>
   };
 }
 
-/** What an upload leaves open for its screen to close once it has handled the answer. */
-export interface FinishedUpload {
-  response: HttpResponse;
-  /** Hide the progress bar. */
-  hideBar(): void;
-  waiting: WaitingHandle;
-}
-
 /**
- * An upload from a screen: progress bar and simulated progress, the screen dimmed, a waiting
- * indicator, and going back blocked (back control and back key) until the upload completes.
+ * An upload from a screen: progress bar and simulated progress, the screen dimmed, and going
+ * back blocked (back control and back key) until the upload has ended, however it ends.
  */
 export function useUploadTask() {
   const platform = usePlatform();
   const window = useWindow();
   const running = ref(false);
 
-  async function send(request: UploadRequest, video: boolean): Promise<FinishedUpload> {
+  /** The answer's envelope, or null without a usable one (no answer, a status other than 200, a body that is not JSON). */
+  async function send(request: UploadRequest, video: boolean): Promise<Envelope | null> {
     running.value = true;
+    // The bar is the one thing shown while the files travel.
     const bar = platform.dialogs.progress('正在上传');
     bar.set(0);
     const progress = simulateProgress(platform.clock, video ? VIDEO_TICK_MS : PICTURE_TICK_MS, (v) => bar.set(v));
     platform.host.setMask(window.win, true);
     window.replaceBack(() => undefined);
-    const waiting = platform.dialogs.waiting();
-    const response = await platform.transfers.upload(request);
-    progress.complete();
-    platform.host.setMask(window.win, false);
-    window.replaceBack(null);
-    running.value = false;
-    return { response, hideBar: () => bar.close(), waiting };
+    try {
+      const { status, body } = await platform.transfers.upload(request);
+      return status === 200 ? parseEnvelope(body) : null;
+    } catch (error) {
+      // A port reports a failed transfer as status 0; a throw is a fault, told as no answer so the form can be sent again.
+      console.error(error);
+      return null;
+    } finally {
+      progress.complete();
+      bar.close();
+      platform.host.setMask(window.win, false);
+      window.replaceBack(null);
+      running.value = false;
+    }
   }
 
   return {

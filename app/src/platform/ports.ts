@@ -173,6 +173,8 @@ export interface KeyValueStore {
   set(key: string, value: string): void;
   /** Remove a key. */
   remove(key: string): void;
+  /** Every key held, in no particular order. */
+  keys(): string[];
 }
 
 /** An HTTP answer; status 0 means there was no answer (no connection, time-out). */

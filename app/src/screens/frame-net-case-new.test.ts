@@ -138,11 +138,13 @@ describe('online-application home', () => {
     expect([opened.path, opened.id, opened.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1 }]);
   });
 
-  it('opens the appraisal of a finished case without opening its progress', async () => {
+  it('opens the appraisal of a finished case, naming its service and number as the appraisal tab does, without opening its progress', async () => {
     const app = await home(PERSON, { netCaseListByAccount: { valid: 1, data: [caseRow(1, '已办结'), { netcasestatus: '办理中' }] } });
     expect(el(app).querySelectorAll('[data-test="appraise"]')).toHaveLength(1);
     await app.tap('[data-test="appraise"]', HOME);
-    expect([app.host.current()?.path, app.host.current()?.params]).toEqual(['appraise/appraise', { caseno: 'WS1' }]);
+    expect([app.host.current()?.path, app.host.current()?.params]).toEqual(['appraise/appraise', { caseno: 'WS1', servsimplename: '事项1' }]);
+    const form = app.windowEl('appraise/appraise');
+    expect(['subject', 'case-no'].map((name) => form.querySelector<HTMLInputElement>(`[data-test="${name}"] input`)?.value)).toEqual(['事项1', 'WS1']);
     expect(app.host.find('net-case/case-process')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
 import { openFavourite } from '../common/favourite';
 import { OWN_LISTS } from '../common/own-lists';
-import { caseParams, type ListedCase } from '../common/case-params';
+import { caseParams, openAppraisal, type ListedCase } from '../common/case-params';
 
 /** The pull-down's wait before it sends. */
 const PULL_DOWN_DELAY_MS = 1500;
@@ -207,7 +207,7 @@ export function useNetCaseHome() {
       open(path, options);
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
-    appraise: (record: ListedCase) => open('appraise/appraise', { params: { caseno: text(record.netcaseno) } }),
+    appraise: (record: ListedCase) => openAppraisal(window, text(record.netcaseno), text(record.SERVSIMPLENAME)),
     moreCases: () => showMore('netCaseListByAccount', state.caseQuery, showCases),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
     openFavourite: (record: FavouriteRecord) => openFavourite(window, record),

@@ -52,7 +52,7 @@ describe('tab frame', () => {
   });
 
   it.each([
-    ['offers a newer version', '1.10.0', ['检测到新的版本，是否升级？']],
+    ['offers a newer version', '1.10.0', ['检测到新的版本 1.10.0，是否升级？']],
     ['is silent without one', '1.9.4', []],
   ])('runs the update check once at start: %s', async (_, gzVersion, shown) => {
     const app = await startApp({ before: ({ http }) => http.script('checkUpdate', { gzVersion }) });

@@ -54,3 +54,33 @@ describe('browser downloads', () => {
     expect([file?.type, blobs[0].type]).toEqual([type, type]);
   });
 });
+
+describe('browser uploads', () => {
+  const FILE = { path: 'blob:picked', name: 'id.jpg', size: 5, type: 'image/jpeg' };
+  const request = { url: 'http://portal.test/xzspserver/services/interface/netCase', texts: { data: '%7B%7D' }, files: [{ key: '001__1', file: FILE }] };
+  const picked = () => ({ blob: async () => new Blob(['bytes']) });
+  const refused = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each<[string, (url: string) => Promise<unknown>]>([
+    ['the picked file can no longer be read', async (url) => (url === FILE.path ? refused() : new Response('{"valid":1}'))],
+    ['the connection fails', async (url) => (url === FILE.path ? picked() : refused())],
+    ['the request is aborted', async (url) => (url === FILE.path ? picked() : Promise.reject(new DOMException('aborted', 'AbortError')))],
+    ['the answer is cut short', async (url) => (url === FILE.path ? picked() : { status: 200, text: refused })],
+  ])('resolves with no answer when %s', async (_, fetched) => {
+    vi.stubGlobal('fetch', fetched);
+    await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 0, body: '' });
+  });
+
+  it('sends the text parts and the files, and resolves with the status and the body', async () => {
+    const sent: FormData[] = [];
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      if (url === FILE.path) return picked();
+      sent.push(init!.body as FormData);
+      return new Response('{"valid":0}', { status: 500 });
+    });
+    await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 500, body: '{"valid":0}' });
+    expect([...sent[0].keys()]).toEqual(['data', '001__1']);
+  });
+});

@@ -92,15 +92,17 @@ async function readWithProgress(response: Response, total: number, onProgress?: 
 
 export const browserTransfers = {
   async upload(request) {
-    const form = new FormData();
-    const addTexts = () => Object.entries(request.texts).forEach(([name, value]) => form.append(name, value));
-    if (!request.filesFirst) addTexts();
-    for (const part of request.files) {
-      const blob = await blobOf(part.file);
-      form.append(part.key, part.mime ? new Blob([blob], { type: part.mime }) : blob, part.file.name);
-    }
-    if (request.filesFirst) addTexts();
+    // A file that can no longer be read, a lost connection, an aborted request or a body cut
+    // short: each is no answer.
     try {
+      const form = new FormData();
+      const addTexts = () => Object.entries(request.texts).forEach(([name, value]) => form.append(name, value));
+      if (!request.filesFirst) addTexts();
+      for (const part of request.files) {
+        const blob = await blobOf(part.file);
+        form.append(part.key, part.mime ? new Blob([blob], { type: part.mime }) : blob, part.file.name);
+      }
+      if (request.filesFirst) addTexts();
       const response = await fetch(request.url, { method: 'POST', body: form });
       return { status: response.status, body: await response.text() };
     } catch {

@@ -29,6 +29,9 @@ export class MemoryStore implements KeyValueStore {
   remove(key: string) {
     this.values.delete(key);
   }
+  keys() {
+    return [...this.values.keys()];
+  }
 }
 
 export class MemoryNetwork implements Network {

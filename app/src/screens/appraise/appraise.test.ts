@@ -142,7 +142,7 @@ describe('appraisal form', () => {
     expect([form.id, form.params, form.opener?.id]).toEqual([FORM, { caseno: 'LY20260003', servsimplename: '事项3' }, MAIN]);
     const el = app.windowEl(FORM);
     expect(el.querySelector('h1')?.textContent).toBe('办件评价');
-    expect(el.querySelector<HTMLInputElement>('[data-test="subject"] input')!.value).toBe('事项3');
+    expect(['subject', 'case-no'].map((name) => el.querySelector<HTMLInputElement>(`[data-test="${name}"] input`)!.value)).toEqual(['事项3', 'LY20260003']);
     const grade = el.querySelector<HTMLSelectElement>('select')!;
     expect([...grade.options].map((o) => o.value)).toEqual(['非常满意', '满意', '基本满意', '不满意', '非常不满意']);
     expect(grade.value).toBe('非常满意');
@@ -168,18 +168,21 @@ describe('appraisal form', () => {
   });
 
   it.each([
-    ['a refusal shows nothing', { valid: 0, message: '该办件已评价' }, []],
-    ['a lost answer is told by its toast alone', NO_ANSWER, ['网络连接失败，请稍后重试']],
-  ])('opened from the home with a case number only: no subject; %s and keeps the form', async (_, answer, toasts) => {
+    ["a refusal is told by the server's message", { valid: 0, message: '该办件已评价' }, ['该办件已评价'], []],
+    ['a refusal without a message by the fixed text', { valid: 0, message: ' ' }, ['评价失败！'], []],
+    ['a lost answer is told by its toast alone', NO_ANSWER, [], ['网络连接失败，请稍后重试']],
+  ])('%s, and the form stays with the grade chosen', async (_, answer, alerts, toasts) => {
     const app = await startApp({ screen: 'frame-a', user: PERSON, before: (p) => p.http.script('appraiseResult', answer) });
     let refreshes = 0;
     app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
-    await app.open(FORM, { params: { caseno: 'LY20260009' } });
-    expect(app.windowEl(FORM).querySelector<HTMLInputElement>('[data-test="subject"] input')!.value).toBe('');
+    await app.open(FORM, { params: { caseno: 'LY20260009', servsimplename: '事项9' } });
+    const grade = app.windowEl(FORM).querySelector<HTMLSelectElement>('select')!;
+    grade.value = '不满意';
+    grade.dispatchEvent(new Event('change'));
     await app.tap('[data-test="submit"]', FORM);
-    expect(app.http.last('appraiseResult').params).toMatchObject({ caseNo: 'LY20260009', apprResult: '非常满意', reason: '' });
-    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([[], toasts, false]);
-    expect(app.host.find(FORM)).not.toBeNull();
+    expect(app.http.last('appraiseResult').params).toMatchObject({ caseNo: 'LY20260009', apprResult: '不满意', reason: '' });
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([alerts, toasts, false]);
+    expect([app.host.find(FORM) !== null, grade.value]).toEqual([true, '不满意']);
     app.host.backKey();
     expect(refreshes).toBe(1);
   });

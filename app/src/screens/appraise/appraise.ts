@@ -1,6 +1,7 @@
 // The appraisal of a finished case: one of five grades, sent with an empty reason.
 import { ref } from 'vue';
 import type { Choice } from '../../common/components/ChoiceField.vue';
+import { failureMessage } from '../../common/answer-message';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { text } from '../../common/record';
@@ -8,8 +9,6 @@ import { useServer } from '../../common/request';
 import { useSession } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
 import { useWindow } from '../../platform/screen-host/use-window';
-
-export const APPRAISAL_FORM = 'appraise/appraise';
 
 /** The grades in the order offered; the value sent is the label. */
 export const GRADES: Choice[] = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'].map((g) => ({ value: g, label: g }));
@@ -38,13 +37,14 @@ export function useAppraisal() {
       },
       { waiting },
     );
+    // A lost answer is told by its toast; a refusal by the server's word. The form stays as it is.
+    if (!answer) return;
     waiting.close();
-    // A refusal keeps the form as it is, and a lost answer is told by its toast.
-    if (answer?.valid !== 1) return;
+    if (answer.valid !== 1) return platform.dialogs.alert(failureMessage(answer, '评价失败！'));
     await platform.dialogs.alert('评价成功！');
     window.run(window.opener, 'pulldownRefresh');
     window.back();
   });
 
-  return { grade, subject: window.param('servsimplename'), send };
+  return { grade, subject: window.param('servsimplename'), caseNo, send };
 }

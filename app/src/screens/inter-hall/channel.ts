@@ -1,9 +1,11 @@
 // What the consultation and the complaint screens share: the department choice, the reply list
 // loaded once the departments have come, the ordered checks of a submission, the full reload,
-// and the record of a detail screen.
+// the drafts of what was typed, and the record of a detail screen.
 import { reactive, ref } from 'vue';
+import { failureMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
+import { useFormDraft } from '../../common/form-draft';
 import { useContentLoad, type LoadInPlace } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
@@ -39,6 +41,11 @@ function formFailure(form: ChannelForm, alerts: FormAlerts): { field: CheckedFie
   return at < 0 ? null : { field: CHECKED[at], alert: alerts[at] };
 }
 
+/** The fields a person types in; the contact comes from the account. */
+const TYPED = ['title', 'content'] as const satisfies readonly (keyof ChannelForm)[];
+
+const REFUSED = '提交失败！';
+
 /** The form after opening and after every reload: contact prefilled from the user, the rest empty. */
 function freshForm(user: UserRecord | null): ChannelForm {
   return { name: text(user?.username), phone: text(user?.mobile), address: text(user?.userAddress), deptcode: '', title: '', content: '' };
@@ -55,8 +62,10 @@ export interface ChannelOptions {
   alerts: FormAlerts;
   /** Send the checked form, values as typed (never trimmed); `deptname` is the chosen entry's label. */
   send: (server: ServiceApi, form: ChannelForm, deptname: string, options: RequestOptions) => Promise<Envelope | null>;
-  /** The alert for an answer, and whether the screen then starts afresh. */
-  outcome: (answer: Envelope) => { alert: string; reload: boolean };
+  /** The alert of an accepted submission, after which the screen starts afresh. */
+  accepted: string;
+  /** The form's name among the user's drafts. */
+  draft: string;
   /** The detail screen of a reply: its page path, identifier prefix and id parameter. */
   detail: { path: string; idPrefix: string; param: string };
 }
@@ -114,6 +123,8 @@ export function useChannel(options: ChannelOptions) {
     void departmentsLoad.start();
   }
 
+  const draft = useFormDraft(options.draft, () => state.form, TYPED);
+
   const upload = oneAtATime()(async () => {
     const failure = formFailure(state.form, options.alerts);
     state.faulty = failure?.field ?? null;
@@ -123,12 +134,13 @@ export function useChannel(options: ChannelOptions) {
     const deptname = deptcode === '' ? '' : (state.departments.find((d) => d.value === deptcode)?.label ?? '');
     const waiting = platform.dialogs.waiting('正在提交');
     const answer = await options.send(server, state.form, deptname, { waiting });
-    // Without an answer (told by its toast) the form keeps its content and can be sent again.
+    // Without an answer (told by its toast), or refused, the form keeps what was typed and can be sent again.
     if (!answer) return;
     waiting.close();
-    const { alert, reload } = options.outcome(answer);
-    await platform.dialogs.alert(alert);
-    if (reload) void load();
+    if (answer.valid !== 1) return platform.dialogs.alert(failureMessage(answer, REFUSED));
+    draft.discard();
+    await platform.dialogs.alert(options.accepted);
+    load();
   });
 
   function openReply(row: ReplyRow) {
@@ -137,6 +149,7 @@ export function useChannel(options: ChannelOptions) {
   }
 
   load();
+  draft.restore();
   return { state, departmentsLoad, repliesLoad, upload, openReply };
 }
 

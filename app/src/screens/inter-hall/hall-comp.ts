@@ -34,7 +34,7 @@ export const useComplaint = () =>
         },
         options,
       ),
-    // After either answer the form starts afresh.
-    outcome: (answer) => ({ alert: answer.valid === 1 ? '提交成功！' : '提交失败！', reload: true }),
+    accepted: '提交成功！',
+    draft: 'hall-comp',
     detail: { path: 'inter-hall/comp-detail', idPrefix: 'comp-detail-', param: 'complaintId' },
   });

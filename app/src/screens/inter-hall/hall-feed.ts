@@ -31,7 +31,7 @@ export const useConsultation = () =>
         },
         options,
       ),
-    // A refused consultation keeps what was typed.
-    outcome: (answer) => (answer.valid === 1 ? { alert: '提交成功！！！', reload: true } : { alert: '提交失败！', reload: false }),
+    accepted: '提交成功！！！',
+    draft: 'hall-feed',
     detail: { path: 'inter-hall/feed-detail', idPrefix: 'feed-detail-', param: 'feedbackId' },
   });

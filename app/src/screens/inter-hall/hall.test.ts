@@ -35,20 +35,20 @@ describe('hall tab', () => {
     expect(['inter-hall/hall-feed', 'inter-hall/hall-comp', 'menu/online-interview'].map((id) => app.host.find(id))).toEqual([null, null, null]);
   });
 
-  it('opens a fresh consultation screen at each tap of a logged-in user', async () => {
+  it('opens a fresh consultation screen at each tap of a logged-in user, which offers again what was typed in the one before', async () => {
     const app = await startApp({ user: PERSON, before: (p) => p.http.script('deptServ', DEPARTMENTS) });
     const tile = () => app.windowEl('frame-inter-hall').querySelector<HTMLElement>('[data-test="tile"]')!;
     tile().click();
     await app.settle();
     const first = app.host.current()!;
-    expect(first.id).toBe('inter-hall/hall-feed');
+    expect([first.id, app.dialogs.toasts]).toEqual(['inter-hall/hall-feed', []]);
     await app.type('[name="title"]', '问题', first.id);
     app.host.back(first);
     tile().click();
     await app.settle();
     expect(app.host.current()).not.toBe(first);
-    expect(app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>('[name="title"]')!.value).toBe('');
-    expect(app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>('[name="name"]')!.value).toBe('张三');
+    const field = (name: string) => app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>(`[name="${name}"]`)!.value;
+    expect([field('title'), field('name'), app.dialogs.toasts]).toEqual(['问题', '张三', ['已恢复上次未提交的内容']]);
   });
 });
 
@@ -103,6 +103,7 @@ describe('centre introduction', () => {
 
 interface Channel {
   path: string;
+  draft: string;
   endpoint: string;
   listEndpoint: string;
   alerts: string[];
@@ -110,6 +111,7 @@ interface Channel {
 }
 const FEED: Channel = {
   path: 'inter-hall/hall-feed',
+  draft: 'draft:zhangsan:hall-feed',
   endpoint: 'feedback',
   listEndpoint: 'allfeedbacks',
   alerts: ['请输入姓名！', '请输入手机号码！', '请选择咨询部门！', '请输入咨询标题！', '请输入咨询内容！'],
@@ -117,16 +119,18 @@ const FEED: Channel = {
 };
 const COMP: Channel = {
   path: 'inter-hall/hall-comp',
+  draft: 'draft:zhangsan:hall-comp',
   endpoint: 'complaint',
   listEndpoint: 'allcomplaints',
   alerts: ['请输入姓名！', '请输入手机号码！', '请选择投诉部门', '请输入投诉标题', '请输入投诉内容'],
   success: '提交成功！',
 };
 
-async function openChannel(channel: Channel, before?: (app: TestApp['platform']) => void, user = PERSON) {
+async function openChannel(channel: Channel, before?: (app: TestApp['platform']) => void, user = PERSON, stored: Record<string, string> = {}) {
   const app = await startApp({
     screen: 'frame-a',
     user,
+    stored,
     before: (p) => {
       p.http.script('deptServ', DEPARTMENTS);
       p.http.script(channel.listEndpoint, { valid: 1, data: [] });
@@ -225,13 +229,19 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect(select().value).toBe('');
   });
 
-  it('on a refusal says "提交失败！"; a consultation keeps what was typed, a complaint starts afresh', async () => {
-    const { app, fill, submit, field } = await openChannel(channel, (p) => p.http.script(channel.endpoint, { valid: 0 }));
+  it.each([
+    ["the server's message", { valid: 0, message: '内容含有不当用语' }, '内容含有不当用语'],
+    ['"提交失败！" without one', { valid: 0 }, '提交失败！'],
+  ])('a refusal is told by %s and keeps the form as it was, to be sent again', async (_, refusal, alert) => {
+    const { app, fill, submit, field, select } = await openChannel(channel, (p) => p.http.scriptOnce(channel.endpoint, refusal).script(channel.endpoint, { valid: 1 }));
     await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
+    if (!isFeed) await fill({ name: '王五' });
     await submit();
-    expect(app.dialogs.alerts).toEqual(['提交失败！']);
-    expect(field('title').value).toBe(isFeed ? '标题' : '');
-    expect(app.http.to('deptServ')).toHaveLength(isFeed ? 1 : 2);
+    expect(app.dialogs.alerts).toEqual([alert]);
+    expect([field('name').value, select().value, field('title').value, field('content').value]).toEqual([isFeed ? '张三' : '王五', 'LY01', '标题', '内容']);
+    expect(app.http.to('deptServ')).toHaveLength(1);
+    await submit();
+    expect([app.dialogs.alerts, app.http.to(channel.endpoint).length]).toEqual([[alert, channel.success], 2]);
   });
 
   it('without an answer tells of it by the toast alone and keeps the form for another try', async () => {
@@ -243,6 +253,42 @@ describe.each([FEED, COMP])('$path', (channel) => {
     await submit();
     expect(app.http.to(channel.endpoint)).toHaveLength(2);
     expect(app.http.to('deptServ')).toHaveLength(1);
+  });
+
+  it('keeps the title and the content as they are typed, not the contact nor the department; a restart offers them again', async () => {
+    const { app, fill } = await openChannel(channel);
+    await fill({ address: '别处', deptcode: 'LY02', title: '标题' });
+    if (!isFeed) await fill({ name: '王五' });
+    expect(JSON.parse(app.platform.store.get(channel.draft)!)).toEqual({ title: '标题', content: '' });
+    await fill({ content: '内容' });
+    const kept = app.platform.store.get(channel.draft)!;
+    expect(JSON.parse(kept)).toEqual({ title: '标题', content: '内容' });
+    app.unmount();
+
+    const again = await openChannel(channel, undefined, PERSON, { [channel.draft]: kept });
+    expect(['name', 'address', 'title', 'content'].map((n) => again.field(n).value)).toEqual(['张三', '澜原市中山路1号', '标题', '内容']);
+    expect([again.select().value, again.app.dialogs.toasts]).toEqual(['', ['已恢复上次未提交的内容']]);
+  });
+
+  it('forgets the draft once sent, and once every typed field is emptied; keeps it when the sending fails', async () => {
+    const { app, fill, submit } = await openChannel(channel, (p) => p.http.scriptOnce(channel.endpoint, NO_ANSWER).script(channel.endpoint, { valid: 1 }));
+    await fill({ title: '标题' });
+    await fill({ title: '' });
+    expect(app.platform.store.get(channel.draft)).toBeNull();
+    await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
+    await submit();
+    expect(app.platform.store.get(channel.draft)).not.toBeNull();
+    await submit();
+    expect([app.dialogs.alerts, app.platform.store.get(channel.draft)]).toEqual([[channel.success], null]);
+  });
+
+  it.each([
+    ['unreadable', 'not json'],
+    ['of no record', '["标题"]'],
+    ['of empty or foreign texts', '{"title":"","content":7,"name":"假名"}'],
+  ])('offers nothing from a draft %s', async (_, kept) => {
+    const { app, field } = await openChannel(channel, undefined, PERSON, { [channel.draft]: kept });
+    expect([field('name').value, field('title').value, field('content').value, app.dialogs.toasts]).toEqual(['张三', '', '', []]);
   });
 
   it('sends once while an answer is awaited, waiting visibly until it comes', async () => {

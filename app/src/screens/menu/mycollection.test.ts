@@ -107,7 +107,7 @@ describe('my favourites', () => {
     expect([front.path, front.id, front.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1, type: '党建' }]);
   });
 
-  it('deletes on a long press only after "删除信息" and a valid answer; the tap ending the press opens nothing', async () => {
+  it('deletes on a long press only after "删除信息" and a valid answer, a refusal told; the tap ending the press opens nothing', async () => {
     const app = await opened();
     const press = (row: Element) => row.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 5 }], changedTouches: [] }));
     // Whether lifting the finger lets the browser go on to a click.
@@ -129,12 +129,13 @@ describe('my favourites', () => {
     await app.settle();
     expect(app.http.to('deleteCollectionById')).toEqual([]);
 
-    app.http.scriptOnce('deleteCollectionById', { valid: 0, message: '删除失败' });
+    app.http.scriptOnce('deleteCollectionById', { valid: 0, message: '该收藏不存在或已删除' });
     rows(app)[1].dispatchEvent(new Event('contextmenu', { cancelable: true }));
     await app.settle();
     app.dialogs.openQuestion!.answer(1);
     await app.settle();
     expect([app.http.last('deleteCollectionById').params, titles(app)]).toEqual([{ id: '102' }, ['收藏1', '收藏2', '收藏3']]);
+    expect(app.dialogs.toasts).toEqual(['该收藏不存在或已删除']);
 
     app.http.scriptOnce('deleteCollectionById', { valid: 1, message: '删除成功' });
     rows(app)[1].dispatchEvent(new Event('contextmenu', { cancelable: true }));
@@ -142,7 +143,7 @@ describe('my favourites', () => {
     app.dialogs.openQuestion!.answer(1);
     await app.settle();
     expect(titles(app)).toEqual(['收藏1', '收藏3']);
-    expect(app.dialogs.toasts).toEqual([]);
+    expect(app.dialogs.toasts).toEqual(['该收藏不存在或已删除']);
   });
 
   it('a long press while a deletion awaits its answer offers and sends nothing more', async () => {

@@ -80,6 +80,7 @@ describe('my appointments', () => {
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);
     app.http.script('bookingInformation', page(8));
+    app.dialogs.chosenAnswers.push(0);
     await app.tap('[data-test="cancel"]', '7');
     expect(app.http.last('deleteBook').params).toEqual({ id: '7' });
     expect(app.dialogs.alerts).toEqual([shown]);
@@ -90,9 +91,10 @@ describe('my appointments', () => {
   });
 
   it.each([
-    ['refused, silently', { valid: 0, message: '该预约已取消，不能取消' }, []],
-    ['unanswered, told by its toast alone', NO_ANSWER, ['网络连接失败，请稍后重试']],
-  ])('keeps the detail open when the cancellation is %s; with no detail the button still sends', async (_, answer, toasts) => {
+    ["refused, told by the server's message", { valid: 0, message: '该预约已取消，不能取消' }, ['该预约已取消，不能取消'], []],
+    ['refused without a message, told by the fixed text', { valid: 0 }, ['取消预约失败！'], []],
+    ['unanswered, told by its toast alone', NO_ANSWER, [], ['网络连接失败，请稍后重试']],
+  ])('keeps the detail open when the cancellation is %s; with no detail the button still sends', async (_, answer, alerts, toasts) => {
     const { app } = await openAppointments((p) => {
       p.http.script('bookingInformation', page(7));
       p.http.script('getBookDetail', { valid: 0 });
@@ -100,10 +102,28 @@ describe('my appointments', () => {
     });
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);
+    app.dialogs.chosenAnswers.push(0);
     await app.tap('[data-test="cancel"]', '7');
     expect(app.http.to('deleteBook')).toHaveLength(1);
-    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([[], toasts, false]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([alerts, toasts, false]);
     expect(app.host.find('7')).not.toBeNull();
+  });
+
+  it.each([
+    ['"取消"', 1],
+    ['the question dismissed', -1],
+  ])('asks before cancelling, and with %s keeps the booking', async (_, choice) => {
+    const { app } = await openAppointments((p) => {
+      p.http.script('bookingInformation', page(7));
+      p.http.script('getBookDetail', { valid: 1, data: { servName: '事项7' } });
+    });
+    await app.advance(1500);
+    await app.tap('[data-test="appointment"]', LIST);
+    await app.tap('[data-test="cancel"]', '7');
+    expect(app.dialogs.openQuestion).toMatchObject({ kind: 'confirm', message: '确定要取消该预约吗？', buttons: ['确定', '取消'] });
+    app.dialogs.openQuestion!.answer(choice);
+    await app.settle();
+    expect([app.http.to('deleteBook'), app.dialogs.alerts, app.host.find('7') !== null]).toEqual([[], [], true]);
   });
 
   it('waits visibly while a cancellation is on its way', async () => {
@@ -113,6 +133,7 @@ describe('my appointments', () => {
     });
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);
+    app.dialogs.chosenAnswers.push(0);
     await app.tap('[data-test="cancel"]', '7');
     expect(app.dialogs.waitingOpen).toBe(true);
     app.http.last('deleteBook').reply({ valid: 1 });

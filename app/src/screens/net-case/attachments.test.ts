@@ -84,20 +84,34 @@ describe('adding a file', () => {
     expect(app.host.current()?.path).toBe(ADD);
   });
 
+  it('once added says so, has the supplements reload and closes, back on the material screen; only the bar showed', async () => {
+    const { app, reloads } = await adding();
+    await app.tapText('上传该附件', ADD);
+    app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":1}' });
+    await app.settle();
+    expect(app.dialogs.shown.filter((d) => d.kind === 'waiting')).toEqual([]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, reloads(), app.dialogs.progressOpen]).toEqual([['添加成功！'], [], 1, false]);
+    expect(app.dialogs.progressValues.at(-1)).toBe(100);
+    expect([app.host.find(ADD), app.host.current()?.path]).toEqual([null, MATEINFO]);
+    expect(app.platform.media.released.map((f) => f.name)).toEqual(['form.jpg']);
+  });
+
   it.each([
-    ['added', { status: 200, body: '{"valid":1}' }, '添加成功！', 1],
-    ['refused', { status: 200, body: '{"valid":0,"message":"该办件已办结，不能修改附件"}' }, '添加失败！', 0],
-    ['an HTTP failure', { status: 500, body: '' }, '添加失败！', 0],
-  ])('closes after the upload (%s), back on the material screen', async (_, response, alert, reloadsFired) => {
+    ["refused, with the server's message", { status: 200, body: '{"valid":0,"message":"该办件已办结，不能修改附件"}' }, '该办件已办结，不能修改附件'],
+    ['refused without a message', { status: 200, body: '{"valid":0}' }, '添加失败！'],
+    ['an HTTP failure', { status: 500, body: '' }, '添加失败！'],
+    ['no answer', { status: 0, body: '' }, '添加失败！'],
+  ])('when %s, tells of it and stays with the file picked, to be sent again', async (_, response, alert) => {
     const { app, reloads } = await adding();
     await app.tapText('上传该附件', ADD);
     app.platform.transfers.uploads[0].reply(response);
     await app.settle();
-    expect(app.dialogs.shown.filter((d) => d.kind === 'waiting').map((d) => d.message)).toEqual(['', '正在添加...']);
-    expect([app.dialogs.alerts, app.dialogs.toasts, reloads(), app.dialogs.waitingOpen, app.dialogs.progressOpen]).toEqual([[alert], [], reloadsFired, false, false]);
-    expect(app.dialogs.progressValues.at(-1)).toBe(100);
-    expect([app.host.find(ADD), app.host.current()?.path]).toEqual([null, MATEINFO]);
-    expect(app.platform.media.released.map((f) => f.name)).toEqual(['form.jpg']);
+    expect([app.dialogs.alerts, reloads(), app.dialogs.progressOpen, app.host.current()?.path]).toEqual([[alert], 0, false, ADD]);
+    expect([app.platform.media.released, app.windowEl(ADD).querySelector('[data-test="preview"] img')?.getAttribute('src')]).toEqual([[], 'blob:form.jpg']);
+    await app.tapText('上传该附件', ADD);
+    app.platform.transfers.uploads[1].reply({ status: 200, body: '{"valid":1}' });
+    await app.settle();
+    expect([app.dialogs.alerts, reloads(), app.host.current()?.path]).toEqual([[alert, '添加成功！'], 1, MATEINFO]);
   });
 });
 
@@ -125,23 +139,39 @@ describe('the files of a material', () => {
   it.each([
     ['one of two', FILES, 0],
     ['the last one', FILES.slice(0, 1), 1],
-  ])('deletes %s at once, says so, goes back, and has the supplements reload only for the last', async (_, files, reloadsFired) => {
+  ])('deletes %s once "确定" is tapped, says so, goes back, and has the supplements reload only for the last', async (_, files, reloadsFired) => {
     const { app, reloads } = await listing(files);
     app.http.script('delAttachment', { valid: 1, message: '已删除附件！' });
     await app.tapText('删除 申请表.jpg', LIST);
+    expect(app.dialogs.openQuestion).toMatchObject({ kind: 'confirm', message: '确定要删除该附件吗？', buttons: ['确定', '取消'] });
+    expect(app.http.to('delAttachment')).toEqual([]);
+    app.dialogs.openQuestion!.answer(0);
+    await app.settle();
     expect(app.http.last('delAttachment').params).toEqual({ id: '31', onlymark: 'o31', num: String(files.length), mateNo: '002', uniquecode: '' });
     expect(app.dialogs.shown.find((d) => d.kind === 'waiting')?.message).toBe('正在删除...');
     expect([app.dialogs.alerts, app.dialogs.waitingOpen, reloads(), app.host.current()?.path]).toEqual([['已删除附件！'], false, reloadsFired, MATEINFO]);
   });
 
   it.each([
-    ['refused', { valid: 0 }, []],
-    ['unanswered', NO_ANSWER, ['网络连接失败，请稍后重试']],
-  ])('keeps the list when the deletion is %s, a lost answer told by its toast alone', async (_, answer, toasts) => {
+    ["refused, told by the server's message", { valid: 0, message: '该办件已受理，不能修改附件' }, ['该办件已受理，不能修改附件'], []],
+    ['refused without a message, told by the fixed text', { valid: 0 }, ['删除失败！'], []],
+    ['unanswered, told by its toast alone', NO_ANSWER, [], ['网络连接失败，请稍后重试']],
+  ])('keeps the list when the deletion is %s', async (_, answer, alerts, toasts) => {
     const { app, reloads } = await listing();
     app.http.script('delAttachment', answer);
+    app.dialogs.chosenAnswers.push(0);
     await app.tapText('删除 申请表.jpg', LIST);
-    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen, reloads(), names(app).length]).toEqual([[], toasts, false, 0, 2]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen, reloads(), names(app).length]).toEqual([alerts, toasts, false, 0, 2]);
+  });
+
+  it.each([
+    ['"取消"', 1],
+    ['the question dismissed', -1],
+  ])('deletes nothing with %s', async (_, choice) => {
+    const { app } = await listing();
+    app.dialogs.chosenAnswers.push(choice);
+    await app.tapText('删除 申请表.jpg', LIST);
+    expect([app.http.to('delAttachment'), app.dialogs.alerts, app.host.current()?.path, names(app).length]).toEqual([[], [], LIST, 2]);
   });
 
   it('says so in place of the files when they cannot come, and lists them once asked again', async () => {

@@ -87,12 +87,15 @@ describe('supplementary materials', () => {
     expect(materials(app)).toEqual([['居民身份证（已上传）', true]]);
   });
 
-  it('refuses to hand in a case without files and never asks submitAtta', async () => {
+  it.each([
+    ['the fixed text', { valid: 0 }, '当前申报事项无附件，请添加！！！'],
+    ["the server's message", { valid: 0, message: '该办件不存在' }, '该办件不存在'],
+  ])('refuses to hand in a case without files, told by %s, and never asks submitAtta', async (_, refusal, alert) => {
     const app = await openSupplements();
-    app.http.script('isExitFile', { valid: 0 });
+    app.http.script('isExitFile', refusal);
     await app.tapText('提交材料', SCREEN);
     expect(app.http.last('isExitFile').rawQuery).toBe('caseno=LY202610290001');
-    expect([app.dialogs.alerts, app.http.to('submitAtta')]).toEqual([['当前申报事项无附件，请添加！！！'], []]);
+    expect([app.dialogs.alerts, app.http.to('submitAtta')]).toEqual([[alert], []]);
   });
 
   it('hands in: "提交成功！", the progress screen reads "已提交" and fetches its steps again, and it goes back to it', async () => {
@@ -108,15 +111,16 @@ describe('supplementary materials', () => {
   });
 
   it.each([
-    ['refused', { valid: 1 }, { valid: 0, message: '该办件无需补充材料' }, []],
-    ['unanswered', { valid: 1 }, NO_ANSWER, ['网络连接失败，请稍后重试']],
-    ['unanswered at its check for files', NO_ANSWER, { valid: 1 }, ['网络连接失败，请稍后重试']],
-  ])('stays as it was when the hand-in is %s, a lost answer told by its toast alone', async (_, files, answer, toasts) => {
+    ["refused, told by the server's message", { valid: 1 }, { valid: 0, message: '该办件无需补充材料' }, ['该办件无需补充材料'], []],
+    ['refused without a message, told by the fixed text', { valid: 1 }, { valid: 0 }, ['提交失败！'], []],
+    ['unanswered, told by its toast alone', { valid: 1 }, NO_ANSWER, [], ['网络连接失败，请稍后重试']],
+    ['unanswered at its check for files', NO_ANSWER, { valid: 1 }, [], ['网络连接失败，请稍后重试']],
+  ])('stays as it was when the hand-in is %s', async (_, files, answer, alerts, toasts) => {
     const app = await openSupplements();
     app.http.script('isExitFile', files);
     app.http.script('submitAtta', answer);
     await app.tapText('提交材料', SCREEN);
-    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen, app.host.current()?.path]).toEqual([[], toasts, false, SCREEN]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen, app.host.current()?.path]).toEqual([alerts, toasts, false, SCREEN]);
   });
 
   it('waits visibly from the check for files on', async () => {

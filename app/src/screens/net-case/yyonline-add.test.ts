@@ -329,7 +329,7 @@ describe('booking screen', () => {
     expect(count()).toBe('5');
   });
 
-  it("shows the pre-check's refusal and books nothing; a refused booking shows nothing and keeps the form", async () => {
+  it("shows the pre-check's refusal and books nothing; a refused booking shows the server's message and keeps the form", async () => {
     const { app, choose, fillValid, submit, field } = await openBooking((p) => {
       p.http.scriptOnce('selectDate', { valid: 0, message: '该时段已停止预约，请选择其他时间！' }).script('selectDate', { valid: 1 });
       p.http.script('yySave', { valid: 0, message: '您已预约该时段，请勿重复预约！' });
@@ -342,7 +342,7 @@ describe('booking screen', () => {
     expect(app.http.to('yySave')).toEqual([]);
     await submit();
     expect(app.http.to('yySave')).toHaveLength(1);
-    expect(app.dialogs.alerts).toHaveLength(1);
+    expect(app.dialogs.alerts).toEqual(['该时段已停止预约，请选择其他时间！', '您已预约该时段，请勿重复预约！']);
     expect(field('phone').value).toBe('13800138000');
     expect(app.host.find(ID)).not.toBeNull();
   });
@@ -350,14 +350,15 @@ describe('booking screen', () => {
   it('alerts the fixed text of the outcome where the server sends no message', async () => {
     const { app, choose, fillValid, submit } = await openBooking((p) => {
       p.http.scriptOnce('selectDate', { valid: 0 }).script('selectDate', { valid: 1 });
-      p.http.script('yySave', { valid: 1, message: ' ' });
+      p.http.scriptOnce('yySave', { valid: 0 }).script('yySave', { valid: 1, message: ' ' });
       p.http.script('getAPnum', NO_ANSWER);
     });
     await fillValid();
     await choose('half', 'am');
     await submit();
     await submit();
-    expect(app.dialogs.alerts).toEqual(['预约失败！', '预约成功！']);
+    await submit();
+    expect(app.dialogs.alerts).toEqual(['预约失败！', '预约失败！', '预约成功！']);
   });
 
   it('without half-day labels offers no half-day, so a submission stops at "预约时间不能为空！"', async () => {

@@ -16,6 +16,7 @@ import { useWindow } from '../../platform/screen-host/use-window';
 export const EXPIRED = '对不起！您选择的日期已过期不能预约！';
 export const OUT_OF_RANGE = '对不起！您选择的时间不在预约范围内！';
 export const NO_PLACES = '当前预约剩余数为0！请重新选择预约时间！';
+const REFUSED = '预约失败！';
 /** How many days ahead a visit may be booked. */
 const BOOKING_WINDOW_DAYS = 30;
 /** Places of a half-day whose limit is sent as empty text. */
@@ -189,7 +190,7 @@ export function useBooking() {
     if (!check) return;
     if (check.valid !== 1) {
       waiting.close();
-      return dialogs.alert(failureMessage(check, '预约失败！'));
+      return dialogs.alert(failureMessage(check, REFUSED));
     }
     const saved = await server.request(
       'yySave',
@@ -205,8 +206,10 @@ export function useBooking() {
       },
       { waiting },
     );
+    // A lost answer is told by its toast; a refused booking by the server's word, the form kept.
+    if (!saved) return;
     waiting.close();
-    if (saved?.valid !== 1) return;
+    if (saved.valid !== 1) return dialogs.alert(failureMessage(saved, REFUSED));
     await dialogs.alert(successMessage(saved, '预约成功！'));
     window.back();
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
 import type { UserRecord } from '../../common/session';
@@ -9,6 +9,7 @@ import type { LocalFile } from '../../platform/ports';
 import { firstFault, isEmail, isMobileNumber } from './net-case';
 
 const FORM = 'net-case';
+const DRAFT = 'draft:zhangsan:net-case:LY01001';
 const SERVICE = {
   servno: 'LY01001',
   servname: '户口迁入登记',
@@ -23,10 +24,11 @@ const SERVICE = {
 const COURIERS = { valid: 1, datasize: 2, data: [{ classname: '顺丰速运' }, { classname: '中国邮政EMS' }] };
 
 /** The form opened from a stand-in service detail, its service and couriers answered (the first request to `unanswered` not). */
-async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE } as unknown, unanswered = '' } = {}) {
+async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE } as unknown, unanswered = '', stored = {} as Record<string, string> } = {}) {
   const app = await startApp({
     screen: 'service-info/serv-detail-stand-in',
     user,
+    stored,
     before: ({ http }) => {
       http.script('serviceItemWithMatertial', service);
       http.script('selectKD', COURIERS);
@@ -274,7 +276,8 @@ describe('application form: submitting', () => {
     expect(app.platform.transfers.uploads).toHaveLength(1);
     const form = app.host.find(FORM)!;
     expect((form as unknown as { mask: { on: boolean } }).mask.on).toBe(true);
-    expect(app.dialogs.waitingOpen).toBe(true);
+    // The bar is the one thing shown while the files travel.
+    expect([app.dialogs.progressOpen, app.dialogs.waitingOpen]).toEqual([true, false]);
     await app.tapText('返回', FORM);
     app.host.backKey();
     await app.settle();
@@ -284,21 +287,62 @@ describe('application form: submitting', () => {
     expect(app.host.find(FORM)).toBeNull();
   });
 
-  it.each([
-    ['accepted', { status: 200, body: '{"valid":1,"data":{"caseno":"LY202612230001"}}' }, '申报成功！'],
-    ['refused', { status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }, '申报失败！'],
-    ['not an envelope', { status: 200, body: '<html>' }, '申报失败！'],
-    ['an HTTP failure', { status: 502, body: '' }, '申报失败！'],
-  ])('closes the form whatever the outcome (%s), with its alert', async (_, response, alert) => {
+  const dimmed = (app: TestApp) => (app.host.find(FORM) as unknown as { mask: { on: boolean } }).mask.on;
+
+  it('on acceptance says "申报成功！", forgets the draft and closes, letting go of the files', async () => {
     const app = await submitted();
-    app.platform.transfers.uploads[0].reply(response);
+    expect(app.platform.store.get(DRAFT)).not.toBeNull();
+    app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":1,"data":{"caseno":"LY202612230001"}}' });
     await app.settle();
     expect(app.dialogs.progressValues.at(-1)).toBe(100);
-    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen]).toEqual([[alert], false, false]);
+    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen]).toEqual([['申报成功！'], false, false]);
     expect(app.host.find(FORM)).toBeNull();
     expect(app.host.current()?.path).toBe('service-info/serv-detail-stand-in');
     expect(app.platform.media.released.map((f) => f.name)).toEqual(['id.jpg']);
+    expect(app.platform.store.get(DRAFT)).toBeNull();
     expect(app.clock.pendingTimers).toBe(0);
+  });
+
+  it.each<[string, (app: TestApp) => void, string]>([
+    ["refused, with the server's message", (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }), '该事项不支持网上申报'],
+    ['refused without a message', (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":""}' }), '申报失败！'],
+    ['not an envelope', (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '<html>' }), '申报失败！'],
+    ['an HTTP failure', (app) => app.platform.transfers.uploads[0].reply({ status: 502, body: '' }), '申报失败！'],
+    ['no answer', (app) => app.platform.transfers.uploads[0].reply({ status: 0, body: '' }), '申报失败！'],
+  ])('when %s, tells of it and keeps the form as it was, every field and file, to be sent again', async (_, fail, alert) => {
+    const app = await submitted();
+    await app.type('[name="netcaseapplicantaddress"]', '中山路2号', FORM);
+    fail(app);
+    await app.settle();
+    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen, dimmed(app)]).toEqual([[alert], false, false, false]);
+    expect(app.clock.pendingTimers).toBe(0);
+    expect(['netcaseapplicantemail', 'netcaseapplicantaddress'].map((name) => field(app, name).value)).toEqual(['zs@example.cn', '中山路2号']);
+    expect([thumbs(app), app.platform.media.released]).toEqual([['居民身份证：id.jpg'], []]);
+    expect(app.platform.store.get(DRAFT)).not.toBeNull();
+
+    await submit(app);
+    expect(app.platform.transfers.uploads).toHaveLength(2);
+    expect(app.platform.transfers.uploads[1].request.files.map((f) => f.file.name)).toEqual(['id.jpg']);
+    app.platform.transfers.uploads[1].reply({ status: 200, body: '{"valid":1}' });
+    await app.settle();
+    expect(app.dialogs.alerts).toEqual([alert, '申报成功！']);
+    expect(app.host.find(FORM)).toBeNull();
+  });
+
+  it('when the upload itself throws, ends the upload all the same: nothing dimmed, going back free, "申报失败！"', async () => {
+    const app = await openForm();
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await attach(app, '居民身份证');
+    onTestFinished(() => void vi.restoreAllMocks());
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(app.platform.transfers, 'upload').mockRejectedValueOnce(new Error('adapter fault'));
+    await submit(app);
+    expect(error).toHaveBeenCalledOnce();
+    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen, dimmed(app)]).toEqual([['申报失败！'], false, false, false]);
+    expect(thumbs(app)).toEqual(['居民身份证：photo.jpg']);
+    app.host.backKey();
+    await app.settle();
+    expect(app.host.find(FORM)).toBeNull();
   });
 
   it('without its service record has nothing to attach to and a button that does nothing', async () => {
@@ -308,3 +352,28 @@ describe('application form: submitting', () => {
     expect([app.dialogs.shown, app.platform.transfers.uploads]).toEqual([[], []]);
   });
 });
+
+describe('application form: drafts', () => {
+  it('keeps the e-mail and the post code as typed, per user and service; not the fields the account fills in, nor the files', async () => {
+    const app = await openForm();
+    await app.type('[name="netcaseapplicant"]', '张三丰', FORM);
+    expect(app.platform.store.get(DRAFT)).toBeNull();
+    await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
+    await app.type('[name="netcaseapplicantzipcode"]', '100000', FORM);
+    await attach(app, '居民身份证');
+    expect(JSON.parse(app.platform.store.get(DRAFT)!)).toEqual({ netcaseapplicantzipcode: '100000', netcaseapplicantemail: 'zs@example.cn' });
+    const kept = Object.fromEntries(app.platform.store.values);
+    app.unmount();
+
+    // After a restart, the same service's form starts with the draft, the account's fields from the account.
+    const again = await openForm({ stored: kept });
+    expect(['netcaseapplicant', 'netcaseapplicantemail', 'netcaseapplicantzipcode'].map((name) => field(again, name).value)).toEqual(['张三', 'zs@example.cn', '100000']);
+    expect([again.dialogs.toasts, thumbs(again)]).toEqual([['已恢复上次未提交的内容'], []]);
+    again.unmount();
+
+    // Another user's form, on the same device, starts empty.
+    const other = await openForm({ user: ENTERPRISE, stored: kept });
+    expect([field(other, 'netcaseapplicantemail').value, other.dialogs.toasts]).toEqual(['', []]);
+  });
+});
+

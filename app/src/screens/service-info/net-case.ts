@@ -1,13 +1,15 @@
 // The online application: particulars from the user record, files per material, the courier,
 // the checks in their order, and one multipart upload of everything.
 import { onBeforeUnmount, reactive } from 'vue';
+import { failureMessage } from '../../common/answer-message';
 import { emptyParticulars, type Particulars } from '../../common/applicant';
 import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
+import { useFormDraft } from '../../common/form-draft';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
 import { records, text } from '../../common/record';
 import { useContentLoad, type Ask } from '../../common/load-state';
-import { hasItems, parseEnvelope, useServer } from '../../common/request';
+import { hasItems, useServer } from '../../common/request';
 import { useSession, userTypeText, type UserRecord } from '../../common/session';
 import { uploadData } from '../../common/upload-data';
 import { useUploadTask } from '../../common/upload-progress';
@@ -93,6 +95,9 @@ function particularsOf(user: UserRecord | null): Particulars {
   };
 }
 
+/** The particulars a person types in, which the account does not give. */
+const TYPED_PARTICULARS = ['netcaseapplicantzipcode', 'netcaseapplicantemail'] as const satisfies readonly (keyof Particulars)[];
+
 export interface Courier {
   /** "是", "否", or empty while neither is chosen. */
   ifpost: '' | '是' | '否';
@@ -135,6 +140,9 @@ export function useApplicationForm() {
     // The field named by the last failed check.
     faulty: null as keyof Particulars | null,
   });
+  // The fields the account does not fill in.
+  const draft = useFormDraft(`net-case:${window.param('servNo')}`, () => state.fields, TYPED_PARTICULARS);
+  draft.restore();
   let lastAttached = 0;
   // Picking, a thumbnail's choices and sending wait for each other: a second tap does nothing.
   const oneTap = oneAtATime();
@@ -204,7 +212,7 @@ export function useApplicationForm() {
     if (fault) return dialogs.alert(fault.alert);
     if (!pages.isNetWork()) return;
     const record = applicationRecord(state.fields, user, text(state.record.servno), state.courier, state.pending);
-    const { response, hideBar, waiting } = await task.send(
+    const answer = await task.send(
       {
         url: server.address('netCase'),
         texts: { data: uploadData(record) },
@@ -212,11 +220,12 @@ export function useApplicationForm() {
       },
       state.pending.some((p) => p.video),
     );
-    hideBar();
-    waiting.close();
-    const accepted = response.status === 200 && parseEnvelope(response.body)?.valid === 1;
-    await dialogs.alert(accepted ? SUBMITTED : REFUSED);
-    // The form closes whatever the outcome; what was entered goes with it.
+    if (answer?.valid !== 1) {
+      // The form stays as it was, its files attached, to be sent again.
+      return dialogs.alert(answer ? failureMessage(answer, REFUSED) : REFUSED);
+    }
+    draft.discard();
+    await dialogs.alert(SUBMITTED);
     window.close();
   });
 

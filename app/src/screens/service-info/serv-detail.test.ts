@@ -317,13 +317,13 @@ describe('service detail: apply', () => {
   });
 
   it.each([
-    ['not valid', { valid: 0, data: [] }, []],
-    ['unanswered', NO_ANSWER, ['网络连接失败，请稍后重试']],
-  ])('opens no form when the declaration settings are %s', async (_case, answer, toasts) => {
+    ['refused, with the server\'s message', { valid: 0, message: '该事项不存在' }, [], ['该事项不存在']],
+    ['refused without a message', { valid: 0, data: [] }, [], ['该事项暂不能办理！']],
+    ['unanswered', NO_ANSWER, ['网络连接失败，请稍后重试'], []],
+  ])('opens no form when the declaration settings are %s, and says so', async (_case, answer, toasts, alerts) => {
     const { app } = await openDetail({ user: PERSON, before: (p) => p.http.script('declareappointment', answer) });
     await app.tap('[data-test="apply"]', ID);
-    expect(app.dialogs.toasts).toEqual(toasts);
-    expect(app.dialogs.alerts).toEqual([]);
+    expect([app.dialogs.toasts, app.dialogs.alerts]).toEqual([toasts, alerts]);
     expect(app.host.find('net-case')).toBeNull();
   });
 });

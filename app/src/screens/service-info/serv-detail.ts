@@ -1,6 +1,7 @@
 // The guide of one service: its record, the materials with their forms, the favourite star,
 // and the gates in front of the application form and the appointment booking.
 import { computed, reactive } from 'vue';
+import { failureMessage } from '../../common/answer-message';
 import { useFavouriteStar } from '../../common/favourite';
 import { useContentLoad } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
@@ -57,6 +58,8 @@ const DETAIL_URL = 'service-info/serv-detail.html';
 const APPLICATION_FORM = 'service-info/net-case';
 const APPOINTMENT_BOOKING = 'net-case/yyonline-add';
 
+/** A refused declaration setting, when the server says nothing. */
+const NOT_AVAILABLE = '该事项暂不能办理！';
 export const OUTSIDE_APPLICATION =
   '温馨提醒：该事项为外部申报！为了更好的显示效果，请在电脑端进行该事项的申报！申报地址：';
 export const OUTSIDE_BOOKING =
@@ -160,10 +163,14 @@ export function useServiceDetail() {
     await star.check(openedBy);
   });
 
-  /** The first declaration record; an empty list means the client handles the action itself. */
+  /** The first declaration record; an empty list means the client handles the action itself. Null, told, when there is none to be had. */
   async function declaration(): Promise<Record<string, unknown> | null> {
     const answer = await server.request('declareappointment', { servno: servNo });
-    if (answer?.valid !== 1) return null;
+    if (!answer) return null;
+    if (answer.valid !== 1) {
+      await platform.dialogs.alert(failureMessage(answer, NOT_AVAILABLE));
+      return null;
+    }
     return records(answer.data)[0] ?? {};
   }
 

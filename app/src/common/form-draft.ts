@@ -1,0 +1,76 @@
+// What a person has typed into a form and not yet sent, kept on the device as it is typed, so
+// that the form opened again, after a restart too, starts with it. Fields a form fills in from
+// the account are no draft: they come from the account each time. Attached files are not kept.
+import { watch } from 'vue';
+import type { KeyValueStore } from '../platform/ports';
+import { usePlatform } from '../platform/platform';
+import { text } from './record';
+import { getLoginUser } from './session';
+
+const DRAFT_RESTORED = '已恢复上次未提交的内容';
+
+/** The start of the keys of one account's drafts; the account is encoded so that no account's keys start another's. */
+const draftPrefix = (account: string) => `draft:${encodeURIComponent(account)}:`;
+
+/** Forget every draft of an account, as its logout does. */
+export function forgetDrafts(store: KeyValueStore, account: string): void {
+  const prefix = draftPrefix(account);
+  for (const key of store.keys()) if (key.startsWith(prefix)) store.remove(key);
+}
+
+/** The texts kept under a key, by field; a field without a text is left out, and so is an unreadable draft. */
+function keptTexts<F extends string>(store: KeyValueStore, key: string, fields: readonly F[]): Map<F, string> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(store.get(key) ?? 'null');
+  } catch {
+    return new Map();
+  }
+  if (!parsed || typeof parsed !== 'object') return new Map();
+  const record = parsed as Record<string, unknown>;
+  const kept = new Map<F, string>();
+  for (const field of fields) {
+    const value = record[field];
+    if (typeof value === 'string' && value !== '') kept.set(field, value);
+  }
+  return kept;
+}
+
+/**
+ * The draft of one form of the logged-in user (`form` names it: "hall-feed", "net-case:<servNo>"):
+ * the `fields` of `values()` are kept on each change, and removed once all are empty. Nobody
+ * logged in keeps nothing.
+ */
+export function useFormDraft<F extends string>(form: string, values: () => Record<F, string>, fields: readonly F[]) {
+  const { store, dialogs } = usePlatform();
+  const account = text(getLoginUser(store)?.userAccount);
+  const key = account === '' ? null : draftPrefix(account) + form;
+  // Read before anything is typed, so that a form set up afresh cannot overwrite it first.
+  const kept = key === null ? new Map<F, string>() : keptTexts(store, key, fields);
+
+  // Written at once, not at the next render: a restart right after a keystroke keeps it. The
+  // texts are compared as one, so a form set up again with the same texts writes nothing.
+  watch(
+    () => JSON.stringify(Object.fromEntries(fields.map((field) => [field, values()[field]]))),
+    (typed) => {
+      if (key === null) return;
+      if (fields.every((field) => values()[field] === '')) store.remove(key);
+      else store.set(key, typed);
+    },
+    { flush: 'sync' },
+  );
+
+  return {
+    /** Fill the form in with the draft kept when it opened, saying so; nothing happens without one. */
+    restore() {
+      if (kept.size === 0) return;
+      const target = values();
+      for (const [field, value] of kept) target[field] = value;
+      dialogs.toast(DRAFT_RESTORED);
+    },
+    /** The form has been sent: its draft is gone. */
+    discard() {
+      if (key !== null) store.remove(key);
+    },
+  };
+}
