@@ -3,7 +3,7 @@
 import type { Platform } from '../platform/platform';
 import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
 import type { Envelope } from './request';
-import { getLoginUser, logOut } from './session';
+import { getLoginUser, logOut, reloadOwnScreens } from './session';
 
 type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
 
@@ -15,8 +15,7 @@ export function logOutUser(platform: LogoutPlatform): void {
   // Nothing waits for the answer: a server without this endpoint, or no answer, changes nothing here.
   void platform.http.get(`${SERVER_URL}logout`, REQUEST_TIMEOUT_MS);
   logOut(platform.store);
-  platform.host.fire(platform.host.find('frame-net-case-new'), 'refresh');
-  platform.host.fire(platform.host.find('frame-myappraise-main'), 'reload');
+  reloadOwnScreens(platform.host);
 }
 
 export const SESSION_LOST_TEXT = '登录已失效，请重新登录';
