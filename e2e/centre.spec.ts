@@ -131,6 +131,8 @@ test('an interview question is answered with links, and a link opens its detail'
 
   const interview = screen(app, 'menu/online-interview');
   await expect(interview.getByText('您好！欢迎使用“澜原市政务服务网”在线访谈平台')).toBeVisible();
+  // The question is typed at once.
+  await expect(interview.getByRole('textbox', { name: '请输入您的问题' })).toBeFocused();
   await interview.getByRole('textbox', { name: '请输入您的问题' }).fill('公 积 金');
   await interview.getByRole('button', { name: '发送' }).click();
   await expect(interview.getByText('您查找的“公积金”，我为您找到以下内容：')).toBeVisible();
