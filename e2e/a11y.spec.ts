@@ -39,7 +39,44 @@ async function expectNothingCutOff(page: Page) {
   }
 }
 
+/** The texts shown in a size under 12 px, as "size text", from text nodes and the values and placeholders of fields. */
+function textsUnder12px(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const note = (el: Element, text: string) => {
+      const style = getComputedStyle(el);
+      if (!text.trim() || el.getClientRects().length === 0 || style.visibility === 'hidden') return;
+      if (parseFloat(style.fontSize) < 12) small.push(`${style.fontSize} ${text.trim().slice(0, 24)}`);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.parentElement) note(node.parentElement, node.textContent ?? '');
+    for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) note(field, field.value || field.placeholder);
+    return small;
+  });
+}
+
 test.describe('text size', () => {
+  test('no text is under 12 px on a 320 px screen: the home, the news, the services and a service guide', async ({ page, server }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await start(page, server.url, {});
+    expect(await textsUnder12px(page)).toEqual([]);
+    await page.getByRole('button', { name: '我要看' }).click();
+    await expect(screen(page, 'frame-info-publish').locator('[data-test="news-row"]').first()).toBeVisible();
+    expect(await textsUnder12px(page)).toEqual([]);
+    await page.getByRole('button', { name: '我要办' }).click();
+    const services = screen(page, 'frame-service-info');
+    await expect(services.locator('.tile-grid__tile').first()).toBeVisible();
+    expect(await textsUnder12px(page)).toEqual([]);
+    await page.getByRole('button', { name: '我要查' }).click();
+    await screen(page, 'frame-net-case-new').locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+    await page.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+    const guide = screen(page, 'serv-detail-LY01001');
+    await expect(guide.locator('.guide__table td').first()).toBeVisible();
+    await guide.locator('.toggle-heading').first().click();
+    expect(await textsUnder12px(page)).toEqual([]);
+  });
+
+
   test('the root font follows the browser\'s text size times the width rule', async ({ page, server }) => {
     await start(page, server.url, {}, 24);
     expect(await px(page, 'html')).toBe(24);
