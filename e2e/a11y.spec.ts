@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { DEMO, expect, logIn, screen, test } from './fixtures';
 
 /** Start the client with stored preferences and, optionally, the browser's default text size. */
 async function start(page: Page, url: string, stored: Record<string, string>, defaultTextPx?: number) {
@@ -100,6 +100,20 @@ test.describe('text size', () => {
     await page.reload();
     await expect(page.locator('[data-test="news"]').first()).toBeVisible();
     expect(await px(page, 'html')).toBe(16);
+  });
+
+  test('at "大" a long choice of a choice list ends before the list\'s arrow', async ({ page, server }) => {
+    await start(page, server.url, { sfontSize: '大' });
+    await logIn(page, DEMO.person);
+    await expect(screen(page, 'login')).toHaveCount(0);
+    await screen(page, 'frame-net-case-new').locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+    await page.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+    await screen(page, 'serv-detail-LY01001').getByRole('button', { name: '申请办理' }).click();
+    const paperType = screen(page, 'net-case').getByRole('combobox', { name: '证件类型:' });
+    await paperType.selectOption('统一社会信用代码（工商注册号）');
+    const textEnd = await paperType.evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
+    const arrow = (await paperType.locator('xpath=..').locator('[data-test="choice-arrow"]').boundingBox())!;
+    expect(textEnd).toBeLessThanOrEqual(arrow.x);
   });
 
   for (const [name, stored, textPx] of [
