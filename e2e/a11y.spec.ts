@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { DEMO, expect, logIn, screen, test } from './fixtures';
 
 /** Start the client with stored preferences and, optionally, the browser's default text size. */
 async function start(page: Page, url: string, stored: Record<string, string>, defaultTextPx?: number) {
@@ -39,7 +39,44 @@ async function expectNothingCutOff(page: Page) {
   }
 }
 
+/** The texts shown in a size under 12 px, as "size text", from text nodes and the values and placeholders of fields. */
+function textsUnder12px(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const note = (el: Element, text: string) => {
+      const style = getComputedStyle(el);
+      if (!text.trim() || el.getClientRects().length === 0 || style.visibility === 'hidden') return;
+      if (parseFloat(style.fontSize) < 12) small.push(`${style.fontSize} ${text.trim().slice(0, 24)}`);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.parentElement) note(node.parentElement, node.textContent ?? '');
+    for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) note(field, field.value || field.placeholder);
+    return small;
+  });
+}
+
 test.describe('text size', () => {
+  test('no text is under 12 px on a 320 px screen: the home, the news, the services and a service guide', async ({ page, server }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await start(page, server.url, {});
+    expect(await textsUnder12px(page)).toEqual([]);
+    await page.getByRole('button', { name: '我要看' }).click();
+    await expect(screen(page, 'frame-info-publish').locator('[data-test="news-row"]').first()).toBeVisible();
+    expect(await textsUnder12px(page)).toEqual([]);
+    await page.getByRole('button', { name: '我要办' }).click();
+    const services = screen(page, 'frame-service-info');
+    await expect(services.locator('.tile-grid__tile').first()).toBeVisible();
+    expect(await textsUnder12px(page)).toEqual([]);
+    await page.getByRole('button', { name: '我要查' }).click();
+    await screen(page, 'frame-net-case-new').locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+    await page.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+    const guide = screen(page, 'serv-detail-LY01001');
+    await expect(guide.locator('.guide__table td').first()).toBeVisible();
+    await guide.locator('.toggle-heading').first().click();
+    expect(await textsUnder12px(page)).toEqual([]);
+  });
+
+
   test('the root font follows the browser\'s text size times the width rule', async ({ page, server }) => {
     await start(page, server.url, {}, 24);
     expect(await px(page, 'html')).toBe(24);
@@ -63,6 +100,20 @@ test.describe('text size', () => {
     await page.reload();
     await expect(page.locator('[data-test="news"]').first()).toBeVisible();
     expect(await px(page, 'html')).toBe(16);
+  });
+
+  test('at "大" a long choice of a choice list ends before the list\'s arrow', async ({ page, server }) => {
+    await start(page, server.url, { sfontSize: '大' });
+    await logIn(page, DEMO.person);
+    await expect(screen(page, 'login')).toHaveCount(0);
+    await screen(page, 'frame-net-case-new').locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+    await page.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+    await screen(page, 'serv-detail-LY01001').getByRole('button', { name: '申请办理' }).click();
+    const paperType = screen(page, 'net-case').getByRole('combobox', { name: '证件类型:' });
+    await paperType.selectOption('统一社会信用代码（工商注册号）');
+    const textEnd = await paperType.evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
+    const arrow = (await paperType.locator('xpath=..').locator('[data-test="choice-arrow"]').boundingBox())!;
+    expect(textEnd).toBeLessThanOrEqual(arrow.x);
   });
 
   for (const [name, stored, textPx] of [

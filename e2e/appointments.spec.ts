@@ -31,6 +31,11 @@ test('a person books a free half-day from a service guide, finds it under "我�
   const booking = screen(app, 'net-case/yyonline-add');
   await expect(booking.getByLabel('事项：')).toHaveValue('户口迁入登记');
   await expect(booking.getByLabel('日期：')).toHaveValue(dayAhead(0));
+  // The date shows as the app writes dates, whatever the browser's own format, on a row as tall as the others.
+  const shownDate = booking.locator('[data-test="date-shown"]');
+  await expect(shownDate).toHaveText(dayAhead(0));
+  const rowHeights = await booking.locator('form .van-cell').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+  expect(rowHeights.every((height) => height === 44)).toBe(true);
 
   // The hall is closed ten days ahead (a holiday may hold that day too): refused, and the date goes back to today.
   await booking.getByLabel('日期：').fill(dayAhead(10));
@@ -39,6 +44,7 @@ test('a person books a free half-day from a service guide, finds it under "我�
 
   // Two days ahead the morning is booked out; the afternoon has its one place.
   await booking.getByLabel('日期：').fill(dayAhead(2));
+  await expect(shownDate).toHaveText(dayAhead(2));
   await expect(booking.getByLabel('预约时间：')).toHaveValue('am');
   await expect(booking.getByLabel('剩余预约数：')).toHaveValue('0');
   await booking.getByLabel('预约时间：').selectOption('pm');

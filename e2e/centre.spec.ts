@@ -94,6 +94,35 @@ test('the news home opens its side drawer, which logs in, leads to the own lists
   await expect(news).toBeVisible();
 });
 
+test('an enterprise logged in from the drawer finds its categories on the home, and the personal ones once logged out', async ({ app }) => {
+  const home = screen(app, 'frame-net-case-new');
+  const categories = home.locator('[data-test="category"]');
+  await expect(categories.first()).toHaveText('户籍办理');
+
+  await app.getByRole('button', { name: '我要看' }).click();
+  const news = screen(app, 'frame-info-publish');
+  const drawer = screen(app, 'menu');
+  await news.getByRole('button', { name: '菜单' }).click();
+  await drawer.getByRole('button', { name: '登\u00a0录 | 注\u00a0册' }).click();
+  const login = screen(app, 'login');
+  await login.getByPlaceholder('请输入用户名').fill(DEMO.enterprise);
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password);
+  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+  await expect(login).toHaveCount(0);
+
+  await app.getByRole('button', { name: '我要查' }).click();
+  await expect(categories.first()).toHaveText('设立变更');
+  await expect(home.getByRole('heading', { name: '我的办件' })).toBeVisible();
+
+  await app.getByRole('button', { name: '我要看' }).click();
+  await news.getByRole('button', { name: '菜单' }).click();
+  await drawer.getByRole('button', { name: '注销登录' }).click();
+  await login.getByRole('button', { name: '返回' }).click();
+  await app.getByRole('button', { name: '我要查' }).click();
+  await expect(categories.first()).toHaveText('户籍办理');
+  await expect(home.getByRole('heading', { name: '我的办件' })).toHaveCount(0);
+});
+
 test('an interview question is answered with links, and a link opens its detail', async ({ app }) => {
   await logIn(app, DEMO.person);
   await expect(screen(app, 'login')).toHaveCount(0);
@@ -102,6 +131,8 @@ test('an interview question is answered with links, and a link opens its detail'
 
   const interview = screen(app, 'menu/online-interview');
   await expect(interview.getByText('您好！欢迎使用“澜原市政务服务网”在线访谈平台')).toBeVisible();
+  // The question is typed at once.
+  await expect(interview.getByRole('textbox', { name: '请输入您的问题' })).toBeFocused();
   await interview.getByRole('textbox', { name: '请输入您的问题' }).fill('公 积 金');
   await interview.getByRole('button', { name: '发送' }).click();
   await expect(interview.getByText('您查找的“公积金”，我为您找到以下内容：')).toBeVisible();

@@ -74,6 +74,35 @@ test('a person reads an article, keeps it, finds it among the favourites, and op
   await expect(detail.locator('[data-test="body"] mark').first()).toHaveCSS('color', 'rgb(238, 0, 0)');
 });
 
+test('the search goes on the keyboard\'s Enter, leaves no earlier results after a search without a hit, and shows a kept article as kept', async ({ app }) => {
+  await logIn(app, DEMO.person);
+  // The newest favourite of the demo person is an article.
+  const favourite = screen(app, 'frame-net-case-new').locator('[data-test="favourite"] .two-line-row__first').first();
+  const title = (await favourite.textContent())!.trim();
+
+  await app.getByRole('button', { name: '我要看' }).click();
+  await screen(app, 'frame-info-publish').getByRole('button', { name: '文章检索' }).click();
+  const search = screen(app, 'info-publish/search');
+  const field = search.getByPlaceholder('请输入内容');
+  const results = search.locator('[data-test="result"]');
+  await field.fill(title);
+  await field.press('Enter');
+  await expect(results.first()).toHaveText(title);
+
+  await field.fill('政务 & #1 100%');
+  await field.press('Enter');
+  await expect(app.getByRole('dialog').filter({ hasText: '查无此信息' })).toBeVisible();
+  await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(results).toHaveCount(0);
+
+  await field.fill(title);
+  await search.getByRole('button', { name: '确认' }).click();
+  await results.first().click();
+  const found = screen(app, 'info-publish/search-detail');
+  await expect(found.getByRole('heading', { name: title })).toBeVisible();
+  await expect(found.getByRole('img', { name: '已收藏' })).toBeVisible();
+});
+
 test('the home\'s "查看更多" pages through the news dynamics one page at a time', async ({ app }) => {
   await screen(app, 'frame-net-case-new').getByRole('button', { name: '查看更多' }).click();
   const more = screen(app, 'info-publish/info-publish-more');

@@ -11,6 +11,28 @@ async function answer(page: Page, text: string, button: string) {
   await expect(dialog).toBeHidden();
 }
 
+test('each label of a service guide sits on the line of its value, the telephone rows included', async ({ app }) => {
+  await screen(app, 'frame-net-case-new').locator('[data-test="category"]', { hasText: '户籍办理' }).click();
+  await app.locator('[data-window-id^="service-serv-list_"]').last().getByRole('button', { name: '户口迁入登记' }).click();
+  const rows = screen(app, 'serv-detail-LY01001').locator('.guide__table tr');
+  await expect(rows.first()).toBeVisible();
+  // The baseline of a cell's first line: where an empty inline box placed at its start ends.
+  const baselines = await rows.evaluateAll((all) =>
+    all.map((row) => {
+      const [label, value] = [...row.children].map((cell) => {
+        const probe = cell.insertBefore(document.createElement('span'), cell.firstChild);
+        probe.style.cssText = 'display: inline-block; width: 0; height: 0';
+        const bottom = probe.getBoundingClientRect().bottom;
+        probe.remove();
+        return bottom;
+      });
+      return { row: row.textContent, apart: Math.abs(label - value) < 0.5 ? 0 : value - label };
+    }),
+  );
+  expect(baselines.length).toBeGreaterThan(5);
+  expect(baselines.filter((b) => b.apart !== 0)).toEqual([]);
+});
+
 test('from the home to a service guide: its form, the star, and the apply gate for nobody and for an ineligible user', async ({ app }) => {
   const home = screen(app, 'frame-net-case-new');
   await home.locator('[data-test="category"]', { hasText: '户籍办理' }).click();

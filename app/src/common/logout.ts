@@ -5,7 +5,7 @@ import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
 import { forgetDrafts } from './form-draft';
 import { text } from './record';
 import type { Envelope } from './request';
-import { getLoginUser, logOut } from './session';
+import { getLoginUser, logOut, reloadOwnScreens } from './session';
 
 type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
 
@@ -19,8 +19,7 @@ export function logOutUser(platform: LogoutPlatform): void {
   const user = getLoginUser(platform.store);
   if (user) forgetDrafts(platform.store, text(user.userAccount));
   logOut(platform.store);
-  platform.host.fire(platform.host.find('frame-net-case-new'), 'refresh');
-  platform.host.fire(platform.host.find('frame-myappraise-main'), 'reload');
+  reloadOwnScreens(platform.host);
 }
 
 export const SESSION_LOST_TEXT = '登录已失效，请重新登录';

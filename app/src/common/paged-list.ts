@@ -3,7 +3,7 @@
 // pull-up, and answers to a list that has been reloaded since are dropped. A list that could
 // not open says so in its place; a pull-down or a pull-up that fails keeps the rows shown and
 // is told by a toast.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import type { TimerHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { createLoadStatus } from './load-state';
@@ -28,6 +28,8 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
   const { clock, dialogs } = usePlatform();
   const rows = ref([]) as Ref<T[]>;
   const load = createLoadStatus(clock);
+  // A page 1 has come since the list last started afresh: only then may a list without rows say so.
+  const firstPageCame = ref(false);
   let page = 1;
   let generation = 0;
   // An opening that waits: its timer, and the promise it settles.
@@ -59,7 +61,10 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
     if (!answer) {
       if (cause === 'open') load.fail();
       else if (cause === 'reload') dialogs.toast(NETWORK_FAILURE);
-    } else if (cause !== 'more') load.show(isKeptCopy(answer));
+    } else if (cause !== 'more') {
+      load.show(isKeptCopy(answer));
+      firstPageCame.value = true;
+    }
     if (answer?.valid === 1) {
       const received = records<T>(answer.data);
       rows.value = cause === 'more' ? [...rows.value, ...received] : received;
@@ -74,6 +79,8 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
     rows,
     /** Where the opening load is: waiting, failed or shown. */
     status: load.status,
+    /** A page 1 has come and no rows are shown (none came, or all were removed): the list says it is empty. */
+    empty: computed(() => firstPageCame.value && load.status.phase === 'shown' && rows.value.length === 0),
     /** Page 1 again: at opening (and asking again after it failed) and at a pull-down. */
     reload,
     /**
@@ -85,6 +92,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
       dropPendingOpen();
       generation++;
       rows.value = [];
+      firstPageCame.value = false;
       load.begin();
       return new Promise((resolve) => {
         const timer = clock.setTimeout(() => {
@@ -100,6 +108,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
       generation++;
       page = 1;
       rows.value = [];
+      firstPageCame.value = false;
       load.show(false);
     },
     /** The next page, appended. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore, ScreenWindow } from '../platform/ports';
+import type { KeyValueStore, ScreenHost, ScreenWindow } from '../platform/ports';
 import type { Platform } from '../platform/platform';
 import { usePlatform } from '../platform/platform';
 import { SLIDE_IN } from '../platform/screen-host/screen-host';
@@ -42,6 +42,22 @@ export function storeUser(store: KeyValueStore, record: UserRecord): void {
   store.set(USER_KEY, JSON.stringify(kept));
 }
 
+/**
+ * The screens of the user's own data (the home and the appraisal list) start afresh for whoever
+ * is logged in now. Every login and logout tells them, wherever it happened: they are tabs, and
+ * seldom the screen the login was opened from.
+ */
+export function reloadOwnScreens(host: Pick<ScreenHost, 'find' | 'fire'>): void {
+  host.fire(host.find('frame-net-case-new'), 'refresh');
+  host.fire(host.find('frame-myappraise-main'), 'reload');
+}
+
+/** Log in with the login answer's record: stored, and the screens of the user's own data reloaded for them. */
+export function logInUser(platform: Pick<Platform, 'store' | 'host'>, record: UserRecord): void {
+  storeUser(platform.store, record);
+  reloadOwnScreens(platform.host);
+}
+
 export function logOut(store: KeyValueStore): void {
   store.set(USER_KEY, 'null');
 }
@@ -61,7 +77,7 @@ export function userTypeLabel(user: UserRecord): '个人用户' | '企业用户'
   return isPerson(user) ? '个人用户' : '企业用户';
 }
 
-/** Open the login screen from `opener` (which hears its `refresh`), reusing one that is open. */
+/** Open the login screen from `opener`, reusing one that is open. */
 export function openLoginWin(platform: Pick<Platform, 'host'>, opener: ScreenWindow | null): void {
   platform.host.open('login', { id: 'login', animation: SLIDE_IN }, opener);
 }

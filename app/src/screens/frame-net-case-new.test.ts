@@ -221,15 +221,44 @@ describe('online-application home', () => {
   });
 });
 
-describe('logging in from the home', () => {
-  it('reloads the home when the login screen goes back after a successful login', async () => {
+/** Where a person may log in from: each opens the login screen its own way. */
+const LOGIN_PLACES: [string, (app: TestApp) => Promise<void>][] = [
+  ['the home\'s user icon', (app) => app.tap('[data-test="user"]', HOME)],
+  [
+    'the news home\'s drawer',
+    async (app) => {
+      await app.tapText('我要看');
+      await app.tapText('菜单', 'frame-info-publish');
+      await app.tap('[data-test="login"]', 'menu');
+    },
+  ],
+  [
+    'the hall\'s login gate',
+    async (app) => {
+      await app.tapText('我要问');
+      app.dialogs.chosenAnswers.push(0);
+      await app.tapText('在线咨询', 'frame-inter-hall');
+    },
+  ],
+];
+
+describe('logging in and out anywhere', () => {
+  it.each(LOGIN_PLACES)('a login from %s shows the user\'s blocks and categories on the home; a logout the personal ones', async (_, openLogin) => {
     const app = await home(null);
-    await app.tap('[data-test="user"]', HOME);
-    expect(app.host.current()?.opener?.id).toBe(HOME);
-    await app.type('[name="account"]', 'zhangsan');
-    await app.type('[name="password"]', 'pw');
-    app.http.script('getUserFromWeb', { valid: 1, data: PERSON });
-    await app.tap('[data-test="login"]');
+    await openLogin(app);
+    expect(app.host.current()?.id).toBe('login');
+    await app.type('[name="account"]', 'lanyuan_tech', 'login');
+    await app.type('[name="password"]', 'pw', 'login');
+    app.http.script('getUserFromWeb', { valid: 1, data: ENTERPRISE });
+    await app.tap('[data-test="login"]', 'login');
+    expect(app.http.last('servCategorys').params.type).toBe('企业');
+    expect(app.http.last('netCaseListByAccount').params).toMatchObject({ account: 'lanyuan_tech', usertype: '企业' });
     expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([true, true]);
+
+    await app.tapText('我要看');
+    await app.tapText('菜单', 'frame-info-publish');
+    await app.tapText('注销登录', 'menu');
+    expect(app.http.last('servCategorys').params.type).toBe('个人');
+    expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([false, false]);
   });
 });

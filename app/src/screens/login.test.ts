@@ -2,13 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, rawAnswer, startApp } from '../test/harness';
 
+/** The login screen over a stand-in screen, beside stand-ins of the two screens of the user's own data, which note what they hear. */
 async function openLogin(stored: Record<string, string> = {}) {
   const app = await startApp({ stored, screen: 'frame-a' });
-  const opener = app.host.current()!;
-  let refreshes = 0;
-  app.host.listen(opener, 'refresh', () => refreshes++);
+  const heard: string[] = [];
+  for (const [id, event] of [['frame-net-case-new', 'refresh'], ['frame-myappraise-main', 'reload']]) {
+    app.host.listen(app.host.open('frame-b', { id }), event, () => heard.push(`${id} ${event}`));
+  }
+  app.host.open('frame-a', { id: 'opener' });
   await app.open('login', { id: 'login' });
-  return { app, refreshes: () => refreshes };
+  return { app, heard: () => heard };
 }
 
 describe('login screen', () => {
@@ -43,7 +46,7 @@ describe('login screen', () => {
     ['no answer', NO_ANSWER, ['网络连接失败，请稍后重试']],
     ['a server error', rawAnswer(500, ''), ['网络连接失败，请稍后重试']],
   ])('waits visibly for the answer and, after %s, closes the indicator, says only that, and can be tried again', async (_, answer, toasts) => {
-    const { app, refreshes } = await openLogin();
+    const { app, heard } = await openLogin();
     await app.type('[name="account"]', 'zhangsan');
     await app.type('[name="password"]', 'pw');
     await app.tap('[data-test="login"]');
@@ -52,7 +55,7 @@ describe('login screen', () => {
     app.http.last('getUserFromWeb').reply(answer);
     await app.settle();
     expect([app.dialogs.waitingOpen, app.dialogs.toasts, app.dialogs.alerts]).toEqual([false, toasts, []]);
-    expect([app.platform.store.get('user'), app.host.current()?.id, refreshes()]).toEqual([null, 'login', 0]);
+    expect([app.platform.store.get('user'), app.host.current()?.id, heard()]).toEqual([null, 'login', []]);
     await app.tap('[data-test="login"]');
     expect(app.http.to('getUserFromWeb')).toHaveLength(2);
   });
@@ -67,14 +70,8 @@ describe('login screen', () => {
     expect(app.http.requests).toEqual([]);
   });
 
-  it('stores the user without the password, tells the appraisal list, and goes back refreshing the opener', async () => {
-    const { app, refreshes } = await openLogin();
-    app.host.open('frame-myappraise-main', { createNew: true });
-    const appraisals = app.host.find('frame-myappraise-main')!;
-    let reloads = 0;
-    app.host.listen(appraisals, 'reload', () => reloads++);
-    app.host.open('login', { id: 'login' });
-
+  it('stores the user without the password, reloads the screens of own data wherever it was opened from, and goes back', async () => {
+    const { app, heard } = await openLogin();
     await app.type('[name="account"]', ' zhang&san ');
     await app.type('[name="password"]', 'p#w%');
     app.http.script('getUserFromWeb', { valid: 1, data: { ...PERSON, password: 'p#w%' } });
@@ -82,14 +79,13 @@ describe('login screen', () => {
     expect(app.http.last('getUserFromWeb').params).toEqual({ userAccount: ' zhang&san ', password: 'p#w%' });
     expect([app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['登录成功！'], false]);
     expect(JSON.parse(app.platform.store.get('user')!)).toEqual(PERSON);
-    expect(reloads).toBe(1);
-    expect(refreshes()).toBe(1);
-    expect(app.host.find('login')).toBeNull();
+    expect(heard()).toEqual(['frame-net-case-new refresh', 'frame-myappraise-main reload']);
+    expect([app.host.find('login'), app.host.current()?.id]).toEqual([null, 'opener']);
   });
 
   it("shows the server's message and keeps an earlier user after a failed login", async () => {
     const earlier = JSON.stringify(PERSON);
-    const { app, refreshes } = await openLogin({ user: earlier });
+    const { app, heard } = await openLogin({ user: earlier });
     await app.type('[name="account"]', 'lisi');
     await app.type('[name="password"]', 'wrong');
     app.http.script('getUserFromWeb', { valid: 0, message: '用户名或密码错误' });
@@ -97,7 +93,7 @@ describe('login screen', () => {
     expect(app.dialogs.toasts).toEqual(['用户名或密码错误']);
     expect(app.platform.store.get('user')).toBe(earlier);
     expect(app.host.current()?.id).toBe('login');
-    expect(refreshes()).toBe(0);
+    expect(heard()).toEqual([]);
   });
 
   it.each([
@@ -120,8 +116,8 @@ describe('login screen', () => {
     expect(app.host.current()?.id).toBe('login');
   });
 
-  it('fires refresh at the opener when the user goes back, and opens one registration screen', async () => {
-    const { app, refreshes } = await openLogin();
+  it('opens one registration screen, and going back without a login reloads nothing', async () => {
+    const { app, heard } = await openLogin();
     await app.tap('[data-test="register"]');
     await app.tapText('返回', 'register');
     await app.tap('[data-test="register"]');
@@ -129,7 +125,6 @@ describe('login screen', () => {
     app.host.backKey();
     app.host.backKey();
     await app.settle();
-    expect(refreshes()).toBe(1);
-    expect(app.host.current()?.id).toBe('frame-a');
+    expect([heard(), app.host.current()?.id]).toEqual([[], 'opener']);
   });
 });

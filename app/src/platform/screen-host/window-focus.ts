@@ -1,5 +1,6 @@
-// Where focus goes as windows come and go: into a newly shown screen (its heading, or its first
-// control), and back to the control that had it when the window in front of it closes.
+// Where focus goes as windows come and go: into a newly shown screen (the element it names with
+// `data-first-focus`, else its heading, else its first control), and back to the control that had
+// it when the window in front of it closes.
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
 import type { WindowRecord } from './screen-host';
 
@@ -13,10 +14,14 @@ function shownWithin(el: Element, root: Element): boolean {
   return true;
 }
 
-/** The heading of the screen shown in a window, or its first control. */
+/** Where focus enters the screen shown in a window: what it names, its heading, or its first control. */
 function entryOf(root: HTMLElement): HTMLElement | null {
   const first = (selector: string) =>
     Array.from(root.querySelectorAll<HTMLElement>(selector)).find((el) => shownWithin(el, root)) ?? null;
+  // A screen whose use starts at a control (a chat's input) names it; it cannot focus it itself,
+  // for its window is still hidden when the screen is mounted.
+  const named = first('[data-first-focus]');
+  if (named) return named;
   const heading = first('h1');
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;

@@ -56,8 +56,9 @@ describe('more news', () => {
     expect(items(app)).toHaveLength(2);
   });
 
-  it('shows one page at a time: pull-up replaces it, past the end an empty page empties it, pull-down brings page 1 back', async () => {
+  it('shows one page at a time: pull-up replaces it, past the end the last page stays with "没有更多数据了", pull-down brings page 1 back', async () => {
     const app = await moreNews();
+    const finished = () => app.windowEl(MORE).querySelector('.van-list__finished-text')?.textContent ?? null;
     expect(items(app)).toEqual(['动态1-0 2026-10-31', '动态1-1 2026-10-31']);
 
     await gesture(app, pullUp, page(2, 1));
@@ -66,9 +67,15 @@ describe('more news', () => {
     expect(items(app)).toEqual(['动态2-0 2026-10-31']);
     // The page that failed is asked for again.
     await gesture(app, pullUp, { valid: 1, data: [] });
-    expect([app.http.last('cdynamicsList').params.page, items(app)]).toEqual(['3', []]);
+    expect([app.http.last('cdynamicsList').params.page, items(app), finished()]).toEqual(['3', ['动态2-0 2026-10-31'], '没有更多数据了']);
+    const asked = app.http.to('cdynamicsList').length;
+    await gesture(app, pullUp, page(4));
+    expect(app.http.to('cdynamicsList')).toHaveLength(asked);
+
     await gesture(app, pullDown, page(1));
-    expect([app.http.last('cdynamicsList').params.page, items(app).length]).toEqual(['1', 2]);
+    expect([app.http.last('cdynamicsList').params.page, items(app).length, finished()]).toEqual(['1', 2, null]);
+    await gesture(app, pullUp, page(2));
+    expect(app.http.last('cdynamicsList').params.page).toBe('2');
   });
 
   it('keeps the page when an answer is lost, telling of it, and lets only the latest request replace it', async () => {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullUp } from '../../test/pull-gestures';
+import type { RecordedRequest } from '../../platform/memory';
 
 const SEARCH = 'info-publish/search';
 const FOUND = 'info-publish/search-detail';
@@ -64,7 +65,7 @@ describe('article search', () => {
     expect([app.host.current()?.path, app.host.current()?.params.itemID]).toEqual([FOUND, 100]);
   });
 
-  it('waits visibly for a search; alerts "查无此信息" and keeps the rows when nothing is found, a lost answer told by the toast alone', async () => {
+  it('waits visibly for a search; a lost answer is told by the toast alone, the rows kept', async () => {
     const app = await searchScreen();
     await app.type('input[name="zt"]', '政务', SEARCH);
     await app.tap('[data-test="confirm"]', SEARCH);
@@ -72,11 +73,35 @@ describe('article search', () => {
     app.http.last('searchNews').reply(hits('政务公开'));
     await app.settle();
     expect(app.dialogs.waitingOpen).toBe(false);
-    await search(app, '无此', { valid: 0, message: '查无此信息' });
-    expect(app.dialogs.alerts).toEqual(['查无此信息']);
     await search(app, '再查', NO_ANSWER);
-    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['查无此信息'], ['网络连接失败，请稍后重试'], false]);
+    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([[], ['网络连接失败，请稍后重试'], false]);
     expect(rows(app)).toEqual(['[政务]公开']);
+  });
+
+  it.each([
+    ['a refusal', { valid: 0, message: '查无此信息' }],
+    ['an empty list', { valid: 1, data: [] }],
+  ])('a search without a hit (%s) clears the earlier results and alerts "查无此信息"', async (_, answer) => {
+    const app = await searchScreen();
+    await search(app, '政务', hits('政务公开'));
+    await search(app, '无此', answer);
+    expect([rows(app), app.dialogs.alerts]).toEqual([[], ['查无此信息']]);
+  });
+
+  it('searches on the keyboard\'s Enter, whose key says so; other keys send nothing', async () => {
+    const app = await searchScreen();
+    const control = app.windowEl(SEARCH).querySelector<HTMLInputElement>('input[name="zt"]')!;
+    expect(control.getAttribute('enterkeyhint')).toBe('search');
+    await app.type('input[name="zt"]', '政务', SEARCH);
+    const press = async (key: string, keyCode: number) => {
+      control.dispatchEvent(new KeyboardEvent('keypress', { key, keyCode, bubbles: true, cancelable: true }));
+      await app.settle();
+    };
+    await press('a', 65);
+    expect(app.http.to('searchNews')).toEqual([]);
+    app.http.scriptOnce('searchNews', hits('政务公开'));
+    await press('Enter', 13);
+    expect([app.http.last('searchNews').params.zt, rows(app)]).toEqual(['政务', ['[政务]公开']]);
   });
 
   it('shows the first page once when "确认" is pressed twice', async () => {
@@ -124,7 +149,7 @@ describe('article search', () => {
 });
 
 describe('found item', () => {
-  it('marks the search text in the heading and body but not in the date or source, and its star only shows what is kept under its own address', async () => {
+  it('marks the search text in the heading and body but not in the date or source, and its star only shows whether the article is kept', async () => {
     const app = await startApp({
       user: PERSON,
       before: ({ http }) => {
@@ -133,7 +158,10 @@ describe('found item', () => {
           data: { title: '服务<i>服务</i>', updatetime: '服务日', author: '服务中心', content: '<p>办事<a href="http://host/服务">服务</a></p>' },
         });
         http.script('getNewsPic', { valid: 1, data: '' });
-        http.script('isAlreadyCollection', { valid: 1, data: { id: 8 } });
+        // The article is kept, as the article screen keeps it.
+        http.script('isAlreadyCollection', (r: RecordedRequest) =>
+          r.params.url === 'info-publish/detail.html' && r.params.params === '{"itemID":100}' ? { valid: 1, data: { id: 8 } } : { valid: 0, message: '未收藏' },
+        );
       },
     });
     await app.open(FOUND, { params: { itemID: 100, sevalue: '服务' } });
@@ -145,7 +173,6 @@ describe('found item', () => {
       '<p>办事<a href="http://host/服务" target="_blank" rel="noopener noreferrer"><mark class="search-mark">服务</mark></a></p>',
     );
     expect(el.querySelector('[data-test="meta"] mark')).toBeNull();
-    expect(app.http.last('isAlreadyCollection').params).toMatchObject({ url: 'info-publish/search-detail.html', params: '{"itemID":100}' });
     const star = el.querySelector('[data-test="star"]')!;
     expect([star.tagName, star.getAttribute('role'), star.getAttribute('aria-label')]).toEqual(['SPAN', 'img', '已收藏']);
     await app.tap('[data-test="star"]', FOUND);

@@ -21,8 +21,10 @@ async function ask(app: TestApp, typed: string) {
 }
 
 describe('online interview', () => {
-  it('opens with the time and the welcome, focused on the input, in the day look', async () => {
-    const app = await interview();
+  it('opens from the hall with the time and the welcome, focused on the input, in the day look', async () => {
+    const app = await startApp({ user: PERSON, stored: { nightTheme: 'true' } });
+    await app.tapText('我要问');
+    await app.tapText('在线访谈', 'frame-inter-hall');
     expect(entries(app)).toEqual([`time: ${clockTime(app.clock.now())}`, `service: ${WELCOME}`]);
     expect(document.activeElement).toBe(app.windowEl(SCREEN).querySelector('input'));
     expect(app.windowEl(SCREEN).querySelector('.interview')!.classList).toContain('theme-default');

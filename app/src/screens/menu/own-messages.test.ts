@@ -68,6 +68,20 @@ describe.each(LISTS)('$row', (kind) => {
     expect([app.http.last(kind.endpoint).params.page, shown(app)]).toEqual(['1', [`${kind.record(4, true).title} ${kind.status(true)}`]]);
   });
 
+  it.each([
+    ['pull-down', pullDown, '.van-pull-refresh__head', '正在刷新...'],
+    ['pull-up', pullUp, '.van-list__loading', '正在加载...'],
+  ])('a %s asks at once and shows its indicator until the answer has come', async (_, pull, indicator, label) => {
+    const app = await opened(page(1));
+    const shownIndicator = () => app.windowEl(kind.list).querySelector(indicator)?.textContent?.trim() ?? '';
+    await pull(app, kind.list);
+    await app.advance(5000);
+    expect([app.http.pending(kind.endpoint).length, shownIndicator()]).toEqual([1, label]);
+    app.http.last(kind.endpoint).reply(page(2));
+    await app.settle();
+    expect(shownIndicator()).toBe('');
+  });
+
   it('says so in place of a list that cannot open, and shows page 1 once asked again', async () => {
     const app = await opened(NO_ANSWER);
     expect([app.windowEl(kind.list).querySelector('.load-state--failed p')?.textContent, app.dialogs.toasts]).toEqual(['加载失败，请检查网络后重试', []]);

@@ -139,6 +139,18 @@ describe('booking screen', () => {
     expect([app.dialogs.alerts.at(-1), invalid()]).toEqual(['预约时间不能为空！', [false, false, false, true]]);
   });
 
+  it('keeps the telephone marked while it is still wrong, and takes the mark off once it holds a mobile number', async () => {
+    const { app, field, submit } = await openBooking();
+    const marked = () => field('phone').getAttribute('aria-invalid') === 'true';
+    await app.type('[name="phone"]', '1380013800', ID);
+    await submit();
+    expect([app.dialogs.alerts.at(-1), marked()]).toEqual(['手机号码有误，请重填', true]);
+    await app.type('[name="phone"]', '1280013800', ID);
+    expect(marked()).toBe(true);
+    await app.type('[name="phone"]', '13800138000', ID);
+    expect(marked()).toBe(false);
+  });
+
   it('opens on today with the half-days, no count, portrait; a submission at once goes to the server and back', async () => {
     const { app, el, field, select, count, fillValid, choose, submit } = await openBooking((p) => {
       p.http.script('selectDate', { valid: 1, message: '该时段可以预约' });
@@ -146,7 +158,7 @@ describe('booking screen', () => {
     });
     expect(app.http.last('getyyTime').params).toEqual({ servno: 'LY01001' });
     expect(['person', 'dept', 'service'].map((t) => el().querySelector<HTMLInputElement>(`[data-test="${t}"] input`)!.value)).toEqual(['张三', '澜原市公安局', '户口迁入登记']);
-    expect(field('date').value).toBe(TODAY);
+    expect([field('date').value, el().querySelector('[data-test="date-shown"]')?.textContent]).toEqual([TODAY, TODAY]);
     expect(count()).toBe('');
     expect([...select('half').options].map((o) => [o.value, o.text])).toEqual([['', '请选择'], ['am', '上午 9:00-12:00'], ['pm', '下午 13:30-17:00']]);
     expect(app.platform.runtime.orientation).toBe('portrait');
@@ -178,10 +190,10 @@ describe('booking screen', () => {
     ['an emptied date', '', EXPIRED],
     ['today + 31', '2027-01-23', OUT_OF_RANGE],
   ])('refuses %s with its alert, puts today back and asks nothing', async (_case, date, alert) => {
-    const { app, field, pickDate, count } = await openBooking();
+    const { app, el, field, pickDate, count } = await openBooking();
     await pickDate(date);
     expect(app.dialogs.alerts).toEqual([alert]);
-    expect(field('date').value).toBe(TODAY);
+    expect([field('date').value, el().querySelector('[data-test="date-shown"]')?.textContent]).toEqual([TODAY, TODAY]);
     expect(count()).toBe('');
     expect(app.http.to().map((r) => r.endpoint)).toEqual(['getyyTime']);
   });

@@ -1,6 +1,6 @@
 // Booking a visit to the service hall: today or a day up to 30 days ahead that is no holiday, a
 // half-day with places left, the server's pre-check and then the booking itself.
-import { nextTick, onBeforeUnmount, reactive } from 'vue';
+import { nextTick, onBeforeUnmount, reactive, watch } from 'vue';
 import { failureMessage, successMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import { useContentLoad, type Ask } from '../../common/load-state';
@@ -105,6 +105,14 @@ export function useBooking() {
 
   runtime.lockOrientation('portrait');
   onBeforeUnmount(() => runtime.lockOrientation(null));
+
+  // A telephone refused by a submission loses its mark once it holds a mobile number.
+  watch(
+    () => state.form.phone,
+    (phone) => {
+      if (state.faulty === 'phone' && isMobileNumber(phone)) state.faulty = null;
+    },
+  );
 
   /** The half-days offered: the form's first content, without which nothing can be booked. */
   const halfDaysLoad = useContentLoad(async (ask) => {

@@ -131,14 +131,20 @@ describe('application form: opening and attaching', () => {
     expect(app.platform.media.released.map((f) => f.name)).toEqual(['walk.mp4']);
   });
 
-  it('lets the courier choice show the companies: "是" picks the first, "否" hides and empties them', async () => {
+  it('lets the courier choice show the companies: "是" picks the first, "是" again keeps the one picked, "否" hides and empties them', async () => {
     const app = await openForm();
     const company = () => el(app).querySelector<HTMLSelectElement>('[data-test="courier-company"] select');
     expect(company()).toBeNull();
     await app.tap('[role="radio"]', FORM);
     expect([company()?.value, [...company()!.options].map((o) => o.value)]).toEqual(['顺丰速运', ['顺丰速运', '中国邮政EMS']]);
+    company()!.value = '中国邮政EMS';
+    company()!.dispatchEvent(new Event('change'));
+    await app.tap('[role="radio"]', FORM);
+    expect(company()?.value).toBe('中国邮政EMS');
     await app.tap('[role="radio"]:nth-child(2)', FORM);
     expect(company()).toBeNull();
+    await app.tap('[role="radio"]', FORM);
+    expect(company()?.value).toBe('顺丰速运');
   });
 });
 

@@ -176,6 +176,8 @@ export function useApplicationForm() {
   });
 
   function chooseCourier(ifpost: '是' | '否') {
+    // Tapping the choice already made keeps the company picked under it.
+    if (ifpost === state.courier.ifpost) return;
     state.courier.ifpost = ifpost;
     state.courier.company = ifpost === '是' ? (state.companies[0] ?? '') : '';
   }
