@@ -1,21 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { pullDown } from './gestures';
 
 const FAILED = '加载失败，请检查网络后重试';
 const NETWORK_FAILURE = '网络连接失败，请稍后重试';
 const SEND = '提\u00a0\u00a0\u00a0\u00a0交';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-
-/** Drag a finger (the mouse, through the touch emulation) down from the top of an area. */
-async function pullDown(page: Page, area: Locator) {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let y = 20; y <= 160; y += 10) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
 
 /** From the home to the guide of 户口迁入登记. */
 async function openGuide(page: Page) {

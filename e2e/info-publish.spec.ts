@@ -1,15 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, logIn, screen, test } from './fixtures';
-
-/** Drag a finger (the mouse, through the touch emulation) down from the top of an area. */
-async function pullDown(page: Page, area: Locator) {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let y = 20; y <= 160; y += 10) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
+import { pullDown } from './gestures';
 
 test('a person reads an article, keeps it, finds it among the favourites, and opens a marked search result', async ({ app, server }) => {
   const home = screen(app, 'frame-net-case-new');
