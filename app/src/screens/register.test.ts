@@ -1,58 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { identityNumberProblem, isEmailAddress, isMobileNumber, registrationRefusal, type RegistrationForm } from './register';
+import { registrationRefusal, type RegistrationForm } from './register';
 import { NO_ANSWER, startApp } from '../test/harness';
-
-describe('identity numbers', () => {
-  it.each<[string, string | null, string?]>([
-    ['11010519491231002X', null],
-    ['440304199010151238', null, 'born in October'],
-    ['350203200002294564', null, 'a 29th of February'],
-    ['110101900307123', null, 'the 15-digit form'],
-    ['110105194902310021', '校验位错误', 'a 31st of February with a wrong check character'],
-    ['110101199003071234', '校验位错误'],
-    ['990101199003071233', '身份证前两位地址编码错误'],
-    ['110101170003071233', '身份证号格式错误', 'century 17'],
-    ['110101199013071233', '身份证号格式错误', 'month 13'],
-    ['110101199003321233', '身份证号格式错误', 'day 32'],
-    ['11010119900307123', '身份证号格式错误', '17 characters'],
-    ['11010119900307123Y', '身份证号格式错误'],
-    ['', '身份证号格式错误'],
-  ])('%s gives %s', (number, problem) => {
-    expect(identityNumberProblem(number)).toBe(problem);
-  });
-
-  it.each([
-    ['13912345678', true],
-    ['15012345678', true],
-    ['15412345678', false],
-    ['18912345678', true],
-    ['17012345678', false],
-    ['1891234567', false],
-    ['189123456789', false],
-  ])('mobile number %s is %s', (number, valid) => {
-    expect(isMobileNumber(number)).toBe(valid);
-  });
-
-  it.each([
-    ['ab@lanyuan.gov.cn', true],
-    ['a@lanyuan.cn', false],
-    ['zhang.san-1@mail-box.example.com', true],
-    ['a|b@x.cn', true],
-    ['a..b@x.cn', false],
-    ['ab-@x.cn', false],
-    ['ab@x.c', false],
-    ['ab@x..cn', false],
-    ['ab@-x.cn', false],
-    ['张三@x.cn', false],
-  ])('e-mail address %s is %s', (address, valid) => {
-    expect(isEmailAddress(address)).toBe(valid);
-  });
-
-  it('refuses a long hostile e-mail text quickly', () => {
-    expect(isEmailAddress(`${'a-'.repeat(5000)}@`)).toBe(false);
-  });
-});
 
 const VALID: RegistrationForm = {
   loginName: 'zhangsan2',

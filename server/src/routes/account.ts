@@ -7,7 +7,7 @@ import { FAILURE_WINDOW_MS, makeLoginLimits } from '../security/login-limits.ts'
 import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
 import { fromAnotherSite } from '../security/request-site.ts';
 import { makeTallies } from '../security/tallies.ts';
-import { isEmail, isIdentityNumber, isRegistrationMobile } from '../validation.ts';
+import { isIdentityNumber, isRegistrationEmail, isRegistrationMobile } from '../../../contract/rules.ts';
 
 interface UserRow {
   account: string;
@@ -106,7 +106,7 @@ export function registerAccount(api: Interface): void {
     const mobile = text(q, 'reg_phone', { required: '手机号码不能为空！', max: 20, label: '手机号码' });
     if (!isRegistrationMobile(mobile)) return fail('请输入正确的手机号码！');
     const email = text(q, 'reg_email', { required: '邮箱不能为空！', max: 100, label: '邮箱' });
-    if (!isEmail(email)) return fail('请输入正确的邮箱地址！');
+    if (!isRegistrationEmail(email)) return fail('请输入正确的邮箱地址！');
     const address = text(q, 'reg_address', { max: 200, label: '地址' });
 
     const taken = () => db.prepare('SELECT 1 FROM users WHERE account = ? COLLATE NOCASE').get(account);

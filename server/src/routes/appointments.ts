@@ -6,7 +6,7 @@ import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
-import { isMobile } from '../validation.ts';
+import { isMobile } from '../../../contract/rules.ts';
 
 /** Places of a half-day when the service names none. */
 export const DEFAULT_LIMIT = 25;

@@ -6,7 +6,7 @@ import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { text, type Query } from '../http/params.ts';
 import { scannedPage } from '../pictures/photos.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
-import { isMobile } from '../validation.ts';
+import { isMobile } from '../../../contract/rules.ts';
 import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
 import { contentTypeOf, displayName, readStored, removeStored } from '../uploads/store.ts';
 import { randomBytes } from 'node:crypto';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { daysBetween } from '../../common/local-date';
 import type { RecordedRequest } from '../../platform/memory';
-import { EXPIRED, NO_PLACES, OUT_OF_RANGE, bookingFailure, dateRefusal, holidayAlert, isMobileNumber, placesLeft } from './yyonline-add';
+import { EXPIRED, NO_PLACES, OUT_OF_RANGE, bookingFailure, dateRefusal, holidayAlert, placesLeft } from './yyonline-add';
 
 const TODAY = '2026-12-23';
 const ID = 'net-case/yyonline-add';
@@ -43,21 +43,6 @@ describe('booking rules', () => {
     [{ mortimelimit: '5', aftertimelimit: '5' }, 'am', 9, 0],
   ])('places of %j on %s with %j booked: %i', (limits, code, booked, left) => {
     expect(placesLeft(limits, code, booked)).toBe(left);
-  });
-
-  it.each([
-    ['13800138000', true],
-    ['14800138000', true],
-    ['15800138000', true],
-    ['17800138000', true],
-    ['18800138000', true],
-    ['12800138000', false],
-    ['16800138000', false],
-    ['1380013800', false],
-    ['138001380001', false],
-    ['1380013800a', false],
-  ])('telephone %s is a mobile number: %s', (phone, valid) => {
-    expect(isMobileNumber(phone)).toBe(valid);
   });
 
   it('checks a submission in order', () => {

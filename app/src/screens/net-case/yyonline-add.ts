@@ -1,6 +1,7 @@
 // Booking a visit to the service hall: today or a day up to 30 days ahead that is no holiday, a
 // half-day with places left, the server's pre-check and then the booking itself.
 import { nextTick, onBeforeUnmount, reactive, watch } from 'vue';
+import { isMobile } from '../../../../contract/rules';
 import { failureMessage, successMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/ChoiceField.vue';
 import { useContentLoad, type Ask } from '../../common/load-state';
@@ -56,9 +57,6 @@ export function placesLeft(limits: { mortimelimit?: unknown; aftertimelimit?: un
   return left > 0 ? left : 0;
 }
 
-/** A mobile number: 11 digits, a 1 and then one of 3, 4, 5, 7, 8. */
-export const isMobileNumber = (phone: string): boolean => /^1[34578]\d{9}$/.test(phone);
-
 export interface BookingForm {
   phone: string;
   date: string;
@@ -75,7 +73,7 @@ export interface BookingFailure {
 /** The first failing check of a submission; null when all pass. A count not computed yet passes. */
 export function bookingFailure(form: BookingForm, halfChoices: readonly Choice[], count: number | null): BookingFailure | null {
   if (form.phone === '') return { alert: '电话不能为空！', field: 'phone' };
-  if (!isMobileNumber(form.phone)) return { alert: '手机号码有误，请重填', field: 'phone' };
+  if (!isMobile(form.phone)) return { alert: '手机号码有误，请重填', field: 'phone' };
   if (form.date === '') return { alert: '日期不能为空！', field: 'date' };
   if (form.materialSafe === '') return { alert: '材料齐全不能为空！', field: 'materialSafe' };
   if (form.half === '' || halfChoices.length === 0) return { alert: '预约时间不能为空！', field: 'half' };
@@ -110,7 +108,7 @@ export function useBooking() {
   watch(
     () => state.form.phone,
     (phone) => {
-      if (state.faulty === 'phone' && isMobileNumber(phone)) state.faulty = null;
+      if (state.faulty === 'phone' && isMobile(phone)) state.faulty = null;
     },
   );
 

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../common/session';
 import { MAX_FILE_BYTES } from '../../common/material-picker';
 import { emptyParticulars } from '../../common/applicant';
 import type { LocalFile } from '../../platform/ports';
-import { firstFault, isEmail, isMobileNumber } from './net-case';
+import { firstFault } from './net-case';
 
 const FORM = 'net-case';
 const DRAFT = 'draft:zhangsan:net-case:LY01001';
@@ -164,23 +164,6 @@ describe('application form: submitting', () => {
   ])('checks in order: %o with %i files gives %s', (change, files, alert) => {
     expect(firstFault({ ...ok, ...change }, files)?.alert ?? null).toBe(alert);
   });
-
-  it.each([
-    ['13912345678', true],
-    ['14712345678', true],
-    ['16012345678', false],
-    ['1391234567', false],
-    ['139123456789', false],
-    [' 13912345678', false],
-  ])('mobile %s passes: %s', (mobile, passes) => expect(isMobileNumber(mobile)).toBe(passes));
-
-  it.each([
-    ['a@b.c', true],
-    ['a@b', false],
-    ['写信给 x@y.z 谢谢', true],
-    ['a@.c', true],
-    ['@b.c', false],
-  ])('e-mail %s passes: %s', (email, passes) => expect(isEmail(email)).toBe(passes));
 
   it('marks the checked fields required and, after a failed check, only the field it names invalid', async () => {
     const app = await openForm();

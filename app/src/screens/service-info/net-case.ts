@@ -1,6 +1,7 @@
 // The online application: particulars from the user record, files per material, the courier,
 // the checks in their order, and one multipart upload of everything.
 import { onBeforeUnmount, reactive } from 'vue';
+import { isApplicationEmail, isMobile } from '../../../../contract/rules';
 import { failureMessage } from '../../common/answer-message';
 import { emptyParticulars, type Particulars } from '../../common/applicant';
 import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
@@ -44,10 +45,6 @@ export function mateList(pending: PendingFile[]): MateListEntry[] {
   return [...seen.values()];
 }
 
-/** Eleven digits: 1, then one of 3 4 5 7 8, then nine more. */
-export const isMobileNumber = (value: string) => /^1[34578]\d{9}$/.test(value);
-/** Somewhere in the text: a word character, @, word characters, a full stop, a word character. */
-export const isEmail = (value: string) => /\w@\w*\.\w/.test(value);
 
 const blank = (value: string) => value.trim() === '';
 
@@ -74,8 +71,8 @@ export function firstFault(fields: Particulars, pendingFiles: number): Applicati
     [blank(fields.netcaseapplicantemail), { alert: 'Email不能为空！', field: 'netcaseapplicantemail' }],
     [blank(fields.netcaseapplicantpapercode), { alert: '证件号码不能为空！', field: 'netcaseapplicantpapercode' }],
     [blank(fields.netcaseapplicantmobile), { alert: '手机号不能为空！', field: 'netcaseapplicantmobile' }],
-    [!isMobileNumber(fields.netcaseapplicantmobile), { alert: '手机号码有误，请重填', field: 'netcaseapplicantmobile' }],
-    [!isEmail(fields.netcaseapplicantemail), { alert: 'Email格式不正确！', field: 'netcaseapplicantemail' }],
+    [!isMobile(fields.netcaseapplicantmobile), { alert: '手机号码有误，请重填', field: 'netcaseapplicantmobile' }],
+    [!isApplicationEmail(fields.netcaseapplicantemail), { alert: 'Email格式不正确！', field: 'netcaseapplicantemail' }],
     [pendingFiles === 0, { alert: '没有添加上传的材料！' }],
   ];
   return checks.find(([fails]) => fails)?.[1] ?? null;
