@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { seedAll, type SeedOptions } from './seed/index.ts';
+import { LIST_INDEXES } from './list-indexes.ts';
 
 export type Db = Database.Database;
 
@@ -313,5 +314,6 @@ export function openDatabase(options: OpenOptions): Db {
     db.pragma('foreign_keys = ON');
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.exec(LIST_INDEXES);
   return db;
 }

@@ -4,9 +4,10 @@ import { bodyRecord } from '../http/body.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
+import { PAGE_KEYS } from '../list-pages.ts';
 import { textToMarkup } from '../markup.ts';
 
-const NEWEST = { columns: { id: 'id', ID: 'id' }, defaultOrder: 'id DESC', defaultPageSize: 10 };
+const NEWEST = { columns: {}, defaultOrder: 'id DESC', defaultPageSize: 10 };
 
 /** The chosen department must exist; its name is taken from the database, not from the request. */
 function department(db: Db, q: Query, missing: string): { code: string; name: string } {
@@ -54,10 +55,10 @@ export function registerHall(api: Interface): void {
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
-  api.get('allfeedbacks', (q, { db }) => {
+  api.get('allfeedbacks', (q) => {
     const p = paging(q, { ...NEWEST, defaultPageSize: 999 });
-    return list(db.prepare(`SELECT id, title, reply_time AS replaytime, deptname FROM consultations
-      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(p.limit, p.offset));
+    return list(api.pages.read({ keys: 'SELECT id FROM consultations', params: [],
+      rows: `SELECT id, title, reply_time AS replaytime, deptname FROM consultations WHERE id IN ${PAGE_KEYS}`, key: 'id' }, p));
   });
 
   api.get('feedinfo', (q, { db }) => {
@@ -98,10 +99,10 @@ export function registerHall(api: Interface): void {
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
-  api.get('allcomplaints', (q, { db }) => {
+  api.get('allcomplaints', (q) => {
     const p = paging(q, { ...NEWEST, defaultPageSize: 100 });
-    return list(db.prepare(`SELECT id, title, status AS complaintstatus, deptname FROM complaints
-      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(p.limit, p.offset));
+    return list(api.pages.read({ keys: 'SELECT id FROM complaints', params: [],
+      rows: `SELECT id, title, status AS complaintstatus, deptname FROM complaints WHERE id IN ${PAGE_KEYS}`, key: 'id' }, p));
   });
 
   api.get('compinfo', (q, { db }) => {
