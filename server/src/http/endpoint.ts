@@ -2,6 +2,7 @@
 // or sends content itself (pictures, files). Failures never leave as a 500.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
+import { makeGroupCommit, type Commit } from '../group-commit.ts';
 import { makeListPages, type ListPages } from '../list-pages.ts';
 import { LruMap } from '../lru.ts';
 import type { Settings } from '../settings.ts';
@@ -40,6 +41,8 @@ export interface Interface {
   db: Db;
   /** Pages of the lists, by page number. */
   pages: ListPages;
+  /** Runs a write in the next commit shared with the writes of other requests. */
+  commit: Commit;
   /** The server's clock. */
   clock: () => Date;
   context: ContextOf;
@@ -116,6 +119,7 @@ export function makeInterface(
     settings,
     db,
     pages: makeListPages(db),
+    commit: makeGroupCommit(db),
     clock,
     context,
     get: (name, handler) => route('GET', name, handler),

@@ -42,7 +42,7 @@ export function registerHall(api: Interface): void {
     });
   });
 
-  api.post('feedback', (_q, { db, request, now }) => {
+  api.post('feedback', async (_q, { db, request, now }) => {
     const b = bodyRecord(request);
     const receiver = text(b, 'receiver', { required: '请输入姓名！', max: 50, label: '姓名' });
     const mobile = phone(b, 'mobile', '请输入手机号码！');
@@ -50,8 +50,9 @@ export function registerHall(api: Interface): void {
     const title = text(b, 'title', { required: '请输入咨询标题！', max: 100, label: '咨询标题' });
     const content = text(b, 'content', { required: '请输入咨询内容！', max: 2000, label: '咨询内容' });
     const address = text(b, 'address', { max: 200, label: '联系地址' });
-    const result = db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
+    const insert = () => db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
       submit_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now());
+    const result = await api.commit(insert);
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
