@@ -32,19 +32,10 @@ export class LruMap<K, V> {
     }
   }
 
-  delete(key: K): void {
+  private delete(key: K): void {
     const entry = this.entries.get(key);
     if (entry === undefined) return;
     this.entries.delete(key);
     this.total -= entry.weight;
-  }
-
-  get size(): number {
-    return this.entries.size;
-  }
-
-  /** The sum of the weights kept. */
-  get weight(): number {
-    return this.total;
   }
 }
