@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db.ts';
-import { PAGE_KEYS, makeListPages } from './list-pages.ts';
+import { makeListPages } from './list-pages.ts';
 
 const opened: Db[] = [];
 afterEach(() => opened.splice(0).forEach((db) => db.close()));
@@ -20,8 +20,8 @@ function manyFavourites(): Db {
 const FAVOURITES = {
   keys: 'SELECT id FROM favourites WHERE account = ?',
   params: ['many'],
-  rows: `SELECT id AS ID, title AS TITLE, cdate AS CDATE FROM favourites WHERE id IN ${PAGE_KEYS}`,
-  key: 'ID',
+  rows: 'SELECT id AS ID, title AS TITLE, cdate AS CDATE FROM favourites',
+  key: { column: 'id', field: 'ID' },
 };
 
 /** The page as OFFSET reads it. */

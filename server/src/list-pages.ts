@@ -7,9 +7,6 @@ import type { Db } from './db.ts';
 import type { Paging } from './http/params.ts';
 import { LruMap } from './lru.ts';
 
-/** Stands for the page's keys in a list's rows query: `… WHERE c.id IN ${PAGE_KEYS}`. */
-export const PAGE_KEYS = '(SELECT value FROM json_each(?))';
-
 /** Pages that start before this many rows read their keys with OFFSET. */
 const NEAR_START = 1000;
 /** Keys kept over all lists. */
@@ -23,10 +20,10 @@ export interface ListQuery {
   keys: string;
   /** The values of the `?` in keys. */
   params: unknown[];
-  /** The SELECT of the rows whose key is among the page's, by PAGE_KEYS, in any order. */
+  /** The SELECT of a row's fields, with its FROM and joins but no WHERE: the page's rows are found by key. */
   rows: string;
-  /** The field of a row that holds its key. */
-  key: string;
+  /** The key's column in rows, and the field of a row that holds it. */
+  key: { column: string; field: string };
 }
 
 export interface ListPages {
@@ -83,8 +80,10 @@ export function makeListPages(db: Db): ListPages {
       const keys = offset < NEAR_START ? keysOf(list, order, limit, offset) : allKeys(list, order).slice(offset, offset + limit);
       if (keys.length === 0) return [];
       const position = new Map(keys.map((key, i) => [key, i]));
-      const rows = db.prepare(list.rows).all(JSON.stringify(keys)) as Record<string, unknown>[];
-      return rows.sort((a, b) => position.get(a[list.key])! - position.get(b[list.key])!) as Row[];
+      const rows = db.prepare(`${list.rows} WHERE ${list.key.column} IN (SELECT value FROM json_each(?))`)
+        .all(JSON.stringify(keys)) as Record<string, unknown>[];
+      const { field } = list.key;
+      return rows.sort((a, b) => position.get(a[field])! - position.get(b[field])!) as Row[];
     },
   };
 }

@@ -5,7 +5,6 @@ import { daysBetween, isDateText } from '../dates.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 import { isMobile } from '../validation.ts';
 
 /** Places of a half-day when the service names none. */
@@ -149,9 +148,8 @@ export function registerAppointments(api: Interface): void {
     const rows = api.pages.read<{ id: number; servName: string; yy_date: string; half: 'am' | 'pm'; status: string }>({
       keys: 'SELECT a.id FROM appointments a JOIN services s ON s.servno = a.servno WHERE a.account = ?',
       params: [account],
-      rows: `SELECT a.id, s.servname AS servName, a.yy_date, a.half, a.status FROM appointments a
-        JOIN services s ON s.servno = a.servno WHERE a.id IN ${PAGE_KEYS}`,
-      key: 'id',
+      rows: 'SELECT a.id, s.servname AS servName, a.yy_date, a.half, a.status FROM appointments a JOIN services s ON s.servno = a.servno',
+      key: { column: 'a.id', field: 'id' },
     }, p);
     const day = today();
     return list(rows.map((r) => ({

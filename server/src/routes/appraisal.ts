@@ -2,7 +2,6 @@
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { paging, text } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 
 export const GRADES = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'];
 
@@ -16,8 +15,8 @@ export function registerAppraisal(api: Interface): void {
         WHERE c.account = ? AND c.status = '已办结' AND NOT EXISTS (SELECT 1 FROM appraisals a WHERE a.caseno = c.caseno)`,
       params: [account],
       rows: `SELECT c.caseno AS CASENO, s.simplename AS SERVSIMPLENAME, d.name AS DEPTNAME, c.status AS CASESTATUS,
-        c.startdate AS casestartdate FROM ${tables} WHERE c.caseno IN ${PAGE_KEYS}`,
-      key: 'CASENO',
+        c.startdate AS casestartdate FROM ${tables}`,
+      key: { column: 'c.caseno', field: 'CASENO' },
     }, p);
     // The appraisal tab shows its empty notice on valid 0.
     return rows.length ? list(rows) : fail('抱歉，您暂无可评价的办件');

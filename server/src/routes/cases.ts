@@ -3,7 +3,6 @@ import type { Db } from '../db.ts';
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list } from '../http/envelope.ts';
 import { paging, text } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 import { maskName, maskPhone } from '../security/mask.ts';
 
 const CASE_TABLES = 'cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode';
@@ -27,8 +26,8 @@ const CASE_PAGING = {
 const accountCases = (account: string) => ({
   keys: `SELECT c.id FROM ${CASE_TABLES} WHERE c.account = ?`,
   params: [account],
-  rows: `${CASE_RECORD} WHERE c.id IN ${PAGE_KEYS}`,
-  key: 'id',
+  rows: CASE_RECORD,
+  key: { column: 'c.id', field: 'id' },
 });
 
 export function registerCases(api: Interface): void {

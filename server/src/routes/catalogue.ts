@@ -2,7 +2,6 @@
 import type { Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { paging, text, type Query } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 import { DEFAULT_CHART, DEFAULT_DEPARTMENT_ICON, SVG_TYPE, departmentIcon, processChart, roundIcon } from '../pictures/svg.ts';
 import { sendContent } from './files.ts';
 
@@ -20,9 +19,11 @@ const categoryRecord = (origin: string) => (c: Category) => ({ ID: c.id, CATE_NA
 
 const SERVICE_TABLES = 'services s JOIN departments d ON d.code = s.deptcode';
 
-/** The services of a page of a list, by their numbers. */
-const SERVICE_SUMMARIES = `SELECT s.servno AS SERVNO, s.servname AS SERVNAME, s.servid, s.simplename AS SERVSIMPLENAME,
-  d.name AS DEPTNAME, s.ifnetapp AS SERVIFNETAPP FROM ${SERVICE_TABLES} WHERE s.servno IN ${PAGE_KEYS}`;
+const SERVICE_SUMMARY = `SELECT s.servno AS SERVNO, s.servname AS SERVNAME, s.servid, s.simplename AS SERVSIMPLENAME,
+  d.name AS DEPTNAME, s.ifnetapp AS SERVIFNETAPP FROM ${SERVICE_TABLES}`;
+
+/** A service in a list is found by its number. */
+const SERVICE_KEY = { column: 's.servno', field: 'SERVNO' };
 
 /** Steps drawn in a service's process chart. */
 function chartSteps(servtype: string): string[] {
@@ -44,7 +45,7 @@ export function registerCatalogue(api: Interface): void {
     }),
     ({ type, paging: p }, { origin }) => {
       const categories = { keys: 'SELECT id FROM categories WHERE type = ?', params: [type],
-        rows: `SELECT id, name, icon FROM categories WHERE id IN ${PAGE_KEYS}`, key: 'id' };
+        rows: 'SELECT id, name, icon FROM categories', key: { column: 'id', field: 'id' } };
       return list(api.pages.read<Category>(categories, p).map(categoryRecord(origin)));
     },
   );
@@ -63,13 +64,13 @@ export function registerCatalogue(api: Interface): void {
     'servListByCate',
     (q) => ({
       id: text(q, 'id', { required: '缺少分类编号', max: 64 }),
-      // The category's own order of the services' numbers is that of the services.
+      // By the links' copy of the service number, which the category's index holds in order.
       paging: paging(q, { columns: { servno: 'sc.servno' }, defaultOrder: 'sc.servno ASC', defaultPageSize: 999 }),
     }),
     ({ id, paging: p }, { db }) => {
       if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) return fail('该分类不存在');
       const services = { keys: `SELECT sc.servno FROM service_categories sc JOIN services s ON s.servno = sc.servno
-        JOIN departments d ON d.code = s.deptcode WHERE sc.cate_id = ?`, params: [id], rows: SERVICE_SUMMARIES, key: 'SERVNO' };
+        JOIN departments d ON d.code = s.deptcode WHERE sc.cate_id = ?`, params: [id], rows: SERVICE_SUMMARY, key: SERVICE_KEY };
       return list(api.pages.read(services, p));
     },
   );
@@ -82,7 +83,7 @@ export function registerCatalogue(api: Interface): void {
     }),
     ({ code, paging: p }, { db }) => {
       if (!db.prepare('SELECT 1 FROM departments WHERE code = ?').get(code)) return fail('该部门不存在');
-      const services = { keys: `SELECT s.servno FROM ${SERVICE_TABLES} WHERE s.deptcode = ?`, params: [code], rows: SERVICE_SUMMARIES, key: 'SERVNO' };
+      const services = { keys: `SELECT s.servno FROM ${SERVICE_TABLES} WHERE s.deptcode = ?`, params: [code], rows: SERVICE_SUMMARY, key: SERVICE_KEY };
       return list(api.pages.read(services, p));
     },
   );

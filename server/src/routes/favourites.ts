@@ -3,7 +3,6 @@
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 
 const COLUMNS = 'id AS ID, title AS TITLE, type AS TYPE, url AS URL, params AS PARAMS, servid, cdate AS CDATE';
 
@@ -17,7 +16,7 @@ export function registerFavourites(api: Interface): void {
       tieBreak: 'id',
     });
     const favourites = { keys: 'SELECT id FROM favourites WHERE account = ?', params: [account],
-      rows: `SELECT ${COLUMNS} FROM favourites WHERE id IN ${PAGE_KEYS}`, key: 'ID' };
+      rows: `SELECT ${COLUMNS} FROM favourites`, key: { column: 'id', field: 'ID' } };
     return list(api.pages.read(favourites, p));
   });
 

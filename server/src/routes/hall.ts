@@ -4,7 +4,6 @@ import { bodyRecord } from '../http/body.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 import { textToMarkup } from '../markup.ts';
 
 const NEWEST = { columns: {}, defaultOrder: 'id DESC', defaultPageSize: 10 };
@@ -59,7 +58,7 @@ export function registerHall(api: Interface): void {
   api.get('allfeedbacks', (q) => {
     const p = paging(q, { ...NEWEST, defaultPageSize: 999 });
     return list(api.pages.read({ keys: 'SELECT id FROM consultations', params: [],
-      rows: `SELECT id, title, reply_time AS replaytime, deptname FROM consultations WHERE id IN ${PAGE_KEYS}`, key: 'id' }, p));
+      rows: 'SELECT id, title, reply_time AS replaytime, deptname FROM consultations', key: { column: 'id', field: 'id' } }, p));
   });
 
   api.get('feedinfo', (q, { db }) => {
@@ -103,7 +102,7 @@ export function registerHall(api: Interface): void {
   api.get('allcomplaints', (q) => {
     const p = paging(q, { ...NEWEST, defaultPageSize: 100 });
     return list(api.pages.read({ keys: 'SELECT id FROM complaints', params: [],
-      rows: `SELECT id, title, status AS complaintstatus, deptname FROM complaints WHERE id IN ${PAGE_KEYS}`, key: 'id' }, p));
+      rows: 'SELECT id, title, status AS complaintstatus, deptname FROM complaints', key: { column: 'id', field: 'id' } }, p));
   });
 
   api.get('compinfo', (q, { db }) => {

@@ -2,7 +2,6 @@
 import type { Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { paging, text } from '../http/params.ts';
-import { PAGE_KEYS } from '../list-pages.ts';
 import { SVG_TYPE, newsPicture } from '../pictures/svg.ts';
 import { sendContent } from './files.ts';
 import { likePattern } from './like.ts';
@@ -12,7 +11,8 @@ const PICTURE_PATH = '/xzspserver/upload/news/';
 
 const NEWS_PAGING = { columns: { id: 'id' }, defaultOrder: 'id DESC', defaultPageSize: 15 };
 
-const SUMMARIES = `SELECT id, title, kind AS type, author, updatetime FROM news WHERE id IN ${PAGE_KEYS}`;
+const SUMMARY = 'SELECT id, title, kind AS type, author, updatetime FROM news';
+const NEWS_KEY = { column: 'id', field: 'id' };
 
 export function registerNews(api: Interface): void {
   for (const [endpoint, kind] of Object.entries(LISTS)) {
@@ -23,7 +23,7 @@ export function registerNews(api: Interface): void {
         text(q, 'account', { max: 50 });
         return paging(q, NEWS_PAGING);
       },
-      (p) => list(api.pages.read({ keys: 'SELECT id FROM news WHERE kind = ?', params: [kind], rows: SUMMARIES, key: 'id' }, p)),
+      (p) => list(api.pages.read({ keys: 'SELECT id FROM news WHERE kind = ?', params: [kind], rows: SUMMARY, key: NEWS_KEY }, p)),
     );
   }
 
@@ -46,7 +46,7 @@ export function registerNews(api: Interface): void {
     'searchNews',
     (q) => ({ zt: text(q, 'zt', { required: '请输入检索内容', max: 100, label: '检索内容' }), paging: paging(q, NEWS_PAGING) }),
     ({ zt, paging: p }) => {
-      const found = { keys: `SELECT id FROM news WHERE plain_text(title) LIKE ? ESCAPE '\\'`, params: [likePattern(zt)], rows: SUMMARIES, key: 'id' };
+      const found = { keys: `SELECT id FROM news WHERE plain_text(title) LIKE ? ESCAPE '\\'`, params: [likePattern(zt)], rows: SUMMARY, key: NEWS_KEY };
       const rows = api.pages.read(found, p);
       return rows.length ? list(rows) : fail('查无此信息');
     },
