@@ -58,7 +58,7 @@ export interface Interface {
 }
 
 /** Bytes of published answers kept (their texts and keys); the least recently sent go first beyond it. */
-export const KEPT_ANSWER_BYTES = 32 * 1024 * 1024;
+const KEPT_ANSWER_BYTES = 32 * 1024 * 1024;
 
 export function makeInterface(
   app: FastifyInstance,

@@ -91,6 +91,6 @@ export function paging(q: Query, options: PagingOptions): Paging {
     direction = sort;
   }
   let order = `${column} ${direction}`;
-  if (options.tieBreak && options.tieBreak !== column) order += `, ${options.tieBreak} ${direction}`;
+  if (options.tieBreak) order += `, ${options.tieBreak} ${direction}`;
   return { limit: size, offset: (page - 1) * size, order };
 }
