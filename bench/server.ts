@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.ts';
 import { exitCode, median, report } from './report.ts';
+import { measureAtScale } from './server-scale.ts';
 
 const CONNECTIONS = 50;
 const FLOOD_CONNECTIONS = 5;
@@ -195,5 +196,6 @@ if (process.argv.includes('--serve')) {
   await serve();
 } else {
   await measure();
+  await measureAtScale();
   process.exitCode = exitCode();
 }

@@ -38,6 +38,8 @@ export interface AppOptions {
   logger?: boolean | string;
   /** Where log lines go when logging is on; stderr by default. */
   logStream?: NodeJS.WritableStream;
+  /** Bytes of published answers kept to be sent again; 0 keeps none, so that the benchmark measures the queries. */
+  keptAnswerBytes?: number;
   /** The server's clock; tests fix it so dates never depend on the day they run. */
   clock?: () => Date;
   /** SQLite's commit mode, FULL by default (see `openDatabase`); NORMAL only for the benchmark's comparison. */
@@ -146,7 +148,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   };
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
-  const api = makeInterface(app, settings, db, clock, context);
+  const api = makeInterface(app, settings, db, clock, context, options.keptAnswerBytes);
   for (const register of ROUTES) await register(api);
 
   if (settings.clientDir && existsSync(settings.clientDir)) {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS } from './migrations.ts';
 import { seedAll, type SeedOptions } from './seed/index.ts';
+import { LIST_INDEXES } from './list-indexes.ts';
 
 export type Db = Database.Database;
 
@@ -332,5 +333,6 @@ export function openDatabase(options: OpenOptions): Db {
     db.pragma('foreign_keys = ON');
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.exec(LIST_INDEXES);
   return db;
 }

@@ -2,6 +2,9 @@
 // or sends content itself (pictures, files). Failures never leave as a 500.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
+import { makeGroupCommit, type Commit } from '../group-commit.ts';
+import { makeListPages, type ListPages } from '../list-pages.ts';
+import { LruMap } from '../lru.ts';
 import type { Settings } from '../settings.ts';
 import { BadInput, fail, type Envelope } from './envelope.ts';
 import type { Query } from './params.ts';
@@ -42,56 +45,76 @@ export interface Interface {
   settings: Settings;
   /** The database, for statements prepared once at start. */
   db: Db;
+  /** Pages of the lists, by page number. */
+  pages: ListPages;
+  /** Runs a write in the next commit shared with the writes of other requests. */
+  commit: Commit;
   /** The server's clock. */
   clock: () => Date;
   context: ContextOf;
   get(name: string, handler: Handler): void;
   /**
-   * A GET whose answer depends only on its query, the origin and published data (news and the
-   * service catalogue), which nothing changes while the server runs: each answer is kept as
-   * encoded JSON and sent again for the same address.
+   * A GET whose answer depends only on its parameters, the origin and published data (news and the
+   * service catalogue), which nothing changes while the server runs. `read` takes the parameters
+   * the endpoint knows from the query and checks them; the answer is kept, encoded, under what
+   * `read` gave and the origin, so that a parameter the endpoint does not know changes nothing.
    */
-  published(name: string, handler: Handler): void;
+  published<P>(name: string, read: (q: Query) => P, answer: (params: P, ctx: Context) => Envelope): void;
   post(name: string, handler: Handler): void;
 }
 
-/** Answers kept by published endpoints; the oldest go first beyond this many. */
-export const KEPT_ANSWERS = 2000;
+/** Bytes of published answers kept (their texts and keys); the least recently sent go first beyond it. */
+const KEPT_ANSWER_BYTES = 32 * 1024 * 1024;
 
-export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, clock: () => Date, context: ContextOf): Interface {
-  /** The handler's answer, and whether it is the same for every later request to the address. */
-  const answer = async (handler: Handler, request: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return { result: await handler((request.query ?? {}) as Query, context(request, reply)), lasting: true };
-    } catch (error) {
-      // A refused input stays refused; a fault of the server may pass.
-      return { result: answerFor(error, request), lasting: error instanceof BadInput };
-    }
-  };
+export function makeInterface(
+  app: FastifyInstance,
+  settings: Settings,
+  db: Db,
+  clock: () => Date,
+  context: ContextOf,
+  keptAnswerBytes = KEPT_ANSWER_BYTES,
+): Interface {
   const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
     app.route({
       method,
       url: `${INTERFACE_PREFIX}${name}`,
-      handler: async (request, reply) => (await answer(handler, request, reply)).result,
+      handler: async (request, reply) => {
+        try {
+          return await handler((request.query ?? {}) as Query, context(request, reply));
+        } catch (error) {
+          return answerFor(error, request);
+        }
+      },
     });
   };
   // Kept as bytes, so a large list is not encoded again for every request.
-  const kept = new Map<string, Buffer>();
-  const published = (name: string, handler: Handler) => {
+  const kept = new LruMap<string, Buffer>(keptAnswerBytes, (key, body) => key.length * 2 + body.length);
+  const published = <P>(name: string, read: (q: Query) => P, answer: (params: P, ctx: Context) => Envelope) => {
     app.route({
       method: 'GET',
       url: `${INTERFACE_PREFIX}${name}`,
       handler: async (request, reply) => {
-        const key = `${settings.publicUrl || `${request.protocol}://${request.host}`} ${request.url}`;
+        let params: P;
+        try {
+          params = read((request.query ?? {}) as Query);
+        } catch (error) {
+          return answerFor(error, request);
+        }
+        const ctx = context(request, reply);
+        const key = `${ctx.origin} ${name} ${JSON.stringify(params)}`;
         let body = kept.get(key);
         if (body === undefined) {
-          const { result, lasting } = await answer(handler, request, reply);
-          if (reply.sent) return reply;
-          body = Buffer.from(JSON.stringify(result));
-          if (lasting) {
-            if (kept.size >= KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
-            kept.set(key, body);
+          let result: Envelope;
+          // A refused input stays refused; a fault of the server may pass.
+          let lasting = true;
+          try {
+            result = answer(params, ctx);
+          } catch (error) {
+            result = answerFor(error, request);
+            lasting = error instanceof BadInput;
           }
+          body = Buffer.from(JSON.stringify(result));
+          if (lasting) kept.set(key, body);
         }
         return reply.type('application/json; charset=utf-8').send(body);
       },
@@ -101,6 +124,8 @@ export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, 
     app,
     settings,
     db,
+    pages: makeListPages(db),
+    commit: makeGroupCommit(db),
     clock,
     context,
     get: (name, handler) => route('GET', name, handler),

@@ -57,12 +57,18 @@ export interface Paging {
 }
 
 interface PagingOptions {
-  /** Sort keys the client may name, mapped to the SQL column expression behind each. */
+  /**
+   * The sort keys the client names, exactly as it names them, each mapped to the SQL column behind
+   * it; every order has an index to walk, so any other key is refused.
+   */
   columns: Record<string, string>;
-  /** ORDER BY used when the client names none. */
+  /** ORDER BY used when the client names none: a column, then ASC or DESC. */
   defaultOrder: string;
   defaultPageSize: number;
-  /** Appended to every order so that equal keys still page stably. */
+  /**
+   * A unique column appended to an order whose key may repeat, so that equal keys still page
+   * stably; it runs in the key's direction, so that one index serves both.
+   */
   tieBreak?: string;
 }
 
@@ -73,17 +79,18 @@ export function paging(q: Query, options: PagingOptions): Paging {
   const page = int(q, 'page', { min: 1, max: 1_000_000, fallback: 1 });
   const size = int(q, 'pagesize', { min: 1, max: MAX_PAGE_SIZE, fallback: options.defaultPageSize });
   const orderby = text(q, 'orderby', { max: 40 });
-  const sort = text(q, 'sort', { max: 10 }).toLowerCase();
-  if (sort !== '' && sort !== 'asc' && sort !== 'desc') throw new BadInput('排序方向只能是asc或desc');
-  let order = options.defaultOrder;
+  const sort = text(q, 'sort', { max: 10 }).toUpperCase();
+  if (sort !== '' && sort !== 'ASC' && sort !== 'DESC') throw new BadInput('排序方向只能是asc或desc');
+  let [column, direction] = options.defaultOrder.split(' ');
   if (orderby !== '') {
-    const column = options.columns[orderby] ?? options.columns[orderby.toLowerCase()];
-    if (column === undefined) throw new BadInput('不支持的排序字段');
-    order = `${column} ${sort === 'desc' ? 'DESC' : 'ASC'}`;
+    if (!Object.hasOwn(options.columns, orderby)) throw new BadInput('不支持的排序字段');
+    column = options.columns[orderby];
+    direction = sort || 'ASC';
   } else if (sort !== '') {
-    // A direction alone turns the default order around its first key.
-    order = options.defaultOrder.replace(/\b(ASC|DESC)\b/, sort.toUpperCase());
+    // A direction alone turns the default order around.
+    direction = sort;
   }
-  if (options.tieBreak) order += `, ${options.tieBreak}`;
+  let order = `${column} ${direction}`;
+  if (options.tieBreak) order += `, ${options.tieBreak} ${direction}`;
   return { limit: size, offset: (page - 1) * size, order };
 }

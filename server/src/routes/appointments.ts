@@ -139,17 +139,20 @@ export function registerAppointments(api: Interface): void {
     return ok({ id }, '预约成功！请按预约时间携带材料到政务服务大厅办理。');
   });
 
-  api.get('bookingInformation', (q, { db, today, account: own }) => {
+  api.get('bookingInformation', (q, { today, account: own }) => {
     const account = own();
     const p = paging(q, {
-      columns: { id: 'a.id', ID: 'a.id', yyDate: 'a.yy_date' },
+      columns: {},
       defaultOrder: 'a.yy_date DESC',
       defaultPageSize: 10,
-      tieBreak: 'a.id DESC',
+      tieBreak: 'a.id',
     });
-    const rows = db.prepare(`SELECT a.id, s.servname AS servName, a.yy_date, a.half, a.status FROM appointments a
-      JOIN services s ON s.servno = a.servno WHERE a.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`)
-      .all(account, p.limit, p.offset) as { id: number; servName: string; yy_date: string; half: 'am' | 'pm'; status: string }[];
+    const rows = api.pages.read<{ id: number; servName: string; yy_date: string; half: 'am' | 'pm'; status: string }>({
+      keys: 'SELECT a.id FROM appointments a JOIN services s ON s.servno = a.servno WHERE a.account = ?',
+      params: [account],
+      rows: 'SELECT a.id, s.servname AS servName, a.yy_date, a.half, a.status FROM appointments a JOIN services s ON s.servno = a.servno',
+      key: { column: 'a.id', field: 'id' },
+    }, p);
     const day = today();
     return list(rows.map((r) => ({
       id: r.id,

@@ -6,19 +6,18 @@ import { paging, text } from '../http/params.ts';
 export const GRADES = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'];
 
 export function registerAppraisal(api: Interface): void {
-  api.get('appriseNetCaseList', (q, { db, account: own }) => {
+  api.get('appriseNetCaseList', (q, { account: own }) => {
     const account = own();
-    const p = paging(q, {
-      columns: { id: 'c.id', ID: 'c.id' },
-      defaultOrder: 'c.startdate DESC',
-      defaultPageSize: 10,
-      tieBreak: 'c.id DESC',
-    });
-    const rows = db.prepare(`SELECT c.caseno AS CASENO, s.simplename AS SERVSIMPLENAME, d.name AS DEPTNAME,
-      c.status AS CASESTATUS, c.startdate AS casestartdate FROM cases c JOIN services s ON s.servno = c.servno
-      JOIN departments d ON d.code = s.deptcode
-      WHERE c.account = ? AND c.status = '已办结' AND NOT EXISTS (SELECT 1 FROM appraisals a WHERE a.caseno = c.caseno)
-      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset);
+    const p = paging(q, { columns: {}, defaultOrder: 'c.startdate DESC', defaultPageSize: 10, tieBreak: 'c.id' });
+    const tables = 'cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode';
+    const rows = api.pages.read({
+      keys: `SELECT c.caseno FROM ${tables}
+        WHERE c.account = ? AND c.status = '已办结' AND NOT EXISTS (SELECT 1 FROM appraisals a WHERE a.caseno = c.caseno)`,
+      params: [account],
+      rows: `SELECT c.caseno AS CASENO, s.simplename AS SERVSIMPLENAME, d.name AS DEPTNAME, c.status AS CASESTATUS,
+        c.startdate AS casestartdate FROM ${tables}`,
+      key: { column: 'c.caseno', field: 'CASENO' },
+    }, p);
     // The appraisal tab shows its empty notice on valid 0.
     return rows.length ? list(rows) : fail('抱歉，您暂无可评价的办件');
   });

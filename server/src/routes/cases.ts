@@ -5,20 +5,30 @@ import { fail, list } from '../http/envelope.ts';
 import { paging, text } from '../http/params.ts';
 import { maskName, maskPhone } from '../security/mask.ts';
 
+const CASE_TABLES = 'cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode';
+
 /** Every field either case list or the lookup sends; each client screen reads its own share. */
 const CASE_RECORD = `SELECT c.id, c.caseno AS CASENO, c.caseno AS netcaseno, c.applicant AS CASEAPPLICANT,
   c.status AS CASESTATUS, c.status AS netcasestatus, c.promisedate AS CASEPROMISEDATE, c.promisedays AS casepromisedays,
   c.startdate AS casestartdate, c.mobile AS CASEAPPLICANTMOBILE, c.phone AS CASEAPPLICANTPHONE, s.servno,
   s.servno AS SERVNO, s.servname, s.simplename AS SERVSIMPLENAME, d.name AS deptname, d.name AS DEPTNAME,
   (SELECT sc.cate_id FROM service_categories sc WHERE sc.servno = s.servno ORDER BY sc.cate_id LIMIT 1) AS COUMN_ID
-  FROM cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode`;
+  FROM ${CASE_TABLES}`;
 
 const CASE_PAGING = {
-  columns: { id: 'c.id', ID: 'c.id', casestartdate: 'c.startdate', CASENO: 'c.caseno' },
+  columns: {},
   defaultOrder: 'c.startdate DESC',
   defaultPageSize: 10,
-  tieBreak: 'c.id DESC',
+  tieBreak: 'c.id',
 };
+
+/** The cases of one account, newest first. */
+const accountCases = (account: string) => ({
+  keys: `SELECT c.id FROM ${CASE_TABLES} WHERE c.account = ?`,
+  params: [account],
+  rows: CASE_RECORD,
+  key: { column: 'c.id', field: 'id' },
+});
 
 export function registerCases(api: Interface): void {
   // The own lists show the session's cases, whatever account the query names.
@@ -28,17 +38,16 @@ export function registerCases(api: Interface): void {
     const usertype = text(q, 'usertype', { max: 4 });
     if (usertype !== '' && usertype !== '个人' && usertype !== '企业') return fail('用户类型只能是个人或企业');
     const p = paging(q, { ...CASE_PAGING, defaultPageSize: 2 });
-    const rows = db.prepare(`${CASE_RECORD} WHERE c.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset);
+    const rows = api.pages.read(accountCases(account), p);
     // The home shows its empty text only on valid 0, so an account without cases answers so.
     if (rows.length === 0 && !db.prepare('SELECT 1 FROM cases WHERE account = ?').get(account)) return fail('暂无办件');
     return list(rows);
   });
 
   api.get('netCaseListByAccounts', (q, ctx) => {
-    const { db } = ctx;
     const account = ctx.account();
     const p = paging(q, CASE_PAGING);
-    return list(db.prepare(`${CASE_RECORD} WHERE c.account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(account, p.limit, p.offset));
+    return list(api.pages.read(accountCases(account), p));
   });
 
   api.get('searchBaseInfo', (q, { db }) => {

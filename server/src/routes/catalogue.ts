@@ -1,5 +1,4 @@
 // The service guide: categories, departments, service lists, the service record and its pictures.
-import type { Db } from '../db.ts';
 import type { Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { paging, text, type Query } from '../http/params.ts';
@@ -14,15 +13,17 @@ function userType(q: Query): string {
   return type;
 }
 
-function categoryRows(db: Db, origin: string, type: string, order = 'sort ASC', limit = -1, offset = 0) {
-  const rows = db
-    .prepare(`SELECT id, name, icon FROM categories WHERE type = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(type, limit, offset) as { id: string; name: string; icon: string }[];
-  return rows.map((c) => ({ ID: c.id, CATE_NAME: c.name, imgUrl: `${origin}${ICON_PATH}${c.icon}.svg` }));
-}
+type Category = { id: string; name: string; icon: string };
+
+const categoryRecord = (origin: string) => (c: Category) => ({ ID: c.id, CATE_NAME: c.name, imgUrl: `${origin}${ICON_PATH}${c.icon}.svg` });
+
+const SERVICE_TABLES = 'services s JOIN departments d ON d.code = s.deptcode';
 
 const SERVICE_SUMMARY = `SELECT s.servno AS SERVNO, s.servname AS SERVNAME, s.servid, s.simplename AS SERVSIMPLENAME,
-  d.name AS DEPTNAME, s.ifnetapp AS SERVIFNETAPP FROM services s JOIN departments d ON d.code = s.deptcode`;
+  d.name AS DEPTNAME, s.ifnetapp AS SERVIFNETAPP FROM ${SERVICE_TABLES}`;
+
+/** A service in a list is found by its number. */
+const SERVICE_KEY = { column: 's.servno', field: 'SERVNO' };
 
 /** Steps drawn in a service's process chart. */
 function chartSteps(servtype: string): string[] {
@@ -32,45 +33,60 @@ function chartSteps(servtype: string): string[] {
 }
 
 export function registerCatalogue(api: Interface): void {
-  api.published('servCategory', (q, { db, origin }) => list(categoryRows(db, origin, userType(q))));
-
-  api.published('servCategorys', (q, { db, origin }) => {
-    const type = userType(q);
-    const p = paging(q, { columns: { ID: 'id', id: 'id', CATE_NAME: 'name' }, defaultOrder: 'sort ASC', defaultPageSize: 8 });
-    return list(categoryRows(db, origin, type, p.order, p.limit, p.offset));
-  });
-
-  api.published('deptServ', (_q, { db }) =>
-    list(
-      db.prepare(`SELECT code AS DEPTCODE, name AS DEPTNAME, phone AS DEPTPHONE, nature AS DEPTCHARACTER
-        FROM departments ORDER BY sort`).all(),
-    ),
+  api.published('servCategory', userType, (type, { db, origin }) =>
+    list((db.prepare('SELECT id, name, icon FROM categories WHERE type = ? ORDER BY sort').all(type) as Category[]).map(categoryRecord(origin))),
   );
 
-  api.published('servListByCate', (q, { db }) => {
-    const id = text(q, 'id', { required: '缺少分类编号', max: 64 });
-    const p = paging(q, {
-      columns: { servno: 's.servno', SERVNO: 's.servno', id: 's.id', ID: 's.id', servname: 's.servname' },
-      defaultOrder: 's.servno ASC',
-      defaultPageSize: 999,
-    });
-    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) return fail('该分类不存在');
-    return list(
-      db.prepare(`${SERVICE_SUMMARY} JOIN service_categories sc ON sc.servno = s.servno WHERE sc.cate_id = ?
-        ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(id, p.limit, p.offset),
-    );
-  });
+  api.published(
+    'servCategorys',
+    (q) => ({
+      type: userType(q),
+      paging: paging(q, { columns: { ID: 'id' }, defaultOrder: 'sort ASC', defaultPageSize: 8 }),
+    }),
+    ({ type, paging: p }, { origin }) => {
+      const categories = { keys: 'SELECT id FROM categories WHERE type = ?', params: [type],
+        rows: 'SELECT id, name, icon FROM categories', key: { column: 'id', field: 'id' } };
+      return list(api.pages.read<Category>(categories, p).map(categoryRecord(origin)));
+    },
+  );
 
-  api.published('serviceItemByDeptCode', (q, { db }) => {
-    const code = text(q, 'deptCode', { required: '缺少部门编号', max: 64 });
-    const p = paging(q, {
-      columns: { id: 's.id', ID: 's.id', servno: 's.servno', SERVNO: 's.servno' },
-      defaultOrder: 's.id ASC',
-      defaultPageSize: 999,
-    });
-    if (!db.prepare('SELECT 1 FROM departments WHERE code = ?').get(code)) return fail('该部门不存在');
-    return list(db.prepare(`${SERVICE_SUMMARY} WHERE s.deptcode = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(code, p.limit, p.offset));
-  });
+  api.published(
+    'deptServ',
+    () => ({}),
+    (_params, { db }) =>
+      list(
+        db.prepare(`SELECT code AS DEPTCODE, name AS DEPTNAME, phone AS DEPTPHONE, nature AS DEPTCHARACTER
+          FROM departments ORDER BY sort`).all(),
+      ),
+  );
+
+  api.published(
+    'servListByCate',
+    (q) => ({
+      id: text(q, 'id', { required: '缺少分类编号', max: 64 }),
+      // By the links' copy of the service number, which the category's index holds in order.
+      paging: paging(q, { columns: { servno: 'sc.servno' }, defaultOrder: 'sc.servno ASC', defaultPageSize: 999 }),
+    }),
+    ({ id, paging: p }, { db }) => {
+      if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) return fail('该分类不存在');
+      const services = { keys: `SELECT sc.servno FROM service_categories sc JOIN services s ON s.servno = sc.servno
+        JOIN departments d ON d.code = s.deptcode WHERE sc.cate_id = ?`, params: [id], rows: SERVICE_SUMMARY, key: SERVICE_KEY };
+      return list(api.pages.read(services, p));
+    },
+  );
+
+  api.published(
+    'serviceItemByDeptCode',
+    (q) => ({
+      code: text(q, 'deptCode', { required: '缺少部门编号', max: 64 }),
+      paging: paging(q, { columns: { id: 's.id' }, defaultOrder: 's.id ASC', defaultPageSize: 999 }),
+    }),
+    ({ code, paging: p }, { db }) => {
+      if (!db.prepare('SELECT 1 FROM departments WHERE code = ?').get(code)) return fail('该部门不存在');
+      const services = { keys: `SELECT s.servno FROM ${SERVICE_TABLES} WHERE s.deptcode = ?`, params: [code], rows: SERVICE_SUMMARY, key: SERVICE_KEY };
+      return list(api.pages.read(services, p));
+    },
+  );
 
   api.get('getDeptIconByDeptCode', (q, { db, reply }) => {
     const code = text(q, 'deptCode', { max: 64 });
@@ -80,8 +96,7 @@ export function registerCatalogue(api: Interface): void {
     return sendContent(reply, dept?.has_icon ? departmentIcon(dept.name) : DEFAULT_DEPARTMENT_ICON, SVG_TYPE);
   });
 
-  api.published('serviceItemWithMatertial', (q, { db }) => {
-    const servno = text(q, 'servNo', { required: '缺少事项编号', max: 64 });
+  api.published('serviceItemWithMatertial', (q) => text(q, 'servNo', { required: '缺少事项编号', max: 64 }), (servno, { db }) => {
     const s = db
       .prepare(`SELECT s.*, d.name AS deptname FROM services s JOIN departments d ON d.code = s.deptcode WHERE s.servno = ?`)
       .get(servno) as Record<string, string | number> | undefined;
@@ -139,8 +154,7 @@ export function registerCatalogue(api: Interface): void {
     return sendContent(reply, `\ufeff${form.body}`, 'text/plain; charset=utf-8', `${form.tablename}.txt`);
   });
 
-  api.published('declareappointment', (q, { db }) => {
-    const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
+  api.published('declareappointment', (q) => text(q, 'servno', { required: '缺少事项编号', max: 64 }), (servno, { db }) => {
     const s = db.prepare('SELECT online_link, booking_link, has_declaration FROM services WHERE servno = ?').get(servno) as
       | { online_link: string; booking_link: string; has_declaration: number }
       | undefined;

@@ -7,16 +7,17 @@ import { int, paging, text } from '../http/params.ts';
 const COLUMNS = 'id AS ID, title AS TITLE, type AS TYPE, url AS URL, params AS PARAMS, servid, cdate AS CDATE';
 
 export function registerFavourites(api: Interface): void {
-  api.get('getCollectionByAccount', (q, { db, account: own }) => {
+  api.get('getCollectionByAccount', (q, { account: own }) => {
     const account = own();
     const p = paging(q, {
-      columns: { CDATE: 'cdate', cdate: 'cdate', ID: 'id', id: 'id', TITLE: 'title' },
+      columns: { CDATE: 'cdate' },
       defaultOrder: 'cdate DESC',
       defaultPageSize: 10,
-      tieBreak: 'id DESC',
+      tieBreak: 'id',
     });
-    return list(db.prepare(`SELECT ${COLUMNS} FROM favourites WHERE account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`)
-      .all(account, p.limit, p.offset));
+    const favourites = { keys: 'SELECT id FROM favourites WHERE account = ?', params: [account],
+      rows: `SELECT ${COLUMNS} FROM favourites`, key: { column: 'id', field: 'ID' } };
+    return list(api.pages.read(favourites, p));
   });
 
   api.get('isAlreadyCollection', (q, { db, account: own }) => {

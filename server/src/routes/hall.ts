@@ -6,7 +6,7 @@ import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { int, paging, text, type Query } from '../http/params.ts';
 import { textToMarkup } from '../markup.ts';
 
-const NEWEST = { columns: { id: 'id', ID: 'id' }, defaultOrder: 'id DESC', defaultPageSize: 10 };
+const NEWEST = { columns: {}, defaultOrder: 'id DESC', defaultPageSize: 10 };
 
 /** The chosen department must exist; its name is taken from the database, not from the request. */
 function department(db: Db, q: Query, missing: string): { code: string; name: string } {
@@ -38,7 +38,7 @@ export function registerHall(api: Interface): void {
   });
 
   // A message sent in a session is the session account's: only that account lists it as its own.
-  api.post('feedback', (_q, { db, request, now, sessionAccount }) => {
+  api.post('feedback', async (_q, { db, request, now, sessionAccount }) => {
     const b = bodyRecord(request);
     const receiver = text(b, 'receiver', { required: '请输入姓名！', max: 50, label: '姓名' });
     const mobile = phone(b, 'mobile', '请输入手机号码！');
@@ -46,16 +46,18 @@ export function registerHall(api: Interface): void {
     const title = text(b, 'title', { required: '请输入咨询标题！', max: 100, label: '咨询标题' });
     const content = text(b, 'content', { required: '请输入咨询内容！', max: 2000, label: '咨询内容' });
     const address = text(b, 'address', { max: 200, label: '联系地址' });
-    const result = db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
+    const account = sessionAccount() ?? null;
+    const insert = () => db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
       submit_time, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-      .run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now(), sessionAccount() ?? null);
+      .run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now(), account);
+    const result = await api.commit(insert);
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
-  api.get('allfeedbacks', (q, { db }) => {
+  api.get('allfeedbacks', (q) => {
     const p = paging(q, { ...NEWEST, defaultPageSize: 999 });
-    return list(db.prepare(`SELECT id, title, reply_time AS replaytime, deptname FROM consultations
-      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(p.limit, p.offset));
+    return list(api.pages.read({ keys: 'SELECT id FROM consultations', params: [],
+      rows: 'SELECT id, title, reply_time AS replaytime, deptname FROM consultations', key: { column: 'id', field: 'id' } }, p));
   });
 
   api.get('feedinfo', (q, { db }) => {
@@ -95,10 +97,10 @@ export function registerHall(api: Interface): void {
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
-  api.get('allcomplaints', (q, { db }) => {
+  api.get('allcomplaints', (q) => {
     const p = paging(q, { ...NEWEST, defaultPageSize: 100 });
-    return list(db.prepare(`SELECT id, title, status AS complaintstatus, deptname FROM complaints
-      ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(p.limit, p.offset));
+    return list(api.pages.read({ keys: 'SELECT id FROM complaints', params: [],
+      rows: 'SELECT id, title, status AS complaintstatus, deptname FROM complaints', key: { column: 'id', field: 'id' } }, p));
   });
 
   api.get('compinfo', (q, { db }) => {

@@ -1,7 +1,7 @@
 // Published items: the four lists, one item, the picture prefix, the subject search and the pictures.
 import type { Interface } from '../http/endpoint.ts';
-import { fail, list, ok } from '../http/envelope.ts';
-import { paging, text, type Query } from '../http/params.ts';
+import { BadInput, fail, list, ok } from '../http/envelope.ts';
+import { paging, text } from '../http/params.ts';
 import { SVG_TYPE, newsPicture } from '../pictures/svg.ts';
 import { sendContent } from './files.ts';
 import { likePattern } from './like.ts';
@@ -9,42 +9,48 @@ import { likePattern } from './like.ts';
 const LISTS = { newsList: '党建', announceList: '公告', cdynamicsList: '动态', lawList: '法规' } as const;
 const PICTURE_PATH = '/xzspserver/upload/news/';
 
-const NEWS_PAGING = {
-  columns: { id: 'id', ID: 'id', updatetime: 'updatetime', title: 'title' },
-  defaultOrder: 'id DESC',
-  defaultPageSize: 15,
-  tieBreak: 'id DESC',
-};
+const NEWS_PAGING = { columns: { id: 'id' }, defaultOrder: 'id DESC', defaultPageSize: 15 };
 
 const SUMMARY = 'SELECT id, title, kind AS type, author, updatetime FROM news';
+const NEWS_KEY = { column: 'id', field: 'id' };
 
 export function registerNews(api: Interface): void {
   for (const [endpoint, kind] of Object.entries(LISTS)) {
-    api.published(endpoint, (q: Query, { db }) => {
-      // The more-news list names the reader; it changes nothing in what is published.
-      text(q, 'account', { max: 50 });
-      const p = paging(q, NEWS_PAGING);
-      return list(db.prepare(`${SUMMARY} WHERE kind = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(kind, p.limit, p.offset));
-    });
+    api.published(
+      endpoint,
+      (q) => {
+        // The more-news list names the reader; it changes nothing in what is published.
+        text(q, 'account', { max: 50 });
+        return paging(q, NEWS_PAGING);
+      },
+      (p) => list(api.pages.read({ keys: 'SELECT id FROM news WHERE kind = ?', params: [kind], rows: SUMMARY, key: NEWS_KEY }, p)),
+    );
   }
 
-  api.published('getContent', (q, { db }) => {
-    const id = text(q, 'id', { required: '缺少信息编号', max: 20 });
-    if (!/^\d+$/.test(id)) return fail('信息编号无效');
-    const item = db.prepare('SELECT id, title, kind AS type, author, content, updatetime FROM news WHERE id = ?').get(Number(id));
-    return item ? ok(item, '查询成功') : fail('该信息不存在或已删除');
-  });
+  api.published(
+    'getContent',
+    (q) => {
+      const id = text(q, 'id', { required: '缺少信息编号', max: 20 });
+      if (!/^\d+$/.test(id)) throw new BadInput('信息编号无效');
+      return Number(id);
+    },
+    (id, { db }) => {
+      const item = db.prepare('SELECT id, title, kind AS type, author, content, updatetime FROM news WHERE id = ?').get(id);
+      return item ? ok(item, '查询成功') : fail('该信息不存在或已删除');
+    },
+  );
 
   api.get('getNewsPic', (_q, { origin }) => ok(`${origin}/xzspserver/`, '查询成功'));
 
-  api.published('searchNews', (q, { db }) => {
-    const zt = text(q, 'zt', { required: '请输入检索内容', max: 100, label: '检索内容' });
-    const p = paging(q, NEWS_PAGING);
-    const rows = db
-      .prepare(`${SUMMARY} WHERE plain_text(title) LIKE ? ESCAPE '\\' ORDER BY ${p.order} LIMIT ? OFFSET ?`)
-      .all(likePattern(zt), p.limit, p.offset);
-    return rows.length ? list(rows) : fail('查无此信息');
-  });
+  api.published(
+    'searchNews',
+    (q) => ({ zt: text(q, 'zt', { required: '请输入检索内容', max: 100, label: '检索内容' }), paging: paging(q, NEWS_PAGING) }),
+    ({ zt, paging: p }) => {
+      const found = { keys: `SELECT id FROM news WHERE plain_text(title) LIKE ? ESCAPE '\\'`, params: [likePattern(zt)], rows: SUMMARY, key: NEWS_KEY };
+      const rows = api.pages.read(found, p);
+      return rows.length ? list(rows) : fail('查无此信息');
+    },
+  );
 
   api.app.get<{ Params: { name: string } }>(`${PICTURE_PATH}:name`, (request, reply) => {
     const m = /^(\d{1,6})-([1-9])\.svg$/.exec(request.params.name);
