@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { browserDialogs, dialogState, toastDuration } from './dialogs';
 import { codeLoaded } from '../../common/code-loading';
-import { mountDialogLayer as mountLayer } from '../../test/dialog-layer';
+import { mountDialogLayer as mountLayer, unmountDialogLayers } from '../../test/dialog-layer';
 
 const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
 
@@ -12,8 +12,12 @@ describe('browser dialogs', () => {
   // A toast's time and the fade of a closed one run on held timers, so none of them fires into
   // the next test's emptied page.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
-  afterEach(() => {
+  afterEach(async () => {
+    unmountDialogLayers();
+    // Toasts fade out on the held timers: let them go before the page is emptied under them.
     closeToast(true);
+    await vi.runAllTimersAsync();
+    await flushPromises();
     vi.useRealTimers();
     dialogState.queue.splice(0);
     document.body.innerHTML = '';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountDialogLayer } from '../../test/dialog-layer';
+import { mountDialogLayer, unmountDialogLayers } from '../../test/dialog-layer';
 import { browserDialogs, dialogState } from './dialogs';
 import { keepFocusInModals } from './modal-focus';
 
@@ -14,6 +14,7 @@ describe('modal popups', () => {
   let stop = () => {};
   afterEach(() => {
     stop();
+    unmountDialogLayers();
     dialogState.queue.splice(0);
     document.body.innerHTML = '';
   });
