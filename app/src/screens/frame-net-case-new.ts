@@ -65,7 +65,7 @@ function freshState() {
 export function useNetCaseHome() {
   const platform = usePlatform();
   const { dialogs, store, clock } = platform;
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const state = reactive(freshState());
   // Answers that arrive after a full reload belong to the dropped state.
@@ -181,15 +181,15 @@ export function useNetCaseHome() {
     }, PULL_DOWN_DELAY_MS);
   }
 
-  window.on('refresh', load);
-  window.offer('pulldownRefresh', pulldownRefresh);
+  ownWindow.on('refresh', load);
+  ownWindow.offer('pulldownRefresh', pulldownRefresh);
 
-  const open = window.open;
+  const open = ownWindow.open;
   const actions = {
     openLookup: () => open('service-info/scan-code', { createNew: true }),
     openUser: () => {
       if (getLoginUser(store)) open('menu/mine', { createNew: true });
-      else openLoginWin(platform, window.win);
+      else openLoginWin(platform, ownWindow.win);
     },
     openCategory: (category: CategoryRecord) =>
       open('service-info/serv-list', {
@@ -207,10 +207,10 @@ export function useNetCaseHome() {
       open(path, options);
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
-    appraise: (record: ListedCase) => openAppraisal(window, text(record.netcaseno), text(record.SERVSIMPLENAME)),
+    appraise: (record: ListedCase) => openAppraisal(ownWindow, text(record.netcaseno), text(record.SERVSIMPLENAME)),
     moreCases: () => showMore('netCaseListByAccount', state.caseQuery, showCases),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
-    openFavourite: (record: FavouriteRecord) => openFavourite(window, record),
+    openFavourite: (record: FavouriteRecord) => openFavourite(ownWindow, record),
     moreFavourites: () => showMore('getCollectionByAccount', state.favouriteQuery, showFavourites),
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
     // The identifier keeps the form the server sent, so a favourite of it is found again.

@@ -86,10 +86,10 @@ export function bookingFailure(form: BookingForm, halfChoices: readonly Choice[]
 export function useBooking() {
   const platform = usePlatform();
   const { dialogs, clock, runtime } = platform;
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const user = useSession().getLoginUser();
-  const servno = window.param('servNo');
+  const servno = ownWindow.param('servNo');
 
   const state = reactive({
     form: { phone: '', date: getNowFormatDate(clock), materialSafe: '', half: '' } as BookingForm,
@@ -219,7 +219,7 @@ export function useBooking() {
     waiting.close();
     if (saved.valid !== 1) return dialogs.alert(failureMessage(saved, REFUSED));
     await dialogs.alert(successMessage(saved, '预约成功！'));
-    window.back();
+    ownWindow.back();
   });
 
   void halfDaysLoad.start();
@@ -229,8 +229,8 @@ export function useBooking() {
     halfDaysLoad,
     dayCheck,
     person: text(user?.username),
-    deptName: window.param('deptName'),
-    servName: window.param('servName'),
+    deptName: ownWindow.param('deptName'),
+    servName: ownWindow.param('servName'),
     selectyydate,
     chooseHalfDay,
     yySave,

@@ -1,0 +1,65 @@
+// The linter run by `npm run lint` and first in `npm test`: typescript-eslint's strict type-aware
+// rules, Vue 3's recommended rules, and the import rules that keep the layers apart.
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+
+const restrict = (message, ...group) => ({ group, message });
+const NO_SERVER = restrict('The client imports nothing from the server.', '**/server/**');
+const NO_CLIENT = restrict('The server imports nothing from the client.', '**/app/**');
+const NO_SCREENS = restrict('Only screens import screens.', '**/screens/**');
+
+// Which folder may import from which: platform < common < screens, and the client and the server
+// never import each other. A file takes the rule of the first folder it is in.
+const LAYERS = [
+  {
+    files: ['app/src/platform/**'],
+    patterns: [restrict('The platform layer imports nothing from common/.', '**/common/**'), NO_SCREENS, NO_SERVER],
+  },
+  { files: ['app/src/common/**'], patterns: [NO_SCREENS, NO_SERVER] },
+  {
+    files: ['app/src/screens/**'],
+    patterns: [
+      restrict('A screen embeds no other screen: shared components live in common/components/.', '**/*.vue', '!**/common/**'),
+      NO_SERVER,
+    ],
+  },
+  { files: ['app/**'], ignores: ['app/src/platform/**', 'app/src/common/**', 'app/src/screens/**'], patterns: [NO_SERVER] },
+  { files: ['server/**'], patterns: [NO_CLIENT] },
+];
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', '**/test-results/**', '**/playwright-report/**', '**/node_modules/**', 'server/data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      // `const window = useWindow()` and the like hide the browser's own objects.
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': ['error', { builtinGlobals: true, ignoreTypeValueShadow: true, ignoreFunctionTypeParameterNameValueShadow: true }],
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  ...LAYERS.map(({ files, ignores, patterns }) => ({
+    files,
+    ...(ignores ? { ignores } : {}),
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
+);
