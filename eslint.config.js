@@ -47,6 +47,10 @@ export default tseslint.config(
       // `const window = useWindow()` and the like hide the browser's own objects.
       'no-shadow': 'off',
       '@typescript-eslint/no-shadow': ['error', { builtinGlobals: true, ignoreTypeValueShadow: true, ignoreFunctionTypeParameterNameValueShadow: true }],
+      // These put an element's text on lines of its own, which Vue condenses into spaces around
+      // the text shown ("立即体验" becomes " 立即体验 "): the layout would change what people read.
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
     },
   },
   {

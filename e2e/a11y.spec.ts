@@ -96,7 +96,7 @@ test.describe('text size', () => {
     await page.getByRole('button', { name: '我要办' }).click();
     expect(await px(page, '[data-window-id="frame-service-info"] .van-tab')).toBeGreaterThanOrEqual(18);
 
-    await page.evaluate(() => localStorage.setItem('sfontSize', '正常'));
+    await page.evaluate(() => { localStorage.setItem('sfontSize', '正常'); });
     await page.reload();
     await expect(page.locator('[data-test="news"]').first()).toBeVisible();
     expect(await px(page, 'html')).toBe(16);

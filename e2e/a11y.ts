@@ -28,13 +28,12 @@ function watchChanges() {
   // No finite animation running (a fading layer would mislead the contrast rule).
   w.__axeStill = () =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-  const start = () =>
-    new MutationObserver(() => (w.__axeChanged = true)).observe(document.documentElement, {
+  const start = () => { new MutationObserver(() => (w.__axeChanged = true)).observe(document.documentElement, {
       subtree: true,
       childList: true,
       attributes: true,
       characterData: true,
-    });
+    }); };
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 }

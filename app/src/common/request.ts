@@ -114,5 +114,5 @@ export function createServiceApi(
 /** The service interface for a component's setup. */
 export function useServer(): ServiceApi {
   const platform = usePlatform();
-  return createServiceApi(platform, SERVER_URL, (answer) => noticeSessionLoss(platform, answer));
+  return createServiceApi(platform, SERVER_URL, (answer) => { noticeSessionLoss(platform, answer); });
 }

@@ -95,7 +95,7 @@ export function useSideDrawer() {
     for (const other of others()) host.setMask(other, false);
   }
 
-  const toggle = () => (shown.value ? close() : open());
+  const toggle = () => { shown.value ? close() : open(); };
 
   ownWindow.on('menu:swipeleft', close);
   onMounted(() => clock.setTimeout(create, DRAWER_CREATE_DELAY_MS));

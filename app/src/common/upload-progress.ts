@@ -69,7 +69,7 @@ export function useUploadTask() {
     // The bar is the one thing shown while the files travel.
     const bar = platform.dialogs.progress('正在上传');
     bar.set(0);
-    const progress = simulateProgress(platform.clock, video ? VIDEO_TICK_MS : PICTURE_TICK_MS, (v) => bar.set(v));
+    const progress = simulateProgress(platform.clock, video ? VIDEO_TICK_MS : PICTURE_TICK_MS, (v) => { bar.set(v); });
     platform.host.setMask(ownWindow.win, true);
     ownWindow.replaceBack(() => undefined);
     try {

@@ -7,5 +7,5 @@ import { installPlatform } from '../platform/platform';
 export function mountDialogLayer(themeClass = 'theme-default') {
   const platform = createMemoryPlatform({}, () => themeClass);
   platform.host.open('frame-new-main');
-  return mount(DialogLayer, { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } });
+  return mount(DialogLayer, { attachTo: document.body, global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] } });
 }

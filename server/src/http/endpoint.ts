@@ -103,9 +103,9 @@ export function makeInterface(app: FastifyInstance, settings: Settings, db: Db, 
     db,
     clock,
     context,
-    get: (name, handler) => route('GET', name, handler),
+    get: (name, handler) => { route('GET', name, handler); },
     published,
-    post: (name, handler) => route('POST', name, handler),
+    post: (name, handler) => { route('POST', name, handler); },
   };
 }
 

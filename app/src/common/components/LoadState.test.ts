@@ -23,7 +23,7 @@ function mountArticle() {
         return () => h(LoadState, { status: content.status, onRetry: () => content.start() }, () => h('h2', title.value));
       },
     }),
-    { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
+    { attachTo: document.body, global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] } },
   );
   const shown = () => wrapper.find('.load-state__content').isVisible() && wrapper.find('h2').text();
   return { platform, wrapper, shown, content: () => content, advance: async (ms: number) => (platform.clock.advance(ms), flushPromises()) };

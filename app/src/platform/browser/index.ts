@@ -16,8 +16,8 @@ import { browserStore } from './store';
 
 export function createBrowserPlatform(version: string, hostOptions: Omit<ScreenHostOptions, 'onRootBack'>): Platform {
   let leave = () => undefined as void;
-  const runtime = createBrowserRuntime(version, () => leave());
-  const host = createScreenHost({ ...hostOptions, onRootBack: () => runtime.quit() });
+  const runtime = createBrowserRuntime(version, () => { leave(); });
+  const host = createScreenHost({ ...hostOptions, onRootBack: () => { runtime.quit(); } });
   leave = bindBackButton(host).leave;
   return {
     host,

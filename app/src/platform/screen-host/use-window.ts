@@ -41,7 +41,7 @@ export function useWindow(): WindowApi {
   const resolve = (target: ScreenWindow | string | null) =>
     typeof target === 'string' ? host.find(target) : target;
   const stops: (() => void)[] = [];
-  onBeforeUnmount(() => stops.forEach((stop) => stop()));
+  onBeforeUnmount(() => { stops.forEach((stop) => { stop(); }); });
 
   return {
     win,
@@ -52,17 +52,17 @@ export function useWindow(): WindowApi {
       return value === undefined || value === null ? '' : String(value);
     },
     open: (path, options) => host.open(path, options, win),
-    back: () => host.back(win),
-    close: () => host.close(win),
+    back: () => { host.back(win); },
+    close: () => { host.close(win); },
     on: (event, listener) => {
       stops.push(host.listen(win, event, listener));
     },
-    offer: (name, operation) => host.offer(win, name, operation),
-    fire: (target, event, detail) => host.fire(resolve(target), event, detail),
+    offer: (name, operation) => { host.offer(win, name, operation); },
+    fire: (target, event, detail) => { host.fire(resolve(target), event, detail); },
     run: (target, name, ...args) => host.run(resolve(target), name, ...args),
-    beforeBack: (step) => host.beforeBack(win, step),
-    refreshOpenerOnBack: () => host.beforeBack(win, () => host.fire(win.opener, 'refresh')),
-    replaceBack: (action) => host.replaceBack(win, action),
+    beforeBack: (step) => { host.beforeBack(win, step); },
+    refreshOpenerOnBack: () => { host.beforeBack(win, () => { host.fire(win.opener, 'refresh'); }); },
+    replaceBack: (action) => { host.replaceBack(win, action); },
     onShown: (listener) => {
       watch(
         () => win.visible,

@@ -27,7 +27,7 @@ export function useCaseProgress(endpoint: 'searchBaseProcess' | 'searchBaseProce
   const steps = ref<CaseStep[]>([]);
   const loaded = ref(false);
   ownWindow.refreshOpenerOnBack();
-  ownWindow.on('back', () => ownWindow.back());
+  ownWindow.on('back', () => { ownWindow.back(); });
 
   // Asked for again, only the latest answer may replace the list.
   const stepsLoad = useContentLoad(async (ask) => {

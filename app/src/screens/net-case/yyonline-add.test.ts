@@ -274,7 +274,7 @@ describe('booking screen', () => {
   });
 
   it('shows 0 places when all are booked and then refuses the submission', async () => {
-    const { app, choose, count, fillValid, submit } = await openBooking((p) => places(p, { mortimelimit: '', aftertimelimit: '' }, 25));
+    const { app, choose, count, fillValid, submit } = await openBooking((p) => { places(p, { mortimelimit: '', aftertimelimit: '' }, 25); });
     await choose('half', 'am');
     expect(count()).toBe('0');
     await fillValid();
@@ -284,7 +284,7 @@ describe('booking screen', () => {
   });
 
   it('keeps the count when a count request is not valid', async () => {
-    const { app, choose, count } = await openBooking((p) => places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2));
+    const { app, choose, count } = await openBooking((p) => { places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2); });
     await choose('half', 'am');
     app.http.scriptOnce('getAPnum', { valid: 0 });
     await choose('half', 'pm');

@@ -104,7 +104,7 @@ export function useBooking() {
   let choice = 0;
 
   runtime.lockOrientation('portrait');
-  onBeforeUnmount(() => runtime.lockOrientation(null));
+  onBeforeUnmount(() => { runtime.lockOrientation(null); });
 
   // A telephone refused by a submission loses its mark once it holds a mobile number.
   watch(

@@ -172,7 +172,7 @@ describe('application form: submitting', () => {
     ['1391234567', false],
     ['139123456789', false],
     [' 13912345678', false],
-  ])('mobile %s passes: %s', (mobile, passes) => expect(isMobileNumber(mobile)).toBe(passes));
+  ])('mobile %s passes: %s', (mobile, passes) => { expect(isMobileNumber(mobile)).toBe(passes); });
 
   it.each([
     ['a@b.c', true],
@@ -180,7 +180,7 @@ describe('application form: submitting', () => {
     ['写信给 x@y.z 谢谢', true],
     ['a@.c', true],
     ['@b.c', false],
-  ])('e-mail %s passes: %s', (email, passes) => expect(isEmail(email)).toBe(passes));
+  ])('e-mail %s passes: %s', (email, passes) => { expect(isEmail(email)).toBe(passes); });
 
   it('marks the checked fields required and, after a failed check, only the field it names invalid', async () => {
     const app = await openForm();
@@ -310,11 +310,11 @@ describe('application form: submitting', () => {
   });
 
   it.each<[string, (app: TestApp) => void, string]>([
-    ["refused, with the server's message", (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }), '该事项不支持网上申报'],
-    ['refused without a message', (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":""}' }), '申报失败！'],
-    ['not an envelope', (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '<html>' }), '申报失败！'],
-    ['an HTTP failure', (app) => app.platform.transfers.uploads[0].reply({ status: 502, body: '' }), '申报失败！'],
-    ['no answer', (app) => app.platform.transfers.uploads[0].reply({ status: 0, body: '' }), '申报失败！'],
+    ["refused, with the server's message", (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }); }, '该事项不支持网上申报'],
+    ['refused without a message', (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":""}' }); }, '申报失败！'],
+    ['not an envelope', (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '<html>' }); }, '申报失败！'],
+    ['an HTTP failure', (app) => { app.platform.transfers.uploads[0].reply({ status: 502, body: '' }); }, '申报失败！'],
+    ['no answer', (app) => { app.platform.transfers.uploads[0].reply({ status: 0, body: '' }); }, '申报失败！'],
   ])('when %s, tells of it and keeps the form as it was, every field and file, to be sent again', async (_, fail, alert) => {
     const app = await submitted();
     await app.type('[name="netcaseapplicantaddress"]', '中山路2号', FORM);

@@ -151,7 +151,7 @@ export function useApplicationForm() {
   onBeforeUnmount(() => {
     platform.runtime.lockOrientation(null);
     // Nothing picked outlives the form.
-    state.pending.forEach((p) => media.release(p.file));
+    state.pending.forEach((p) => { media.release(p.file); });
   });
 
   async function loadService(ask: Ask) {
