@@ -41,18 +41,29 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
         extraFileExtensions: ['.vue'],
       },
-      globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      // `const window = useWindow()` and the like hide the browser's own objects.
+      // `const window = useWindow()` and the like hide the browser's own objects. The window's
+      // properties that are ordinary words (a record's name, an event, a status) may be reused.
       'no-shadow': 'off',
-      '@typescript-eslint/no-shadow': ['error', { builtinGlobals: true, ignoreTypeValueShadow: true, ignoreFunctionTypeParameterNameValueShadow: true }],
+      '@typescript-eslint/no-shadow': [
+        'error',
+        {
+          builtinGlobals: true,
+          ignoreTypeValueShadow: true,
+          ignoreFunctionTypeParameterNameValueShadow: true,
+          allow: ['name', 'event', 'status', 'open', 'opener', 'close', 'closed', 'stop', 'find', 'length', 'origin', 'parent', 'top'],
+        },
+      ],
       // These put an element's text on lines of its own, which Vue condenses into spaces around
       // the text shown ("立即体验" becomes " 立即体验 "): the layout would change what people read.
       'vue/singleline-html-element-content-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  // The client runs in a browser; everything else under Node.
+  { files: ['app/**'], languageOptions: { globals: globals.browser } },
+  { files: ['server/**', 'build/**', 'bench/**', 'e2e/**', '*.config.ts', 'eslint.config.js'], languageOptions: { globals: globals.node } },
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },

@@ -93,6 +93,6 @@ function favouriteParams(params: string | undefined): Record<string, unknown> {
 const FAVOURITE_WINDOW_ID = 'collection-detail';
 
 /** Reopen a favourite's screen, with the parameters it was kept with. */
-export function openFavourite(window: Pick<WindowApi, 'open'>, record: { URL?: unknown; PARAMS?: unknown }) {
-  return window.open(text(record.URL), { id: FAVOURITE_WINDOW_ID, params: favouriteParams(text(record.PARAMS)) });
+export function openFavourite(ownWindow: Pick<WindowApi, 'open'>, record: { URL?: unknown; PARAMS?: unknown }) {
+  return ownWindow.open(text(record.URL), { id: FAVOURITE_WINDOW_ID, params: favouriteParams(text(record.PARAMS)) });
 }

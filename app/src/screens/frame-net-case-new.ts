@@ -168,17 +168,19 @@ export function useNetCaseHome() {
     const user = getLoginUser(store);
     state.user = user;
     if (user) setUpQueries(user);
-    clock.setTimeout(async () => {
-      state.refreshing = false;
-      const refreshing = [blocks.news.refresh()];
-      if (user) {
-        state.casesVisible = true;
-        state.favouritesVisible = true;
-        refreshing.push(blocks.cases.refresh(), blocks.favourites.refresh());
-      }
-      // One toast for the pull-down, however many of its blocks got no answer.
-      if ((await Promise.all(refreshing)).includes(false)) dialogs.toast(NETWORK_FAILURE);
-    }, PULL_DOWN_DELAY_MS);
+    clock.setTimeout(() => void refreshBlocks(user), PULL_DOWN_DELAY_MS);
+  }
+
+  async function refreshBlocks(user: ReturnType<typeof getLoginUser>) {
+    state.refreshing = false;
+    const refreshing = [blocks.news.refresh()];
+    if (user) {
+      state.casesVisible = true;
+      state.favouritesVisible = true;
+      refreshing.push(blocks.cases.refresh(), blocks.favourites.refresh());
+    }
+    // One toast for the pull-down, however many of its blocks got no answer.
+    if ((await Promise.all(refreshing)).includes(false)) dialogs.toast(NETWORK_FAILURE);
   }
 
   ownWindow.on('refresh', load);

@@ -1,5 +1,5 @@
 import { inject, nextTick, onBeforeUnmount, watch } from 'vue';
-import type { EventListener, OpenOptions, ScreenParams, ScreenWindow, WindowOperation } from '../ports';
+import type { WindowEventListener, OpenOptions, ScreenParams, ScreenWindow, WindowOperation } from '../ports';
 import { usePlatform } from '../platform';
 import { WINDOW_KEY } from './keys';
 
@@ -17,7 +17,7 @@ export interface WindowApi {
   /** Close this window at once. */
   close(): void;
   /** Listen for a named event fired at this window, for as long as the screen lives. */
-  on(event: string, listener: EventListener): void;
+  on(event: string, listener: WindowEventListener): void;
   /** Offer a named operation to other windows. */
   offer(name: string, operation: WindowOperation): void;
   /** Fire a named event at a window, given itself or by identifier. */

@@ -21,8 +21,8 @@ export interface Department {
 }
 
 /** The department choice: a first entry with an empty value, then the departments in the order received. */
-function departmentChoices(prompt: string, departments: Department[]): Choice[] {
-  return [{ value: '', label: prompt }, ...departments.map((d) => ({ value: text(d.DEPTCODE), label: text(d.DEPTNAME) }))];
+function departmentChoices(emptyLabel: string, departments: Department[]): Choice[] {
+  return [{ value: '', label: emptyLabel }, ...departments.map((d) => ({ value: text(d.DEPTCODE), label: text(d.DEPTNAME) }))];
 }
 
 /** Empty or only white space. */

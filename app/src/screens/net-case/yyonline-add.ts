@@ -139,20 +139,20 @@ export function useBooking() {
   }
 
   /** Put the date back to today after a refusal; the count stays the one of the last accepted choice. */
-  async function backToToday(alert: string, count: number | null) {
+  async function backToToday(alertText: string, count: number | null) {
     choice++;
     state.count = count;
     // Let the refused date reach the field first, so that setting today is seen as a change.
     await nextTick();
     state.form.date = getNowFormatDate(clock);
-    await dialogs.alert(alert);
+    await dialogs.alert(alertText);
   }
 
   async function isfestival(ask: Ask, date: string, mine: number, countBefore: number | null) {
     const answer = await ask('getFestival');
     if (mine !== choice || answer.valid !== 1) return;
-    const alert = holidayAlert(date, records<Holiday>(answer.data));
-    if (alert) void backToToday(alert, countBefore);
+    const alertText = holidayAlert(date, records<Holiday>(answer.data));
+    if (alertText) void backToToday(alertText, countBefore);
   }
 
   // What the check of the latest choice asks: for a date, its holidays too, with the count to
