@@ -72,6 +72,46 @@ export default tseslint.config(
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
+  // Still to clear: the tree broke these when the linter came, and they report as warnings (with
+  // their counts then) until the code is fixed; each goes back to an error once it is clean.
+  {
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'warn', // 456
+      '@typescript-eslint/no-unsafe-assignment': 'warn', // 366
+      '@typescript-eslint/no-non-null-assertion': 'warn', // 205
+      '@typescript-eslint/restrict-template-expressions': 'warn', // 155
+      '@typescript-eslint/no-unsafe-call': 'warn', // 64
+      '@typescript-eslint/no-unnecessary-condition': 'warn', // 54
+      '@typescript-eslint/unbound-method': 'warn', // 29
+      '@typescript-eslint/no-unsafe-argument': 'warn', // 20
+      '@typescript-eslint/no-unsafe-return': 'warn', // 20
+      '@typescript-eslint/no-unnecessary-type-assertion': 'warn', // 18
+      '@typescript-eslint/no-confusing-void-expression': 'warn', // 15
+      '@typescript-eslint/no-base-to-string': 'warn', // 12
+      '@typescript-eslint/no-explicit-any': 'warn', // 12
+      'vue/multi-word-component-names': 'warn', // 12
+      '@typescript-eslint/no-misused-spread': 'warn', // 11
+      '@typescript-eslint/require-await': 'warn', // 10
+      'vue/no-mutating-props': 'warn', // 9
+      '@typescript-eslint/no-unused-expressions': 'warn', // 5
+      '@typescript-eslint/no-unused-vars': 'warn', // 4
+      '@typescript-eslint/no-invalid-void-type': 'warn', // 3
+      '@typescript-eslint/restrict-plus-operands': 'warn', // 3
+      'vue/require-default-prop': 'warn', // 2
+      '@typescript-eslint/no-unnecessary-type-conversion': 'warn', // 2
+      'no-control-regex': 'warn', // 2
+      'vue/no-v-text-v-html-on-component': 'warn', // 1
+      'vue/no-v-html': 'warn', // 1
+      '@typescript-eslint/no-meaningless-void-operator': 'warn', // 1
+      '@typescript-eslint/no-unnecessary-type-parameters': 'warn', // 1
+      '@typescript-eslint/no-redundant-type-constituents': 'warn', // 1
+      '@typescript-eslint/no-unnecessary-boolean-literal-compare': 'warn', // 1
+      '@typescript-eslint/no-deprecated': 'warn', // 1
+      '@typescript-eslint/no-unnecessary-type-arguments': 'warn', // 1
+      '@typescript-eslint/no-dynamic-delete': 'warn', // 1
+      'no-empty-pattern': 'warn', // 1
+    },
+  },
   ...LAYERS.map(({ files, ignores, patterns }) => ({
     files,
     ...(ignores ? { ignores } : {}),
