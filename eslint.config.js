@@ -68,10 +68,6 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
-  {
-    files: ['**/*.js'],
-    ...tseslint.configs.disableTypeChecked,
-  },
   // Still to clear: the tree broke these when the linter came, and they report as warnings (with
   // their counts then) until the code is fixed; each goes back to an error once it is clean.
   {
@@ -111,6 +107,11 @@ export default tseslint.config(
       '@typescript-eslint/no-dynamic-delete': 'warn', // 1
       'no-empty-pattern': 'warn', // 1
     },
+  },
+  // Plain JavaScript (this file, the password worker) has no types to check.
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
   },
   ...LAYERS.map(({ files, ignores, patterns }) => ({
     files,
