@@ -55,6 +55,11 @@ export default tseslint.config(
           allow: ['name', 'event', 'status', 'open', 'opener', 'close', 'closed', 'stop', 'find', 'length', 'origin', 'parent', 'top'],
         },
       ],
+      // As the type check does: a leading underscore marks what is there only to be left out.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       // These put an element's text on lines of its own, which Vue condenses into spaces around
       // the text shown ("立即体验" becomes " 立即体验 "): the layout would change what people read.
       'vue/singleline-html-element-content-newline': 'off',
@@ -68,8 +73,9 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
-  // Still to clear: the tree broke these when the linter came, and they report as warnings (with
-  // their counts then) until the code is fixed; each goes back to an error once it is clean.
+  // Still to clear: rules the tree broke when the linter came report as warnings, with the count
+  // of places left, until the code is fixed; each goes back to an error once it is clean. Most of
+  // the unsafe-any places are the server's tests, which read `res.json()` untyped.
   {
     rules: {
       '@typescript-eslint/no-unsafe-member-access': 'warn', // 456
@@ -78,36 +84,23 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': 'warn', // 155
       '@typescript-eslint/no-unsafe-call': 'warn', // 64
       '@typescript-eslint/no-unnecessary-condition': 'warn', // 54
-      '@typescript-eslint/unbound-method': 'warn', // 29
       '@typescript-eslint/no-unsafe-argument': 'warn', // 20
       '@typescript-eslint/no-unsafe-return': 'warn', // 20
       '@typescript-eslint/no-unnecessary-type-assertion': 'warn', // 18
       '@typescript-eslint/no-confusing-void-expression': 'warn', // 15
       '@typescript-eslint/no-base-to-string': 'warn', // 12
       '@typescript-eslint/no-explicit-any': 'warn', // 12
-      'vue/multi-word-component-names': 'warn', // 12
       '@typescript-eslint/no-misused-spread': 'warn', // 11
-      '@typescript-eslint/require-await': 'warn', // 10
       'vue/no-mutating-props': 'warn', // 9
-      '@typescript-eslint/no-unused-expressions': 'warn', // 5
-      '@typescript-eslint/no-unused-vars': 'warn', // 4
-      '@typescript-eslint/no-invalid-void-type': 'warn', // 3
+      '@typescript-eslint/no-unused-expressions': 'warn', // 3
       '@typescript-eslint/restrict-plus-operands': 'warn', // 3
-      'vue/require-default-prop': 'warn', // 2
-      '@typescript-eslint/no-unnecessary-type-conversion': 'warn', // 2
-      'no-control-regex': 'warn', // 2
-      'vue/no-v-text-v-html-on-component': 'warn', // 1
-      'vue/no-v-html': 'warn', // 1
-      '@typescript-eslint/no-meaningless-void-operator': 'warn', // 1
       '@typescript-eslint/no-unnecessary-type-parameters': 'warn', // 1
       '@typescript-eslint/no-redundant-type-constituents': 'warn', // 1
-      '@typescript-eslint/no-unnecessary-boolean-literal-compare': 'warn', // 1
       '@typescript-eslint/no-deprecated': 'warn', // 1
-      '@typescript-eslint/no-unnecessary-type-arguments': 'warn', // 1
-      '@typescript-eslint/no-dynamic-delete': 'warn', // 1
-      'no-empty-pattern': 'warn', // 1
     },
   },
+  // A screen is named by its page path, which the registry finds it by; it is never used as a tag.
+  { files: ['app/src/screens/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
   // Plain JavaScript (this file, the password worker) has no types to check.
   {
     files: ['**/*.js'],

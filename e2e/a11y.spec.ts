@@ -8,7 +8,7 @@ async function start(page: Page, url: string, stored: Record<string, string>, de
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultTextPx } });
   }
   await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.getItem(key) ?? localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(values)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }, stored);
   await page.goto(url);
   const home = screen(page, 'frame-net-case-new');

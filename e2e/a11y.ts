@@ -62,7 +62,8 @@ export async function checkAccessibility(page: Page): Promise<() => Promise<stri
       // and a held clock would hold axe's own timers too.
       const [changed, testClock] = await page.evaluate(() => [
         (window as Watched).__axeChanged === true,
-        !/\[native code\]/.test(String(window.setTimeout)),
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- only the function's source text is read, never called
+      !/\[native code\]/.test(String(window.setTimeout)),
       ]);
       if (!changed || (testClock && !final)) return;
       // axe waits on timers of its own: at the end the test no longer needs its clock held.

@@ -99,6 +99,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,
   });
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify takes a hook without a callback only when it returns a promise
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error, request, reply) => {

@@ -47,7 +47,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
     if (!user) return;
     const { url, params } = target();
     // Nobody asked for the check: a star that could not be checked stays an outline, without a toast.
-    const answer = await server.request('isAlreadyCollection', { user_account: String(user.userAccount ?? ''), url, params }, { quiet: true });
+    const answer = await server.request('isAlreadyCollection', { user_account: user.userAccount ?? '', url, params }, { quiet: true });
     if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
   }
 
@@ -67,7 +67,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
     const waiting = platform.dialogs.waiting(keeping ? '正在收藏...' : '正在取消收藏...');
     const { url, params, title, type, servid } = target();
     const answer = keeping
-      ? await server.request('saveCollection', { user_account: String(user.userAccount ?? ''), title, type, url, servid, params }, { waiting })
+      ? await server.request('saveCollection', { user_account: user.userAccount ?? '', title, type, url, servid, params }, { waiting })
       : await server.request('deleteCollectionById', { id: favouriteId.value }, { waiting });
     // Without an answer the request has told of it, and the star stays as it was.
     if (!answer) return;

@@ -95,7 +95,10 @@ export function useSideDrawer() {
     for (const other of others()) host.setMask(other, false);
   }
 
-  const toggle = () => { shown.value ? close() : open(); };
+  const toggle = () => {
+    if (shown.value) close();
+    else open();
+  };
 
   ownWindow.on('menu:swipeleft', close);
   onMounted(() => clock.setTimeout(create, DRAWER_CREATE_DELAY_MS));

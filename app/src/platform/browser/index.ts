@@ -15,7 +15,7 @@ import { browserHttp } from './http';
 import { browserStore } from './store';
 
 export function createBrowserPlatform(version: string, hostOptions: Omit<ScreenHostOptions, 'onRootBack'>): Platform {
-  let leave = () => undefined as void;
+  let leave: () => void = () => undefined;
   const runtime = createBrowserRuntime(version, () => { leave(); });
   const host = createScreenHost({ ...hostOptions, onRootBack: () => { runtime.quit(); } });
   leave = bindBackButton(host).leave;

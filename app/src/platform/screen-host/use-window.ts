@@ -9,29 +9,29 @@ export interface WindowApi {
   readonly params: ScreenParams;
   readonly opener: ScreenWindow | null;
   /** A parameter as text; absent values read as empty text. */
-  param(name: string): string;
+  readonly param: (name: string) => string;
   /** Open a screen with this window as its opener. */
-  open(path: string, options?: OpenOptions): ScreenWindow;
+  readonly open: (path: string, options?: OpenOptions) => ScreenWindow;
   /** Go back from this window (before-back steps, then close). */
-  back(): void;
+  readonly back: () => void;
   /** Close this window at once. */
-  close(): void;
+  readonly close: () => void;
   /** Listen for a named event fired at this window, for as long as the screen lives. */
-  on(event: string, listener: WindowEventListener): void;
+  readonly on: (event: string, listener: WindowEventListener) => void;
   /** Offer a named operation to other windows. */
-  offer(name: string, operation: WindowOperation): void;
+  readonly offer: (name: string, operation: WindowOperation) => void;
   /** Fire a named event at a window, given itself or by identifier. */
-  fire(target: ScreenWindow | string | null, event: string, detail?: unknown): void;
+  readonly fire: (target: ScreenWindow | string | null, event: string, detail?: unknown) => void;
   /** Run a named operation of another window, given itself or by identifier. */
-  run(target: ScreenWindow | string | null, name: string, ...args: unknown[]): boolean;
+  readonly run: (target: ScreenWindow | string | null, name: string, ...args: unknown[]) => boolean;
   /** Add a step run before this window goes back. */
-  beforeBack(step: () => void): void;
+  readonly beforeBack: (step: () => void) => void;
   /** Fire `refresh` at the opener whenever this window goes back. */
-  refreshOpenerOnBack(): void;
+  readonly refreshOpenerOnBack: () => void;
   /** Replace what the back key does while this window is in front. */
-  replaceBack(action: (() => void) | null): void;
+  readonly replaceBack: (action: (() => void) | null) => void;
   /** Call `listener` each time the window is shown again, once its page has been laid out. */
-  onShown(listener: () => void): void;
+  readonly onShown: (listener: () => void) => void;
 }
 
 export function useWindow(): WindowApi {

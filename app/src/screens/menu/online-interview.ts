@@ -59,7 +59,7 @@ export function useInterview(onEntry: () => void, giveBack: (question: string) =
   };
 
   /** Send a question; white space anywhere in it is dropped. False when nothing was left to send. */
-  async function sendinfo(typed: string): Promise<boolean> {
+  function sendinfo(typed: string): boolean {
     const question = typed.replace(/\s+/g, '');
     if (!question) return false;
     const asked: Entry[] = [
