@@ -78,7 +78,7 @@ export default tseslint.config(
   // the unsafe-any places are the server's tests, which read `res.json()` untyped.
   {
     rules: {
-      '@typescript-eslint/no-unsafe-member-access': 'warn', // 456
+      '@typescript-eslint/no-unsafe-member-access': 'warn', // 455
       '@typescript-eslint/no-unsafe-assignment': 'warn', // 366
       '@typescript-eslint/no-non-null-assertion': 'warn', // 205
       '@typescript-eslint/restrict-template-expressions': 'warn', // 155
@@ -89,8 +89,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-type-assertion': 'warn', // 18
       '@typescript-eslint/no-confusing-void-expression': 'warn', // 15
       '@typescript-eslint/no-base-to-string': 'warn', // 12
-      '@typescript-eslint/no-explicit-any': 'warn', // 12
       '@typescript-eslint/no-misused-spread': 'warn', // 11
+      '@typescript-eslint/no-explicit-any': 'warn', // 11
       'vue/no-mutating-props': 'warn', // 9
       '@typescript-eslint/no-unused-expressions': 'warn', // 3
       '@typescript-eslint/restrict-plus-operands': 'warn', // 3
