@@ -94,6 +94,8 @@ export default tseslint.config(
       'vue/no-mutating-props': 'warn', // 9
       '@typescript-eslint/no-unused-expressions': 'warn', // 3
       '@typescript-eslint/restrict-plus-operands': 'warn', // 3
+      'vue/no-v-text-v-html-on-component': 'warn', // 1
+      'vue/no-v-html': 'warn', // 1
       '@typescript-eslint/no-unnecessary-type-parameters': 'warn', // 1
       '@typescript-eslint/no-redundant-type-constituents': 'warn', // 1
       '@typescript-eslint/no-deprecated': 'warn', // 1
