@@ -225,7 +225,7 @@ async function measureList(browser: Browser, url: string) {
       const rows = JSON.parse(body).data.length as number;
       const watch = new MutationObserver(() => {
         if (document.querySelectorAll('.long-row-list > li').length < rows) return;
-        void document.body.offsetHeight;
+        document.body.offsetHeight;
         timing.laidOutAt = performance.now();
         watch.disconnect();
       });
@@ -254,12 +254,12 @@ async function measureList(browser: Browser, url: string) {
         const markup = list.outerHTML;
         const place = document.createComment('');
         list.replaceWith(place);
-        void document.body.offsetHeight;
+        document.body.offsetHeight;
         const start = performance.now();
         const template = document.createElement('template');
         template.innerHTML = markup;
         place.replaceWith(template.content);
-        void document.body.offsetHeight;
+        document.body.offsetHeight;
         return performance.now() - start;
       }),
     );

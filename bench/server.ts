@@ -137,8 +137,8 @@ async function measure(): Promise<void> {
     stdio: ['ignore', 'inherit', 'ignore', 'ipc'],
   });
   const ports = await new Promise<Ports>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as Ports));
-    child.once('exit', (code) => reject(new Error(`the servers did not start (exit ${code})`)));
+    child.once('message', (m) => { resolve(m as Ports); });
+    child.once('exit', (code) => { reject(new Error(`the servers did not start (exit ${code})`)); });
   });
   const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
   try {

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin as VitePlugin } from 'vite';
 
 // Nearly every function of the start script runs before the home shows. Chromium otherwise
 // compiles each one on its first call, on the main thread, one after the other; this magic
@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 /** Marks the start script (the entry chunk) for eager compilation; the lazy chunks stay lazy. */
-export function compileHints(): Plugin {
+export function compileHints(): VitePlugin {
   return {
     name: 'compile-hints',
     apply: 'build',

@@ -9,7 +9,7 @@ import { referenceUpdateKey } from './update-key.ts';
 const saved = { ...process.env };
 afterEach(() => {
   for (const key of ['DATA_DIR', 'UPDATE_KEY_FILE', 'VITE_UPDATE_PUBLIC_KEY']) {
-    if (saved[key] === undefined) delete process.env[key];
+    if (saved[key] === undefined) Reflect.deleteProperty(process.env, key);
     else process.env[key] = saved[key];
   }
 });

@@ -2,11 +2,11 @@
 // the same settings (its data folder's key, made when missing), so that `npm start` and the
 // browser tests install the packages it publishes. The site build takes VITE_UPDATE_PUBLIC_KEY
 // from .env.site or the environment only.
-import type { Plugin } from 'vite';
+import type { Plugin as VitePlugin } from 'vite';
 import { readSettings } from '../server/src/settings.ts';
 import { publicKeyPem, signingKey } from '../server/src/update/keys.ts';
 
-export function referenceUpdateKey(): Plugin {
+export function referenceUpdateKey(): VitePlugin {
   return {
     name: 'reference-update-key',
     config(_config, { mode }) {

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { Plugin as VitePlugin } from 'vite';
 
 // Code imports Vant by name (`import { Button, Field } from 'vant'`). This plugin adds, beside
 // each such import, the style sheets of exactly those components, so only the styles in use
@@ -52,7 +52,7 @@ export function vantNames(code: string): string[] {
   return names;
 }
 
-export function vantStyles(): Plugin {
+export function vantStyles(): VitePlugin {
   return {
     name: 'vant-styles',
     transform(code, id) {

@@ -8,7 +8,7 @@ async function start(page: Page, url: string, stored: Record<string, string>, de
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultTextPx } });
   }
   await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.getItem(key) ?? localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(values)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }, stored);
   await page.goto(url);
   const home = screen(page, 'frame-net-case-new');
@@ -96,7 +96,7 @@ test.describe('text size', () => {
     await page.getByRole('button', { name: '我要办' }).click();
     expect(await px(page, '[data-window-id="frame-service-info"] .van-tab')).toBeGreaterThanOrEqual(18);
 
-    await page.evaluate(() => localStorage.setItem('sfontSize', '正常'));
+    await page.evaluate(() => { localStorage.setItem('sfontSize', '正常'); });
     await page.reload();
     await expect(page.locator('[data-test="news"]').first()).toBeVisible();
     expect(await px(page, 'html')).toBe(16);

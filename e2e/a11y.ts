@@ -28,13 +28,12 @@ function watchChanges() {
   // No finite animation running (a fading layer would mislead the contrast rule).
   w.__axeStill = () =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-  const start = () =>
-    new MutationObserver(() => (w.__axeChanged = true)).observe(document.documentElement, {
+  const start = () => { new MutationObserver(() => (w.__axeChanged = true)).observe(document.documentElement, {
       subtree: true,
       childList: true,
       attributes: true,
       characterData: true,
-    });
+    }); };
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 }
@@ -63,7 +62,8 @@ export async function checkAccessibility(page: Page): Promise<() => Promise<stri
       // and a held clock would hold axe's own timers too.
       const [changed, testClock] = await page.evaluate(() => [
         (window as Watched).__axeChanged === true,
-        !/\[native code\]/.test(String(window.setTimeout)),
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- only the function's source text is read, never called
+      !/\[native code\]/.test(String(window.setTimeout)),
       ]);
       if (!changed || (testClock && !final)) return;
       // axe waits on timers of its own: at the end the test no longer needs its clock held.

@@ -67,7 +67,7 @@ test('a detail that fails to load says so in its place, and "重新加载" shows
 
 test('a slow list shows an announced waiting indicator until its rows arrive', async ({ page: app, server }) => {
   // The list's answer is held until the indicator has been seen.
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await app.route(/\/lawList\?/, async (route) => {
     await released;

@@ -31,7 +31,7 @@ async function startServer(dataDir: string, clientDir: string, publishedVersion:
   });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(() => { reject(new Error(`server did not start:\n${output}`)); }, 30_000);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /Server listening at (http:\/\/\S+\/)/.exec(output);
@@ -40,15 +40,15 @@ async function startServer(dataDir: string, clientDir: string, publishedVersion:
         resolve(found[1]);
       }
     };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => { reject(new Error(`server exited with ${code}:\n${output}`)); });
   });
   const stop = () =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) { resolve(); return; }
       child.removeAllListeners('exit');
-      child.once('exit', () => resolve());
+      child.once('exit', () => { resolve(); });
       child.kill();
     });
   return { server: { url, interface: `${url}xzspserver/services/interface/`, stop } };

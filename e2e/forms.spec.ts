@@ -50,7 +50,7 @@ test('an application whose upload fails keeps every field and file, and is sent 
   // first upload is held until its one progress surface, the bar, has been seen.
   const UPLOAD = /\/netCase$/;
   for (const fail of ['abort', 'status 500'] as const) {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     await app.route(UPLOAD, async (route) => {
       await released;

@@ -38,7 +38,7 @@ test('a first run goes through the guide to the tab frame, and "显示引导页"
 test("the guide's look stays on the guide: a service guide opened after it keeps its own background", async ({ app }) => {
   const guide = screen(app, 'index-guide');
   // The button sits on the last page; sliding there is the test above.
-  await guide.getByRole('button', { name: '立即体验' }).evaluate((button: HTMLElement) => button.click());
+  await guide.getByRole('button', { name: '立即体验' }).evaluate((button: HTMLElement) => { button.click(); });
   await expect(guide).toHaveCount(0);
   await app.getByRole('button', { name: '我要办' }).click();
   await screen(app, 'frame-service-info').getByRole('button', { name: '户籍办理' }).click();

@@ -29,7 +29,7 @@ test('Chromium finds nothing that keeps the app from being installed', async ({ 
   const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, viewport: PHONE, locale: 'zh-CN', serviceWorkers: 'allow' });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(() => localStorage.setItem('guideShow', '1'));
+    await page.addInitScript(() => { localStorage.setItem('guideShow', '1'); });
     const findings = await checkAccessibility(page);
     await page.goto(server.url);
     await expect(screen(page, 'frame-net-case-new')).toBeVisible();

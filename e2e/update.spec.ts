@@ -35,6 +35,7 @@ test('a browser is offered no package: nothing is asked at start, and "版本更
 });
 
 test.describe('with the service worker', () => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: it needs none
   test.use({ serviceWorkers: 'allow', clientDir: async ({}, use) => {
     // A copy of the build that the test changes into the next version while the app runs.
     const dir = mkdtempSync(join(tmpdir(), 'portal-client-'));

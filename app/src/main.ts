@@ -4,7 +4,7 @@ import './styles/default/custom.css';
 import './styles/night/custom.css';
 import App from './App.vue';
 import { dialogState, preloadToasts } from './platform/browser/dialogs';
-import { loadCode } from './common/code-loading';
+import { loadCode } from './platform/code-loading';
 import { createBrowserPlatform } from './platform/browser';
 import { setTheme } from './common/page-services';
 import { appRootOf } from './common/config';
@@ -38,4 +38,4 @@ platform.runtime.whenIdle(() => {
   preloadToasts();
 });
 // The offline copy of the client is made once the home has shown, so it never competes with the start.
-platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => registerServiceWorker()));
+platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => { registerServiceWorker(); }));

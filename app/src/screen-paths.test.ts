@@ -22,7 +22,7 @@ const screens = new Set(
 const NAMED = [/\.open\(\s*'([^']+)'/g, /\bpath: '([^']+)'/g, /_(?:FORM|URL|SCREEN) = '([^']+)'/g];
 
 const named = files(SRC)
-  .filter((file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.test.ts') && !file.includes(`${join('src', 'test')}`))
+  .filter((file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.test.ts') && !file.includes(join('src', 'test')))
   .flatMap((file) => {
     const source = readFileSync(file, 'utf8');
     return NAMED.flatMap((pattern) => [...source.matchAll(pattern)].map((match) => ({ file: relative(SRC, file), path: match[1] })));

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import NotAvailable from './common/components/NotAvailable.vue';
-import { loadCode } from './common/code-loading';
+import { loadCode } from './platform/code-loading';
 // The launch screen, the tab frame and the tab shown at start are in the first script; every
 // other screen is fetched the first time it is opened.
 import Index from './screens/index.vue';

@@ -101,6 +101,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,
   });
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify takes a hook without a callback only when it returns a promise
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error, request, reply) => {
@@ -114,9 +115,9 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   // The phone app and a development client run on other origins. "*" never carries credentials, so
   // another origin reads only what is public: the session cookie is SameSite=Strict and stays home.
   app.addHook('onRequest', (request, reply, done) => {
-    if (!request.url.startsWith('/xzspserver/')) return done();
+    if (!request.url.startsWith('/xzspserver/')) { done(); return; }
     reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method !== 'OPTIONS') return done();
+    if (request.method !== 'OPTIONS') { done(); return; }
     reply.header('Access-Control-Allow-Methods', 'GET, POST');
     reply.header('Access-Control-Allow-Headers', 'Content-Type');
     reply.header('Access-Control-Max-Age', '600');
@@ -142,8 +143,8 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
         refuseOtherAccount((request.query ?? {}) as Query, account);
         return account;
       },
-      startSession: (account) => sessions.open(account, request, reply),
-      endSession: () => sessions.close(request, reply),
+      startSession: (account) => { sessions.open(account, request, reply); },
+      endSession: () => { sessions.close(request, reply); },
     };
   };
   await app.register(fastifyCookie);

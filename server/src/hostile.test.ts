@@ -79,8 +79,8 @@ const HOSTILE: [string, string][] = [
 const NAMING_KEYS = [...ACCOUNT_KEYS, 'name'];
 
 function url(endpoint: string, keys: string[], value: string): string {
-  const valueOf = (key: string) => (NAMING_KEYS.includes(key) ? 'zhangsan' : value);
-  return `${INTERFACE_PREFIX}${endpoint}?${keys.map((k) => `${k}=${encodeURIComponent(valueOf(k))}`).join('&')}`;
+  const valueFor = (key: string) => (NAMING_KEYS.includes(key) ? 'zhangsan' : value);
+  return `${INTERFACE_PREFIX}${endpoint}?${keys.map((k) => `${k}=${encodeURIComponent(valueFor(k))}`).join('&')}`;
 }
 
 describe('hostile input', () => {

@@ -14,10 +14,10 @@ describe('main', () => {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
-      const lines = createInterface({ input: child.stdout! });
+      const lines = createInterface({ input: child.stdout });
       const first = await new Promise<string>((resolve, reject) => {
         lines.once('line', resolve);
-        child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+        child.once('exit', (code) => { reject(new Error(`server exited with ${code}`)); });
       });
       const m = /^Server listening at (http:\/\/127\.0\.0\.1:(\d+)\/)$/.exec(first);
       expect(m).not.toBeNull();

@@ -36,6 +36,6 @@ export function caseParams(record: ListedCase): Record<string, string> {
 }
 
 /** Open the appraisal form of a case, with the same particulars from whichever list shows it. */
-export function openAppraisal(window: Pick<WindowApi, 'open'>, caseNo: string, service: string) {
-  return window.open('appraise/appraise', { params: { caseno: caseNo, servsimplename: service } });
+export function openAppraisal(ownWindow: Pick<WindowApi, 'open'>, caseNo: string, service: string) {
+  return ownWindow.open('appraise/appraise', { params: { caseno: caseNo, servsimplename: service } });
 }

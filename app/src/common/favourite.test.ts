@@ -26,7 +26,7 @@ function mountStar(user = PERSON) {
     }),
     {
       global: {
-        plugins: [{ install: (app) => installPlatform(app, platform) }],
+        plugins: [{ install: (app) => { installPlatform(app, platform); } }],
         provide: { [WINDOW_KEY as symbol]: platform.host.open('info-publish/detail') },
       },
     },

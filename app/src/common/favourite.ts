@@ -47,7 +47,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
     if (!user) return;
     const { url, params } = target();
     // Nobody asked for the check: a star that could not be checked stays an outline, without a toast.
-    const answer = await server.request('isAlreadyCollection', { user_account: String(user.userAccount ?? ''), url, params }, { quiet: true });
+    const answer = await server.request('isAlreadyCollection', { user_account: user.userAccount ?? '', url, params }, { quiet: true });
     if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
   }
 
@@ -67,7 +67,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
     const waiting = platform.dialogs.waiting(keeping ? '正在收藏...' : '正在取消收藏...');
     const { url, params, title, type, servid } = target();
     const answer = keeping
-      ? await server.request('saveCollection', { user_account: String(user.userAccount ?? ''), title, type, url, servid, params }, { waiting })
+      ? await server.request('saveCollection', { user_account: user.userAccount ?? '', title, type, url, servid, params }, { waiting })
       : await server.request('deleteCollectionById', { id: favouriteId.value }, { waiting });
     // Without an answer the request has told of it, and the star stays as it was.
     if (!answer) return;
@@ -93,6 +93,6 @@ function favouriteParams(params: string | undefined): Record<string, unknown> {
 const FAVOURITE_WINDOW_ID = 'collection-detail';
 
 /** Reopen a favourite's screen, with the parameters it was kept with. */
-export function openFavourite(window: Pick<WindowApi, 'open'>, record: { URL?: unknown; PARAMS?: unknown }) {
-  return window.open(text(record.URL), { id: FAVOURITE_WINDOW_ID, params: favouriteParams(text(record.PARAMS)) });
+export function openFavourite(ownWindow: Pick<WindowApi, 'open'>, record: { URL?: unknown; PARAMS?: unknown }) {
+  return ownWindow.open(text(record.URL), { id: FAVOURITE_WINDOW_ID, params: favouriteParams(text(record.PARAMS)) });
 }

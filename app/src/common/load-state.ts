@@ -29,7 +29,7 @@ export function createLoadStatus(clock: Clock) {
   };
   return {
     status: status as LoadStatus,
-    begin() {
+    begin: () => {
       // A wait under way goes on as one: its indicator neither restarts nor flickers.
       if (status.phase === 'waiting' && (timer !== null || status.slow)) return;
       stopTimer();
@@ -39,11 +39,11 @@ export function createLoadStatus(clock: Clock) {
         status.slow = true;
       }, WAIT_NOTICED_MS);
     },
-    fail() {
+    fail: () => {
       stopTimer();
       Object.assign(status, { phase: 'failed', slow: false });
     },
-    show(kept: boolean) {
+    show: (kept: boolean) => {
       stopTimer();
       Object.assign(status, { phase: 'shown', slow: false, kept });
     },
@@ -112,7 +112,7 @@ export function useContentLoad(load: (ask: Ask) => Promise<void>): ContentLoad {
 
   return {
     status,
-    start: async () => void (await run(false)),
+    start: async () => { await run(false); },
     refresh: () => run(status.phase === 'shown'),
   };
 }

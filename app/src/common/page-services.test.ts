@@ -91,12 +91,12 @@ describe('viewing a remote document', () => {
   it.each([
     ['a failed download', { status: 404, file: null }, null, '文件打开失败: 404'],
     ['a file the viewer cannot open', { status: 200, file: FILE }, '没有可打开此文件的应用', '无法打开此文件：没有可打开此文件的应用'],
-  ])('alerts after %s and closes the indicator', async (_, result, viewerError, alert) => {
+  ])('alerts after %s and closes the indicator', async (_, result, viewerError, alertText) => {
     const { platform, viewing } = start();
     platform.fileViewer.failWith = viewerError;
     platform.transfers.downloads[0].reply(result);
     await viewing;
-    expect(platform.dialogs.alerts).toEqual([alert]);
+    expect(platform.dialogs.alerts).toEqual([alertText]);
     expect(platform.dialogs.waitingOpen).toBe(false);
   });
 

@@ -47,11 +47,11 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
     dropPendingOpen();
     generation++;
     page = 1;
-    return fetch(1, cause);
+    return askPage(1, cause);
   }
 
   /** The answer once applied; null when none came or the list was reloaded since. */
-  async function fetch(asked: number, cause: PageCause): Promise<Envelope | null> {
+  async function askPage(asked: number, cause: PageCause): Promise<Envelope | null> {
     const mine = generation;
     if (cause === 'open') load.begin();
     // Opening tells its failure in place of the list; a kept copy cannot refresh what is shown.
@@ -114,7 +114,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
     /** The next page, appended. */
     loadMore() {
       page += 1;
-      return fetch(page, 'more');
+      return askPage(page, 'more');
     },
     /** Drop one row, as shown. */
     remove(row: T) {

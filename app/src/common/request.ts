@@ -4,7 +4,7 @@ import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
 import { noticeSessionLoss } from './logout';
 
 /** The answer record of every service endpoint. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   /** 1 = success or data found. */
   valid: number;
   data?: T;
@@ -114,5 +114,5 @@ export function createServiceApi(
 /** The service interface for a component's setup. */
 export function useServer(): ServiceApi {
   const platform = usePlatform();
-  return createServiceApi(platform, SERVER_URL, (answer) => noticeSessionLoss(platform, answer));
+  return createServiceApi(platform, SERVER_URL, (answer) => { noticeSessionLoss(platform, answer); });
 }

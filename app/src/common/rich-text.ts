@@ -1,7 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 import { shallowRef } from 'vue';
 import { applyMarkupPolicy, MARKUP_OPTIONS } from './markup-policy';
-import { loadCode } from './code-loading';
+import { loadCode } from '../platform/code-loading';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
 // here, sanitizing gives empty text; the call is reactive, so a computed or a render that

@@ -110,7 +110,7 @@ export function useSession() {
   const { win } = useWindow();
   return {
     getLoginUser: () => getLoginUser(platform.store),
-    openLoginWin: () => openLoginWin(platform, win),
+    openLoginWin: () => { openLoginWin(platform, win); },
     requireUser: (text?: string) => requireUser(platform, win, text),
   };
 }

@@ -57,7 +57,7 @@ export function swipeHandlers(onSwipe: (direction: 'left' | 'right', start: { x:
 
 export function useSideDrawer() {
   const { host, clock } = usePlatform();
-  const window = useWindow();
+  const ownWindow = useWindow();
   const shown = ref(false);
   let drawer: ScreenWindow | null = null;
   let hiding: TimerHandle | null = null;
@@ -65,7 +65,7 @@ export function useSideDrawer() {
   const others = () => host.all().filter((w) => w !== drawer);
 
   function create(): ScreenWindow {
-    drawer ??= host.open(DRAWER_ID, { id: DRAWER_ID, hidden: true, panel: DRAWER_PANEL, animation: NO_ANIMATION }, window.win);
+    drawer ??= host.open(DRAWER_ID, { id: DRAWER_ID, hidden: true, panel: DRAWER_PANEL, animation: NO_ANIMATION }, ownWindow.win);
     return drawer;
   }
 
@@ -76,11 +76,11 @@ export function useSideDrawer() {
     if (hiding !== null) clock.clearTimeout(hiding);
     hiding = null;
     // Shown at once and in front of every other window, then slid in.
-    host.open(DRAWER_ID, { id: DRAWER_ID, animation: NO_ANIMATION }, window.win);
+    host.open(DRAWER_ID, { id: DRAWER_ID, animation: NO_ANIMATION }, ownWindow.win);
     host.movePanel(panel, 0, DRAWER_SLIDE_MS);
     shown.value = true;
     for (const other of others()) host.setMask(other, true, close);
-    window.fire(panel, 'refreashLogin');
+    ownWindow.fire(panel, 'refreashLogin');
   }
 
   function close() {
@@ -95,9 +95,12 @@ export function useSideDrawer() {
     for (const other of others()) host.setMask(other, false);
   }
 
-  const toggle = () => (shown.value ? close() : open());
+  const toggle = () => {
+    if (shown.value) close();
+    else open();
+  };
 
-  window.on('menu:swipeleft', close);
+  ownWindow.on('menu:swipeleft', close);
   onMounted(() => clock.setTimeout(create, DRAWER_CREATE_DELAY_MS));
 
   return { shown, open, close, toggle };

@@ -60,7 +60,7 @@ function simulateProgress(clock: Clock, tickMs: number, show: (value: number) =>
  */
 export function useUploadTask() {
   const platform = usePlatform();
-  const window = useWindow();
+  const ownWindow = useWindow();
   const running = ref(false);
 
   /** The answer's envelope, or null without a usable one (no answer, a status other than 200, a body that is not JSON). */
@@ -69,9 +69,9 @@ export function useUploadTask() {
     // The bar is the one thing shown while the files travel.
     const bar = platform.dialogs.progress('正在上传');
     bar.set(0);
-    const progress = simulateProgress(platform.clock, video ? VIDEO_TICK_MS : PICTURE_TICK_MS, (v) => bar.set(v));
-    platform.host.setMask(window.win, true);
-    window.replaceBack(() => undefined);
+    const progress = simulateProgress(platform.clock, video ? VIDEO_TICK_MS : PICTURE_TICK_MS, (v) => { bar.set(v); });
+    platform.host.setMask(ownWindow.win, true);
+    ownWindow.replaceBack(() => undefined);
     try {
       const { status, body } = await platform.transfers.upload(request);
       return status === 200 ? parseEnvelope(body) : null;
@@ -82,8 +82,8 @@ export function useUploadTask() {
     } finally {
       progress.complete();
       bar.close();
-      platform.host.setMask(window.win, false);
-      window.replaceBack(null);
+      platform.host.setMask(ownWindow.win, false);
+      ownWindow.replaceBack(null);
       running.value = false;
     }
   }
@@ -93,7 +93,7 @@ export function useUploadTask() {
     running,
     /** The back control: does nothing while an upload runs. */
     back: () => {
-      if (!running.value) window.back();
+      if (!running.value) ownWindow.back();
     },
   };
 }

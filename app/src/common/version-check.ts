@@ -3,7 +3,7 @@
 // (self-update.ts).
 import type { Platform } from '../platform/platform';
 import type { NextVersion } from '../platform/ports';
-import { loadCode } from './code-loading';
+import { loadCode } from '../platform/code-loading';
 import type { CheckForm } from './self-update';
 
 const FOUND: Record<NextVersion, string> = {

@@ -58,7 +58,7 @@ export interface ChildOptions {
 }
 
 /** A listener of a named event; `detail` is the optional record fired with it. */
-export type EventListener = (detail?: unknown) => void;
+export type WindowEventListener = (detail?: unknown) => void;
 
 /** An operation a window offers to other windows. */
 export type WindowOperation = (...args: unknown[]) => void;
@@ -102,7 +102,7 @@ export interface ScreenHost {
   /** Find an open window by identifier. */
   find(id: string): ScreenWindow | null;
   /** Listen for a named event fired at a window; returns a function that stops listening. */
-  listen(win: ScreenWindow, event: string, listener: EventListener): () => void;
+  listen(win: ScreenWindow, event: string, listener: WindowEventListener): () => void;
   /** Fire a named event at a window, with an optional detail record; a window still loading gets it once its screen is ready. */
   fire(win: ScreenWindow | null, event: string, detail?: unknown): void;
   /** Offer a named operation that other windows may run in this window. */

@@ -17,12 +17,12 @@ async function newsTab(): Promise<TestApp> {
 /** The tab with each list's first page answered. */
 async function filledTab(): Promise<TestApp> {
   const app = await newsTab();
-  ENDPOINTS.forEach((endpoint, i) => app.http.pending(endpoint)[0].reply(page(`${'甲乙丙丁'[i]}`, 2)));
+  ENDPOINTS.forEach((endpoint, i) => { app.http.pending(endpoint)[0].reply(page('甲乙丙丁'[i], 2)); });
   await app.settle();
   return app;
 }
 const rows = (app: TestApp, endpoint: string) =>
-  [...app.windowEl(TAB).querySelectorAll(`[data-list="${endpoint}"] [data-test="news-row"]`)].map((r) => r.textContent!.trim());
+  [...app.windowEl(TAB).querySelectorAll(`[data-list="${endpoint}"] [data-test="news-row"]`)].map((r) => r.textContent.trim());
 const lastPageAsked = (app: TestApp, endpoint: string) => app.http.last(endpoint).params.page;
 const answerLast = async (app: TestApp, endpoint: string, answer: unknown) => {
   app.http.last(endpoint).reply(answer);

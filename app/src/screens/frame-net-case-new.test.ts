@@ -53,7 +53,7 @@ const FAVOURITES_MORE = '[data-test="favourites-block"] [data-test="more"]';
 /** The visible lines of each row, joined by a space. */
 const texts = (app: TestApp, test: string) =>
   [...el(app).querySelectorAll(`[data-test="${test}"]`)].map((row) =>
-    [...row.querySelectorAll('.two-line-row__first, .two-line-row__second, .home-categories__label')].map((line) => line.textContent!.trim()).join(' '),
+    [...row.querySelectorAll('.two-line-row__first, .two-line-row__second, .home-categories__label')].map((line) => line.textContent.trim()).join(' '),
   );
 
 describe('online-application home', () => {
@@ -107,7 +107,7 @@ describe('online-application home', () => {
   ])('cases: %s', async (_, answer, empty) => {
     const app = await home(PERSON, { netCaseListByAccount: answer });
     expect(has(app, '[data-test="cases-block"]')).toBe(true);
-    expect(el(app).textContent!.includes('暂无办件')).toBe(empty);
+    expect(el(app).textContent.includes('暂无办件')).toBe(empty);
     expect(has(app, CASES_MORE)).toBe(false);
   });
 

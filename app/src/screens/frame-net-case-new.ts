@@ -65,7 +65,7 @@ function freshState() {
 export function useNetCaseHome() {
   const platform = usePlatform();
   const { dialogs, store, clock } = platform;
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const state = reactive(freshState());
   // Answers that arrive after a full reload belong to the dropped state.
@@ -168,28 +168,30 @@ export function useNetCaseHome() {
     const user = getLoginUser(store);
     state.user = user;
     if (user) setUpQueries(user);
-    clock.setTimeout(async () => {
-      state.refreshing = false;
-      const refreshing = [blocks.news.refresh()];
-      if (user) {
-        state.casesVisible = true;
-        state.favouritesVisible = true;
-        refreshing.push(blocks.cases.refresh(), blocks.favourites.refresh());
-      }
-      // One toast for the pull-down, however many of its blocks got no answer.
-      if ((await Promise.all(refreshing)).includes(false)) dialogs.toast(NETWORK_FAILURE);
-    }, PULL_DOWN_DELAY_MS);
+    clock.setTimeout(() => void refreshBlocks(user), PULL_DOWN_DELAY_MS);
   }
 
-  window.on('refresh', load);
-  window.offer('pulldownRefresh', pulldownRefresh);
+  async function refreshBlocks(user: ReturnType<typeof getLoginUser>) {
+    state.refreshing = false;
+    const refreshing = [blocks.news.refresh()];
+    if (user) {
+      state.casesVisible = true;
+      state.favouritesVisible = true;
+      refreshing.push(blocks.cases.refresh(), blocks.favourites.refresh());
+    }
+    // One toast for the pull-down, however many of its blocks got no answer.
+    if ((await Promise.all(refreshing)).includes(false)) dialogs.toast(NETWORK_FAILURE);
+  }
 
-  const open = window.open;
+  ownWindow.on('refresh', load);
+  ownWindow.offer('pulldownRefresh', pulldownRefresh);
+
+  const open = ownWindow.open;
   const actions = {
     openLookup: () => open('service-info/scan-code', { createNew: true }),
     openUser: () => {
       if (getLoginUser(store)) open('menu/mine', { createNew: true });
-      else openLoginWin(platform, window.win);
+      else openLoginWin(platform, ownWindow.win);
     },
     openCategory: (category: CategoryRecord) =>
       open('service-info/serv-list', {
@@ -207,10 +209,10 @@ export function useNetCaseHome() {
       open(path, options);
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
-    appraise: (record: ListedCase) => openAppraisal(window, text(record.netcaseno), text(record.SERVSIMPLENAME)),
+    appraise: (record: ListedCase) => openAppraisal(ownWindow, text(record.netcaseno), text(record.SERVSIMPLENAME)),
     moreCases: () => showMore('netCaseListByAccount', state.caseQuery, showCases),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
-    openFavourite: (record: FavouriteRecord) => openFavourite(window, record),
+    openFavourite: (record: FavouriteRecord) => openFavourite(ownWindow, record),
     moreFavourites: () => showMore('getCollectionByAccount', state.favouriteQuery, showFavourites),
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
     // The identifier keeps the form the server sent, so a favourite of it is found again.

@@ -16,7 +16,7 @@ describe('tab frame', () => {
     expect(children.map((c) => c.visible)).toEqual([true, false, false, false, false]);
     expect(children.every((c) => c.parent === frame && c.geometry?.top === 0 && c.geometry.bottom === 51)).toBe(true);
     expect(app.windowEl('frame-net-case-new').style.bottom).toBe('51px');
-    expect([...document.querySelectorAll('.tab-bar__item')].map((b) => b.textContent!.trim())).toEqual(TABS.map((t) => t.title));
+    expect([...document.querySelectorAll('.tab-bar__item')].map((b) => b.textContent.trim())).toEqual(TABS.map((t) => t.title));
   });
 
   it('fades a tab in over 300 ms the first time only, and ignores a tap on the active tab', async () => {

@@ -24,7 +24,7 @@ const swipe = (el: Element, fromX: number, toX: number) => {
 const header = (app: TestApp) =>
   [...app.windowEl('menu').querySelectorAll('.drawer__user *')]
     .filter((e) => e.children.length === 0)
-    .map((e) => e.textContent!.trim())
+    .map((e) => e.textContent.trim())
     .join(' ');
 
 describe('side drawer', () => {
@@ -78,10 +78,10 @@ describe('side drawer', () => {
   });
 
   it.each([
-    ['the back key', (app: TestApp) => app.host.backKey()],
-    ['menu:swipeleft from the drawer', (app: TestApp) => app.host.fire(app.host.find(NEWS), 'menu:swipeleft')],
-    ['a left swipe on the drawer', (app: TestApp) => swipe(app.windowEl('menu').querySelector('.drawer')!, 200, 20)],
-    ['the menu key, that is the menu button', (app: TestApp) => app.windowEl(NEWS).querySelector<HTMLElement>('[aria-label="菜单"]')!.click()],
+    ['the back key', (app: TestApp) => { app.host.backKey(); }],
+    ['menu:swipeleft from the drawer', (app: TestApp) => { app.host.fire(app.host.find(NEWS), 'menu:swipeleft'); }],
+    ['a left swipe on the drawer', (app: TestApp) => { swipe(app.windowEl('menu').querySelector('.drawer')!, 200, 20); }],
+    ['the menu key, that is the menu button', (app: TestApp) => { app.windowEl(NEWS).querySelector<HTMLElement>('[aria-label="菜单"]')!.click(); }],
   ])('closes on %s, and the back key then asks to exit', async (_, closeIt) => {
     const app = await newsTab();
     await app.tapText('菜单', NEWS);

@@ -9,7 +9,7 @@ const mounted = new Set<{ unmount(): void }>();
 export function mountDialogLayer(themeClass = 'theme-default') {
   const platform = createMemoryPlatform({}, () => themeClass);
   platform.host.open('frame-new-main');
-  const layer = mount(DialogLayer, { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } });
+  const layer = mount(DialogLayer, { attachTo: document.body, global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] } });
   mounted.add(layer);
   return layer;
 }

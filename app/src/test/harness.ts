@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import App from '../App.vue';
-import { codeLoaded } from '../common/code-loading';
+import { codeLoaded } from '../platform/code-loading';
 import { installPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { OpenOptions, ScreenWindow } from '../platform/ports';
@@ -69,7 +69,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   document.body.innerHTML = '';
   const wrapper = mount(App, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installPlatform(app, platform) }] },
+    global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] },
   });
   const settle = async () => {
     // Code fetched on first need (screens, put-off work) may fetch more once it is here.
@@ -128,6 +128,6 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
       await settle();
       return win;
     },
-    unmount: () => wrapper.unmount(),
+    unmount: () => { wrapper.unmount(); },
   };
 }

@@ -128,9 +128,9 @@ export function makeInterface(
     commit: makeGroupCommit(db),
     clock,
     context,
-    get: (name, handler) => route('GET', name, handler),
+    get: (name, handler) => { route('GET', name, handler); },
     published,
-    post: (name, handler) => route('POST', name, handler),
+    post: (name, handler) => { route('POST', name, handler); },
   };
 }
 

@@ -23,6 +23,7 @@ export function text(q: Query, key: string, options: TextOptions = {}): string {
   if (options.required !== undefined && value.trim() === '') throw new BadInput(options.required);
   const max = options.max ?? DEFAULT_MAX;
   if ([...value].length > max) throw new BadInput(`${options.label ?? key}过长`);
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
   if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) throw new BadInput(`${options.label ?? key}含有非法字符`);
   return value;
 }

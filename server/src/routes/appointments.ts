@@ -34,14 +34,14 @@ function bookableService(db: Db, servno: string): ServiceRow {
   return s;
 }
 
-function limitOf(s: ServiceRow, half: 'am' | 'pm'): number {
-  const value = half === 'am' ? s.am_limit : s.pm_limit;
+function limitOf(s: ServiceRow, halfDay: 'am' | 'pm'): number {
+  const value = halfDay === 'am' ? s.am_limit : s.pm_limit;
   return value === '' ? DEFAULT_LIMIT : Number(value);
 }
 
-function booked(db: Db, servno: string, date: string, half: string): number {
+function booked(db: Db, servno: string, date: string, halfDay: string): number {
   return (db.prepare(`SELECT COUNT(*) AS n FROM appointments WHERE servno = ? AND yy_date = ? AND half = ? AND status = '已预约'`)
-    .get(servno, date, half) as { n: number }).n;
+    .get(servno, date, halfDay) as { n: number }).n;
 }
 
 function half(q: Query, key: string): 'am' | 'pm' {

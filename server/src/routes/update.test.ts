@@ -85,7 +85,7 @@ describe('the update package', () => {
   });
 
   it.each([
-    ['a key that is not Ed25519', (file: string) => writeFileSync(file, generateKeyPairSync('rsa', { modulusLength: 1024 }).privateKey.export({ type: 'pkcs8', format: 'pem' })), 'Ed25519'],
+    ['a key that is not Ed25519', (file: string) => { writeFileSync(file, generateKeyPairSync('rsa', { modulusLength: 1024 }).privateKey.export({ type: 'pkcs8', format: 'pem' })); }, 'Ed25519'],
     ['a named key file that is not there', () => undefined, 'ENOENT'],
   ])('refuses to start with %s', async (_case, write, problem) => {
     const probe = await makeServer();

@@ -22,7 +22,7 @@ export interface Upload {
 export async function readUpload(request: FastifyRequest, dataDir: string): Promise<Upload> {
   if (!request.isMultipart()) throw new BadInput('请以multipart/form-data格式上传');
   const files: StoredPart[] = [];
-  const discard = () => files.forEach((f) => removeStored(dataDir, f.storedName));
+  const discard = () => { files.forEach((f) => { removeStored(dataDir, f.storedName); }); };
   let dataText: string | undefined;
   try {
     for await (const part of request.parts()) {

@@ -94,6 +94,7 @@ export function removeStored(dataDir: string, storedName: string): void {
 
 /** A file name fit to show: no folders, no control characters, not too long. */
 export function displayName(raw: string | undefined, fallback: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what it takes out
   const base = (raw ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f<>"]/g, '').trim();
   const name = base === '' || base === '.' || base === '..' ? fallback : base;
   return [...name].slice(-100).join('');

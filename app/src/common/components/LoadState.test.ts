@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryPlatform, keptAnswer, NO_ANSWER, rawAnswer } from '../../platform/memory';
 import { installPlatform } from '../../platform/platform';
 import { useContentLoad, type ContentLoad } from '../load-state';
-import { text } from '../record';
+import { recordOf, text } from '../record';
 import LoadState from './LoadState.vue';
 
 /** A part of a screen that shows the title of one article. */
@@ -17,13 +17,13 @@ function mountArticle() {
       setup() {
         const title = ref('');
         content = useContentLoad(async (ask) => {
-          title.value = text((await ask('getContent', { id: 1 })).data?.title);
+          title.value = text(recordOf((await ask('getContent', { id: 1 })).data)?.title);
         });
         void content.start();
         return () => h(LoadState, { status: content.status, onRetry: () => content.start() }, () => h('h2', title.value));
       },
     }),
-    { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
+    { attachTo: document.body, global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] } },
   );
   const shown = () => wrapper.find('.load-state__content').isVisible() && wrapper.find('h2').text();
   return { platform, wrapper, shown, content: () => content, advance: async (ms: number) => (platform.clock.advance(ms), flushPromises()) };

@@ -22,7 +22,7 @@ function mountList(initialRows: number) {
           Array.from({ length: rows.value }, (_, i) => h('div', { class: 'row' }, `第${i + 1}行`)),
         ),
     }),
-    { attachTo: document.body, global: { plugins: [{ install: (app) => installPlatform(app, platform) }] } },
+    { attachTo: document.body, global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] } },
   );
   const el = wrapper.find('.pull-list').element as HTMLElement;
   let top = 0;

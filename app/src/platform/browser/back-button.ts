@@ -4,7 +4,7 @@ import type { ScreenHost } from '../ports';
  * Make the browser's back button act as the phone's back key on the window in front: one
  * guard entry stays in the history, and each time it is popped the key goes to the host.
  */
-export function bindBackButton(host: ScreenHost): { leave(): void } {
+export function bindBackButton(host: ScreenHost): { leave: () => void } {
   let leaving = false;
   history.pushState({ backGuard: true }, '');
   window.addEventListener('popstate', () => {
@@ -14,7 +14,7 @@ export function bindBackButton(host: ScreenHost): { leave(): void } {
   });
   return {
     // Quitting in a browser means leaving the page the way the user came.
-    leave() {
+    leave: () => {
       leaving = true;
       history.go(-1);
     },

@@ -32,7 +32,7 @@ describe('browser file viewer', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['bytes'], { type }) }));
+    vi.stubGlobal('fetch', () => Promise.resolve({ blob: () => Promise.resolve(new Blob(['bytes'], { type })) }));
     await browserFileViewer.open({ path: 'blob:downloaded', name: 'plan.bin', size: 5, type });
     const [link] = clicked;
     expect(link.isConnected).toBe(false);
@@ -49,7 +49,7 @@ describe('browser downloads', () => {
     ['image/jpeg, text/html', ''],
     ['Image/PNG; q=1', 'image/png'],
   ])('type the file from the Content-Type %j as %j', async (contentType, type) => {
-    vi.stubGlobal('fetch', async () => new Response('bytes', { headers: { 'Content-Type': contentType } }));
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('bytes', { headers: { 'Content-Type': contentType } })));
     const { file } = await browserTransfers.download('http://portal.test/xzspserver/getTable?id=1');
     expect([file?.type, blobs[0].type]).toEqual([type, type]);
   });
@@ -58,16 +58,14 @@ describe('browser downloads', () => {
 describe('browser uploads', () => {
   const FILE = { path: 'blob:picked', name: 'id.jpg', size: 5, type: 'image/jpeg' };
   const request = { url: 'http://portal.test/xzspserver/services/interface/netCase', texts: { data: '%7B%7D' }, files: [{ key: '001__1', file: FILE }] };
-  const picked = () => ({ blob: async () => new Blob(['bytes']) });
-  const refused = async () => {
-    throw new TypeError('Failed to fetch');
-  };
+  const picked = () => ({ blob: () => Promise.resolve(new Blob(['bytes'])) });
+  const refused = () => Promise.reject(new TypeError('Failed to fetch'));
 
   it.each<[string, (url: string) => Promise<unknown>]>([
     ['the picked file can no longer be read', async (url) => (url === FILE.path ? refused() : new Response('{"valid":1}'))],
     ['the connection fails', async (url) => (url === FILE.path ? picked() : refused())],
     ['the request is aborted', async (url) => (url === FILE.path ? picked() : Promise.reject(new DOMException('aborted', 'AbortError')))],
-    ['the answer is cut short', async (url) => (url === FILE.path ? picked() : { status: 200, text: refused })],
+    ['the answer is cut short', (url) => Promise.resolve(url === FILE.path ? picked() : { status: 200, text: refused })],
   ])('resolves with no answer when %s', async (_, fetched) => {
     vi.stubGlobal('fetch', fetched);
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 0, body: '' });
@@ -75,10 +73,10 @@ describe('browser uploads', () => {
 
   it('sends the text parts and the files, and resolves with the status and the body', async () => {
     const sent: FormData[] = [];
-    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-      if (url === FILE.path) return picked();
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      if (url === FILE.path) return Promise.resolve(picked());
       sent.push(init!.body as FormData);
-      return new Response('{"valid":0}', { status: 500 });
+      return Promise.resolve(new Response('{"valid":0}', { status: 500 }));
     });
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 500, body: '{"valid":0}' });
     expect([...sent[0].keys()]).toEqual(['data', '001__1']);

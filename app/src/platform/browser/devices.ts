@@ -5,7 +5,7 @@ import type { Clock, ConnectionType, DownloadProgress, FileViewer, ImageCache, L
 export const browserClock = {
   now: () => Date.now(),
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle),
+  clearTimeout: (handle) => { window.clearTimeout(handle); },
 } satisfies Clock;
 
 export const browserNetwork = {
@@ -29,12 +29,12 @@ export function createBrowserRuntime(version: string, quit: () => void) {
     viewportWidth: () => document.documentElement.clientWidth,
     onViewportChange(listener: () => void) {
       window.addEventListener('resize', listener);
-      return () => window.removeEventListener('resize', listener);
+      return () => { window.removeEventListener('resize', listener); };
     },
     // A browser takes a newer client through its service worker, at the next start; it installs no package.
     findNextVersion: () => import('./offline/registration').then(({ findNextVersion }) => findNextVersion()),
     installUpdate: () => Promise.resolve({ ok: false as const, message: 'a browser updates through its service worker' }),
-    restart: () => location.reload(),
+    restart: () => { location.reload(); },
     quit,
     // A page has no status bar and no start picture of its own.
     setStatusBar: () => undefined,
@@ -47,7 +47,7 @@ export function createBrowserRuntime(version: string, quit: () => void) {
       // for long (Safari has no idle callbacks).
       const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
       const idle = () => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 300 });
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => { callback(); }, { timeout: 300 });
         else callback();
       };
       afterPaint(() => void requestsSettled().then(() => afterPaint(idle)));
@@ -96,7 +96,7 @@ export const browserTransfers = {
     // short: each is no answer.
     try {
       const form = new FormData();
-      const addTexts = () => Object.entries(request.texts).forEach(([name, value]) => form.append(name, value));
+      const addTexts = () => { Object.entries(request.texts).forEach(([name, value]) => { form.append(name, value); }); };
       if (!request.filesFirst) addTexts();
       for (const part of request.files) {
         const blob = await blobOf(part.file);
@@ -175,7 +175,7 @@ function pick(accept: string, capture?: 'environment' | 'user'): Promise<LocalFi
       const chosen = input.files?.[0];
       resolve(chosen ? fileFromBlob(chosen, chosen.name) : null);
     });
-    input.addEventListener('cancel', () => resolve(null));
+    input.addEventListener('cancel', () => { resolve(null); });
     input.click();
   });
 }
@@ -184,7 +184,7 @@ export const browserMedia = {
   takePhoto: () => pick('image/*', 'environment'),
   recordVideo: () => pick('video/*', 'environment'),
   pickFromGallery: () => pick(''),
-  release: (file: LocalFile) => URL.revokeObjectURL(file.path),
+  release: (file: LocalFile) => { URL.revokeObjectURL(file.path); },
 } satisfies Media;
 
 const CACHE_NAME = 'lazy-images';
@@ -213,7 +213,7 @@ export function createBrowserImageCache() {
       }
     },
     async clear() {
-      shown.forEach((local) => URL.revokeObjectURL(local));
+      shown.forEach((local) => { URL.revokeObjectURL(local); });
       shown.clear();
       await cacheStorage?.delete(CACHE_NAME);
     },

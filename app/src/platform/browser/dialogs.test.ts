@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { browserDialogs, dialogState, toastDuration } from './dialogs';
-import { codeLoaded } from '../../common/code-loading';
+import { codeLoaded } from '../code-loading';
 import { mountDialogLayer as mountLayer, unmountDialogLayers } from '../../test/dialog-layer';
 
-const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent!.trim());
+const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent.trim());
 
 describe('browser dialogs', () => {
   // A toast's time and the fade of a closed one run on held timers, so none of them fires into

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '../ports';
-import { loadCode } from '../../common/code-loading';
+import { loadCode } from '../code-loading';
 
 /** A dialog waiting on screen for the user; the layer shows the first of the queue. */
 export interface OpenDialog {

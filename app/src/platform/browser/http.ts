@@ -21,7 +21,7 @@ async function send(url: string, init: RequestInit): Promise<HttpResponse> {
       const waiting = settled;
       settled = [];
       // After the caller has taken its answer in.
-      setTimeout(() => waiting.forEach((resolve) => resolve()), 0);
+      setTimeout(() => { waiting.forEach((resolve) => { resolve(); }); }, 0);
     }
   }
 }

@@ -15,9 +15,9 @@ import { browserHttp } from './http';
 import { browserStore } from './store';
 
 export function createBrowserPlatform(version: string, hostOptions: Omit<ScreenHostOptions, 'onRootBack'>): Platform {
-  let leave = () => undefined as void;
-  const runtime = createBrowserRuntime(version, () => leave());
-  const host = createScreenHost({ ...hostOptions, onRootBack: () => runtime.quit() });
+  let leave: () => void = () => undefined;
+  const runtime = createBrowserRuntime(version, () => { leave(); });
+  const host = createScreenHost({ ...hostOptions, onRootBack: () => { runtime.quit(); } });
   leave = bindBackButton(host).leave;
   return {
     host,

@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../ports';
 
 export const browserStore = {
   get: (key) => localStorage.getItem(key),
-  set: (key, value) => localStorage.setItem(key, value),
-  remove: (key) => localStorage.removeItem(key),
+  set: (key, value) => { localStorage.setItem(key, value); },
+  remove: (key) => { localStorage.removeItem(key); },
   keys: () => Array.from({ length: localStorage.length }, (_, at) => localStorage.key(at)!),
 } satisfies KeyValueStore;

@@ -44,7 +44,7 @@ export class MemoryNetwork implements Network {
   set type(next: ConnectionType) {
     if (next === this.current) return;
     this.current = next;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.forEach((listener) => { listener(); });
   }
   connectionType() {
     return this.current;
@@ -83,7 +83,7 @@ export class MemoryRuntime implements Runtime {
   /** Turn the phone: a new width, and the change notice. */
   resize(width: number) {
     this.width = width;
-    this.listeners.forEach((l) => l());
+    this.listeners.forEach((l) => { l(); });
   }
   /** What the next look for a newer client finds. */
   nextVersion: NextVersion = 'newest';

@@ -138,8 +138,8 @@ export class MemoryHttp implements Http {
     this.requests.push(request);
     const { clock } = this;
     if (clock && request.timeoutMs !== undefined) {
-      const timer = clock.setTimeout(() => request.timeOut(), request.timeoutMs);
-      void request.response.then(() => clock.clearTimeout(timer));
+      const timer = clock.setTimeout(() => { request.timeOut(); }, request.timeoutMs);
+      void request.response.then(() => { clock.clearTimeout(timer); });
     }
     const list = this.scripts.get(request.endpoint);
     const script = list?.[0];

@@ -43,7 +43,7 @@ export function createMemoryPlatform(
     host: createScreenHost({
       appRoot: 'memory://app/www/',
       themeClass: () => themeOf(store),
-      onRootBack: () => runtime.quit(),
+      onRootBack: () => { runtime.quit(); },
     }),
     dialogs: new MemoryDialogs(),
     store,

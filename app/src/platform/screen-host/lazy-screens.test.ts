@@ -21,7 +21,7 @@ function stackWithLoadingScreen() {
   let fail!: () => void;
   const code = new Promise<Component>((resolve, reject) => {
     arrive = resolve;
-    fail = () => reject(new Error('offline'));
+    fail = () => { reject(new Error('offline')); };
   });
   code.catch(() => undefined);
   const platform = createMemoryPlatform();
@@ -30,7 +30,7 @@ function stackWithLoadingScreen() {
   mount(WindowStack, {
     attachTo: document.body,
     props: { host: platform.host, resolve },
-    global: { plugins: [{ install: (app) => installPlatform(app, platform) }] },
+    global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] },
   });
   return { host: platform.host, arrive, fail };
 }

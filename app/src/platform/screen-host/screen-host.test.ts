@@ -50,7 +50,7 @@ describe('window stack', () => {
     const refreshed = vi.fn();
     host.listen(opener, 'refresh', refreshed);
     host.ready(opener);
-    host.beforeBack(login, () => host.fire(login.opener, 'refresh'));
+    host.beforeBack(login, () => { host.fire(login.opener, 'refresh'); });
     host.backKey();
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(host.find('login')).toBeNull();

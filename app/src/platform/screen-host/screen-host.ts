@@ -1,7 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue';
 import type {
   ChildOptions,
-  EventListener,
+  WindowEventListener,
   OpenOptions,
   PanelPlacement,
   ScreenHost,
@@ -34,7 +34,7 @@ export interface WindowRecord extends ScreenWindow {
 }
 
 interface WindowHooks {
-  listeners: Map<string, Set<EventListener>>;
+  listeners: Map<string, Set<WindowEventListener>>;
   operations: Map<string, WindowOperation>;
   beforeBack: (() => void)[];
   backAction: (() => void) | null;

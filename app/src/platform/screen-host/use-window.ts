@@ -1,5 +1,5 @@
 import { inject, nextTick, onBeforeUnmount, watch } from 'vue';
-import type { EventListener, OpenOptions, ScreenParams, ScreenWindow, WindowOperation } from '../ports';
+import type { WindowEventListener, OpenOptions, ScreenParams, ScreenWindow, WindowOperation } from '../ports';
 import { usePlatform } from '../platform';
 import { WINDOW_KEY } from './keys';
 
@@ -9,29 +9,29 @@ export interface WindowApi {
   readonly params: ScreenParams;
   readonly opener: ScreenWindow | null;
   /** A parameter as text; absent values read as empty text. */
-  param(name: string): string;
+  readonly param: (name: string) => string;
   /** Open a screen with this window as its opener. */
-  open(path: string, options?: OpenOptions): ScreenWindow;
+  readonly open: (path: string, options?: OpenOptions) => ScreenWindow;
   /** Go back from this window (before-back steps, then close). */
-  back(): void;
+  readonly back: () => void;
   /** Close this window at once. */
-  close(): void;
+  readonly close: () => void;
   /** Listen for a named event fired at this window, for as long as the screen lives. */
-  on(event: string, listener: EventListener): void;
+  readonly on: (event: string, listener: WindowEventListener) => void;
   /** Offer a named operation to other windows. */
-  offer(name: string, operation: WindowOperation): void;
+  readonly offer: (name: string, operation: WindowOperation) => void;
   /** Fire a named event at a window, given itself or by identifier. */
-  fire(target: ScreenWindow | string | null, event: string, detail?: unknown): void;
+  readonly fire: (target: ScreenWindow | string | null, event: string, detail?: unknown) => void;
   /** Run a named operation of another window, given itself or by identifier. */
-  run(target: ScreenWindow | string | null, name: string, ...args: unknown[]): boolean;
+  readonly run: (target: ScreenWindow | string | null, name: string, ...args: unknown[]) => boolean;
   /** Add a step run before this window goes back. */
-  beforeBack(step: () => void): void;
+  readonly beforeBack: (step: () => void) => void;
   /** Fire `refresh` at the opener whenever this window goes back. */
-  refreshOpenerOnBack(): void;
+  readonly refreshOpenerOnBack: () => void;
   /** Replace what the back key does while this window is in front. */
-  replaceBack(action: (() => void) | null): void;
+  readonly replaceBack: (action: (() => void) | null) => void;
   /** Call `listener` each time the window is shown again, once its page has been laid out. */
-  onShown(listener: () => void): void;
+  readonly onShown: (listener: () => void) => void;
 }
 
 export function useWindow(): WindowApi {
@@ -41,7 +41,7 @@ export function useWindow(): WindowApi {
   const resolve = (target: ScreenWindow | string | null) =>
     typeof target === 'string' ? host.find(target) : target;
   const stops: (() => void)[] = [];
-  onBeforeUnmount(() => stops.forEach((stop) => stop()));
+  onBeforeUnmount(() => { stops.forEach((stop) => { stop(); }); });
 
   return {
     win,
@@ -52,17 +52,17 @@ export function useWindow(): WindowApi {
       return value === undefined || value === null ? '' : String(value);
     },
     open: (path, options) => host.open(path, options, win),
-    back: () => host.back(win),
-    close: () => host.close(win),
+    back: () => { host.back(win); },
+    close: () => { host.close(win); },
     on: (event, listener) => {
       stops.push(host.listen(win, event, listener));
     },
-    offer: (name, operation) => host.offer(win, name, operation),
-    fire: (target, event, detail) => host.fire(resolve(target), event, detail),
+    offer: (name, operation) => { host.offer(win, name, operation); },
+    fire: (target, event, detail) => { host.fire(resolve(target), event, detail); },
     run: (target, name, ...args) => host.run(resolve(target), name, ...args),
-    beforeBack: (step) => host.beforeBack(win, step),
-    refreshOpenerOnBack: () => host.beforeBack(win, () => host.fire(win.opener, 'refresh')),
-    replaceBack: (action) => host.replaceBack(win, action),
+    beforeBack: (step) => { host.beforeBack(win, step); },
+    refreshOpenerOnBack: () => { host.beforeBack(win, () => { host.fire(win.opener, 'refresh'); }); },
+    replaceBack: (action) => { host.replaceBack(win, action); },
     onShown: (listener) => {
       watch(
         () => win.visible,

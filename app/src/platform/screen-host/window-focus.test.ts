@@ -6,7 +6,7 @@ const content = (app: TestApp, id: string) => app.windowEl(id).querySelector('.s
 
 describe('focus and inertness across the window stack', () => {
   let app: TestApp;
-  afterEach(() => app.unmount());
+  afterEach(() => { app.unmount(); });
 
   it('makes covered windows inert, moves focus into a new screen and back to the opener\'s control', async () => {
     app = await startApp();

@@ -77,7 +77,7 @@ export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, c
     // Focusing lays the page out at once: at launch, wait until the page has loaded rather
     // than lay it out again for each window the start opens.
     if (document.readyState === 'complete') enter();
-    else window.addEventListener('load', () => enter(), { once: true });
+    else window.addEventListener('load', () => { enter(); }, { once: true });
   });
   onBeforeUnmount(() => {
     stopWaiting();

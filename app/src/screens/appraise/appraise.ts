@@ -15,13 +15,13 @@ export const GRADES: Choice[] = ['非常满意', '满意', '基本满意', '不�
 
 export function useAppraisal() {
   const platform = usePlatform();
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const session = useSession();
-  const caseNo = window.param('caseno');
+  const caseNo = ownWindow.param('caseno');
   const grade = ref(GRADES[0].value);
 
-  window.refreshOpenerOnBack();
+  ownWindow.refreshOpenerOnBack();
 
   const send = oneAtATime()(async () => {
     if (!isNetWork(platform)) return;
@@ -42,9 +42,9 @@ export function useAppraisal() {
     waiting.close();
     if (answer.valid !== 1) return platform.dialogs.alert(failureMessage(answer, '评价失败！'));
     await platform.dialogs.alert('评价成功！');
-    window.run(window.opener, 'pulldownRefresh');
-    window.back();
+    ownWindow.run(ownWindow.opener, 'pulldownRefresh');
+    ownWindow.back();
   });
 
-  return { grade, subject: window.param('servsimplename'), caseNo, send };
+  return { grade, subject: ownWindow.param('servsimplename'), caseNo, send };
 }

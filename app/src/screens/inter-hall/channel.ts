@@ -21,8 +21,8 @@ export interface Department {
 }
 
 /** The department choice: a first entry with an empty value, then the departments in the order received. */
-function departmentChoices(prompt: string, departments: Department[]): Choice[] {
-  return [{ value: '', label: prompt }, ...departments.map((d) => ({ value: text(d.DEPTCODE), label: text(d.DEPTNAME) }))];
+function departmentChoices(emptyLabel: string, departments: Department[]): Choice[] {
+  return [{ value: '', label: emptyLabel }, ...departments.map((d) => ({ value: text(d.DEPTCODE), label: text(d.DEPTNAME) }))];
 }
 
 /** Empty or only white space. */
@@ -72,7 +72,7 @@ export interface ChannelOptions {
 
 export function useChannel(options: ChannelOptions) {
   const platform = usePlatform();
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const session = useSession();
   const state = reactive({
@@ -145,7 +145,7 @@ export function useChannel(options: ChannelOptions) {
 
   function openReply(row: ReplyRow) {
     const { path, idPrefix, param } = options.detail;
-    window.open(path, { id: `${idPrefix}${row.id}`, params: { [param]: row.id } });
+    ownWindow.open(path, { id: `${idPrefix}${row.id}`, params: { [param]: row.id } });
   }
 
   load();

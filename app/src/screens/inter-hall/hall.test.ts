@@ -164,8 +164,8 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect(['name', 'phone', 'address'].map((n) => field(n).value)).toEqual(['张三', '13800138000', '澜原市中山路1号']);
     expect(['name', 'phone', 'address'].map((n) => field(n).readOnly)).toEqual([isFeed, isFeed, false]);
     expect(field('phone').type).toBe('tel');
-    const prompt = isFeed ? '请选择咨询部门' : '请选择投诉部门';
-    expect([...select().options].map((o) => [o.value, o.text])).toEqual([['', prompt], ['LY01', '澜原市公安局'], ['LY02', '澜原市民政局']]);
+    const emptyLabel = isFeed ? '请选择咨询部门' : '请选择投诉部门';
+    expect([...select().options].map((o) => [o.value, o.text])).toEqual([['', emptyLabel], ['LY01', '澜原市公安局'], ['LY02', '澜原市民政局']]);
   });
 
   it('checks the fields in order and sends nothing while one fails; white space alone is empty', async () => {
@@ -232,16 +232,16 @@ describe.each([FEED, COMP])('$path', (channel) => {
   it.each([
     ["the server's message", { valid: 0, message: '内容含有不当用语' }, '内容含有不当用语'],
     ['"提交失败！" without one', { valid: 0 }, '提交失败！'],
-  ])('a refusal is told by %s and keeps the form as it was, to be sent again', async (_, refusal, alert) => {
+  ])('a refusal is told by %s and keeps the form as it was, to be sent again', async (_, refusal, alertText) => {
     const { app, fill, submit, field, select } = await openChannel(channel, (p) => p.http.scriptOnce(channel.endpoint, refusal).script(channel.endpoint, { valid: 1 }));
     await fill({ deptcode: 'LY01', title: '标题', content: '内容' });
     if (!isFeed) await fill({ name: '王五' });
     await submit();
-    expect(app.dialogs.alerts).toEqual([alert]);
+    expect(app.dialogs.alerts).toEqual([alertText]);
     expect([field('name').value, select().value, field('title').value, field('content').value]).toEqual([isFeed ? '张三' : '王五', 'LY01', '标题', '内容']);
     expect(app.http.to('deptServ')).toHaveLength(1);
     await submit();
-    expect([app.dialogs.alerts, app.http.to(channel.endpoint).length]).toEqual([[alert, channel.success], 2]);
+    expect([app.dialogs.alerts, app.http.to(channel.endpoint).length]).toEqual([[alertText, channel.success], 2]);
   });
 
   it('without an answer tells of it by the toast alone and keeps the form for another try', async () => {

@@ -5,7 +5,7 @@ import { startApp } from '../../test/harness';
 describe('city links and the embedded page viewer', () => {
   it('opens each of the five links in the viewer under its name', async () => {
     const app = await startApp({ screen: 'menu/city-hot' });
-    const rows = [...app.windowEl('menu/city-hot').querySelectorAll('[data-test="link"]')].map((r) => r.textContent!.trim());
+    const rows = [...app.windowEl('menu/city-hot').querySelectorAll('[data-test="link"]')].map((r) => r.textContent.trim());
     expect(rows).toEqual(['火车时刻表', '汽车时刻表', '飞机航班表', '公交车站', '旅游景点']);
     await app.tapText('公交车站', 'menu/city-hot');
     const viewer = app.host.current()!;

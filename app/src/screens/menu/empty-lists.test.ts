@@ -16,7 +16,7 @@ describe.each(LISTS)('$row', ({ row, list, endpoint, one }) => {
   /** The notice in place of the rows: its text, with a picture above it; null when none shows. */
   const notice = (app: TestApp) => {
     const shown = app.windowEl(list).querySelector('[data-test="empty-notice"]');
-    return shown && { text: shown.textContent!.trim(), picture: shown.querySelector('.empty-notice__picture') !== null };
+    return shown && { text: shown.textContent.trim(), picture: shown.querySelector('.empty-notice__picture') !== null };
   };
   async function answer(app: TestApp, reply: unknown) {
     app.http.last(endpoint).reply(reply);

@@ -11,8 +11,8 @@ async function interview(): Promise<TestApp> {
 const entries = (app: TestApp) =>
   [...app.windowEl(SCREEN).querySelectorAll('[data-test="entry"]')].map((e) => {
     const kind = e.className.replace(/.*--/, '');
-    const links = [...e.querySelectorAll('[data-test="result"]')].map((l) => l.textContent!.trim());
-    const line = e.querySelector('.interview__text, .interview__time')!.textContent!;
+    const links = [...e.querySelectorAll('[data-test="result"]')].map((l) => l.textContent.trim());
+    const line = e.querySelector('.interview__text, .interview__time')!.textContent;
     return links.length ? `${kind}: ${line} [${links.join(' | ')}]` : `${kind}: ${line}`;
   });
 async function ask(app: TestApp, typed: string) {
@@ -32,7 +32,7 @@ describe('online interview', () => {
 
   it('shows the time of opening with leading zeros', async () => {
     const nineOhFive = new Date(2026, 11, 24, 9, 5).getTime();
-    const app = await startApp({ screen: SCREEN, before: ({ clock }) => clock.advance(nineOhFive - clock.now()) });
+    const app = await startApp({ screen: SCREEN, before: ({ clock }) => { clock.advance(nineOhFive - clock.now()); } });
     expect(entries(app)[0]).toBe('time: 09:05');
     expect(clockTime(new Date(2027, 0, 4, 23, 59).getTime())).toBe('23:59');
   });

@@ -59,7 +59,7 @@ export function useInterview(onEntry: () => void, giveBack: (question: string) =
   };
 
   /** Send a question; white space anywhere in it is dropped. False when nothing was left to send. */
-  async function sendinfo(typed: string): Promise<boolean> {
+  function sendinfo(typed: string): boolean {
     const question = typed.replace(/\s+/g, '');
     if (!question) return false;
     const asked: Entry[] = [
@@ -70,9 +70,9 @@ export function useInterview(onEntry: () => void, giveBack: (question: string) =
     void server.request('onlineinterview', { question }).then((answer) => {
       if (!answer) {
         for (const entry of asked) entries.splice(entries.indexOf(entry), 1);
-        return giveBack(question);
+        giveBack(question); return;
       }
-      if (answer.valid !== 1) return add({ kind: 'service', text: NOT_FOUND });
+      if (answer.valid !== 1) { add({ kind: 'service', text: NOT_FOUND }); return; }
       const links = records<{ title?: unknown; titletype?: unknown; titleid?: unknown }>(answer.data).map((r) => ({ title: text(r.title), ...resultScreen(r) }));
       add({ kind: 'service', text: `您查找的“${question}”，我为您找到以下内容：`, links });
     });

@@ -17,7 +17,7 @@ async function answer(app: TestApp, index: number) {
 describe('settings', () => {
   it('shows the rows of the three groups, without pushed messages and suggestions', async () => {
     const app = await settings();
-    const rows = [...app.windowEl(SETTINGS).querySelectorAll('.settings-row')].map((r) => r.textContent!.trim());
+    const rows = [...app.windowEl(SETTINGS).querySelectorAll('.settings-row')].map((r) => r.textContent.trim());
     expect(rows).toEqual(['夜间模式', '显示引导页', '字体大小正常', '清理缓存', '首页定制在线申报', '版本更新', '注销用户']);
     expect(app.windowEl(SETTINGS).querySelector('[role="switch"]')!.getAttribute('aria-checked')).toBe('false');
   });
@@ -84,7 +84,7 @@ describe('settings', () => {
     const restarted = await startApp({ stored: { indexSettings: '2' } });
     const tabs = restarted.host.windows[0].children;
     expect(tabs.filter((t) => t.visible).map((t) => t.id)).toEqual(['frame-service-info']);
-    expect(document.querySelector('[aria-current="page"]')!.textContent!.trim()).toBe('我要办');
+    expect(document.querySelector('[aria-current="page"]')!.textContent.trim()).toBe('我要办');
   });
 
   it('clears the image cache only on 确认', async () => {

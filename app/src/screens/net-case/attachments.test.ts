@@ -101,17 +101,17 @@ describe('adding a file', () => {
     ['refused without a message', { status: 200, body: '{"valid":0}' }, '添加失败！'],
     ['an HTTP failure', { status: 500, body: '' }, '添加失败！'],
     ['no answer', { status: 0, body: '' }, '添加失败！'],
-  ])('when %s, tells of it and stays with the file picked, to be sent again', async (_, response, alert) => {
+  ])('when %s, tells of it and stays with the file picked, to be sent again', async (_, response, alertText) => {
     const { app, reloads } = await adding();
     await app.tapText('上传该附件', ADD);
     app.platform.transfers.uploads[0].reply(response);
     await app.settle();
-    expect([app.dialogs.alerts, reloads(), app.dialogs.progressOpen, app.host.current()?.path]).toEqual([[alert], 0, false, ADD]);
+    expect([app.dialogs.alerts, reloads(), app.dialogs.progressOpen, app.host.current()?.path]).toEqual([[alertText], 0, false, ADD]);
     expect([app.platform.media.released, app.windowEl(ADD).querySelector('[data-test="preview"] img')?.getAttribute('src')]).toEqual([[], 'blob:form.jpg']);
     await app.tapText('上传该附件', ADD);
     app.platform.transfers.uploads[1].reply({ status: 200, body: '{"valid":1}' });
     await app.settle();
-    expect([app.dialogs.alerts, reloads(), app.host.current()?.path]).toEqual([[alert, '添加成功！'], 1, MATEINFO]);
+    expect([app.dialogs.alerts, reloads(), app.host.current()?.path]).toEqual([[alertText, '添加成功！'], 1, MATEINFO]);
   });
 });
 

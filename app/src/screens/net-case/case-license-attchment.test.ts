@@ -76,13 +76,13 @@ describe('licence attachments', () => {
   it.each([
     ['the download fails', null, 404, '下载失败！'],
     ['no application opens it', '没有可以打开此文件的应用', 200, '无法打开此文件：没有可以打开此文件的应用'],
-  ])('tells the user when %s', async (_, failWith, status, alert) => {
+  ])('tells the user when %s', async (_, failWith, status, alertText) => {
     const app = await openLicences();
     app.platform.fileViewer.failWith = failWith;
     el(app).querySelector<HTMLElement>('[data-test="file"]')!.click();
     await app.settle();
     app.platform.transfers.downloads[0].reply({ status, file: status === 200 ? localFile('x.pdf') : null });
     await app.settle();
-    expect([app.dialogs.alerts, app.dialogs.waitingOpen, app.dialogs.progressOpen]).toEqual([[alert], false, false]);
+    expect([app.dialogs.alerts, app.dialogs.waitingOpen, app.dialogs.progressOpen]).toEqual([[alertText], false, false]);
   });
 });

@@ -28,7 +28,7 @@ async function openProgress(path: string, params: Record<string, string> = CASE,
   return { app, refreshes: () => refreshes };
 }
 const rows = (app: TestApp, id: string) =>
-  [...app.windowEl(id).querySelectorAll('tr')].map((r) => `${r.querySelector('th')!.textContent}=${r.querySelector('td')!.textContent!.trim()}`);
+  [...app.windowEl(id).querySelectorAll('tr')].map((r) => `${r.querySelector('th')!.textContent}=${r.querySelector('td')!.textContent.trim()}`);
 const steps = (app: TestApp, id: string) => [...app.windowEl(id).querySelectorAll('[data-test="step"]')].map((s) => s.textContent);
 const OWN = 'net-case/case-process';
 const FOUND = 'net-case/case-processnet';
@@ -99,9 +99,9 @@ describe('case progress of an own case', () => {
     expect([el.querySelector('.load-state--failed'), steps(app, path).length]).toEqual([null, path === OWN ? 2 : 3]);
   });
 
-  it.each([
+  it.each<[string, (app: TestApp) => Promise<void> | void]>([
     ['the back control', (app: TestApp) => app.tapText('返回', OWN)],
-    ['the event "back"', async (app: TestApp) => app.host.fire(app.host.find(OWN), 'back')],
+    ['the event "back"', (app: TestApp) => { app.host.fire(app.host.find(OWN), 'back'); }],
   ])('goes back on %s and has its opener refresh', async (_, goBack) => {
     const { app, refreshes } = await openProgress(OWN);
     await goBack(app);

@@ -90,12 +90,12 @@ describe('supplementary materials', () => {
   it.each([
     ['the fixed text', { valid: 0 }, '当前申报事项无附件，请添加！！！'],
     ["the server's message", { valid: 0, message: '该办件不存在' }, '该办件不存在'],
-  ])('refuses to hand in a case without files, told by %s, and never asks submitAtta', async (_, refusal, alert) => {
+  ])('refuses to hand in a case without files, told by %s, and never asks submitAtta', async (_, refusal, alertText) => {
     const app = await openSupplements();
     app.http.script('isExitFile', refusal);
     await app.tapText('提交材料', SCREEN);
     expect(app.http.last('isExitFile').rawQuery).toBe('caseno=LY202610290001');
-    expect([app.dialogs.alerts, app.http.to('submitAtta')]).toEqual([[alert], []]);
+    expect([app.dialogs.alerts, app.http.to('submitAtta')]).toEqual([[alertText], []]);
   });
 
   it('hands in: "提交成功！", the progress screen reads "已提交" and fetches its steps again, and it goes back to it', async () => {

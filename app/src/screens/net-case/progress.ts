@@ -23,22 +23,22 @@ function stepsOf(answer: Envelope, upToDatasize: boolean): CaseStep[] {
  * and loads the steps of its case from `endpoint` (again by `stepsLoad.start()`).
  */
 export function useCaseProgress(endpoint: 'searchBaseProcess' | 'searchBaseProcessbjgc') {
-  const window = useWindow();
+  const ownWindow = useWindow();
   const steps = ref<CaseStep[]>([]);
   const loaded = ref(false);
-  window.refreshOpenerOnBack();
-  window.on('back', () => window.back());
+  ownWindow.refreshOpenerOnBack();
+  ownWindow.on('back', () => { ownWindow.back(); });
 
   // Asked for again, only the latest answer may replace the list.
   const stepsLoad = useContentLoad(async (ask) => {
-    const answer = await ask(endpoint, { caseno: window.param('CASENO') });
+    const answer = await ask(endpoint, { caseno: ownWindow.param('CASENO') });
     if (answer.valid !== 1) return;
     steps.value = stepsOf(answer, endpoint === 'searchBaseProcess');
     loaded.value = true;
   });
 
   void stepsLoad.start();
-  return { param: window.param, open: window.open, offer: window.offer, steps, loaded, stepsLoad };
+  return { param: ownWindow.param, open: ownWindow.open, offer: ownWindow.offer, steps, loaded, stepsLoad };
 }
 
 /** The particulars every progress screen shows first, in their order. */

@@ -29,9 +29,9 @@ describe('booking rules', () => {
 
   it('refuses the first and last day of a holiday with its alert, and accepts the day after', () => {
     const holidays = [{ HOLISTARTDATE: '2027-01-01', HOLIENDDATE: '2027-01-03', HOLINAME: '元旦', HOLIREMARK: '法定节假日' }];
-    const alert = '2027-01-01属于\u201d元旦\u201c期间不能选择！\n原因：\n          法定节假日!';
-    expect(holidayAlert('2027-01-01', holidays)).toBe(alert);
-    expect(holidayAlert('2027-01-03', holidays)).toBe(alert.replace('2027-01-01', '2027-01-03'));
+    const alertText = '2027-01-01属于\u201d元旦\u201c期间不能选择！\n原因：\n          法定节假日!';
+    expect(holidayAlert('2027-01-01', holidays)).toBe(alertText);
+    expect(holidayAlert('2027-01-03', holidays)).toBe(alertText.replace('2027-01-01', '2027-01-03'));
     expect([holidayAlert('2027-01-04', holidays), holidayAlert('2026-12-31', holidays), holidayAlert('2027-01-02', [])]).toEqual([null, null, null]);
   });
 
@@ -174,10 +174,10 @@ describe('booking screen', () => {
     ['yesterday', '2026-12-22', EXPIRED],
     ['an emptied date', '', EXPIRED],
     ['today + 31', '2027-01-23', OUT_OF_RANGE],
-  ])('refuses %s with its alert, puts today back and asks nothing', async (_case, date, alert) => {
+  ])('refuses %s with its alert, puts today back and asks nothing', async (_case, date, alertText) => {
     const { app, el, field, pickDate, count } = await openBooking();
     await pickDate(date);
-    expect(app.dialogs.alerts).toEqual([alert]);
+    expect(app.dialogs.alerts).toEqual([alertText]);
     expect([field('date').value, el().querySelector('[data-test="date-shown"]')?.textContent]).toEqual([TODAY, TODAY]);
     expect(count()).toBe('');
     expect(app.http.to().map((r) => r.endpoint)).toEqual(['getyyTime']);
@@ -259,7 +259,7 @@ describe('booking screen', () => {
   });
 
   it('shows 0 places when all are booked and then refuses the submission', async () => {
-    const { app, choose, count, fillValid, submit } = await openBooking((p) => places(p, { mortimelimit: '', aftertimelimit: '' }, 25));
+    const { app, choose, count, fillValid, submit } = await openBooking((p) => { places(p, { mortimelimit: '', aftertimelimit: '' }, 25); });
     await choose('half', 'am');
     expect(count()).toBe('0');
     await fillValid();
@@ -269,7 +269,7 @@ describe('booking screen', () => {
   });
 
   it('keeps the count when a count request is not valid', async () => {
-    const { app, choose, count } = await openBooking((p) => places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2));
+    const { app, choose, count } = await openBooking((p) => { places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2); });
     await choose('half', 'am');
     app.http.scriptOnce('getAPnum', { valid: 0 });
     await choose('half', 'pm');

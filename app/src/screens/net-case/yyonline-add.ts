@@ -84,10 +84,10 @@ export function bookingFailure(form: BookingForm, halfChoices: readonly Choice[]
 export function useBooking() {
   const platform = usePlatform();
   const { dialogs, clock, runtime } = platform;
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const user = useSession().getLoginUser();
-  const servno = window.param('servNo');
+  const servno = ownWindow.param('servNo');
 
   const state = reactive({
     form: { phone: '', date: getNowFormatDate(clock), materialSafe: '', half: '' } as BookingForm,
@@ -102,7 +102,7 @@ export function useBooking() {
   let choice = 0;
 
   runtime.lockOrientation('portrait');
-  onBeforeUnmount(() => runtime.lockOrientation(null));
+  onBeforeUnmount(() => { runtime.lockOrientation(null); });
 
   // A telephone refused by a submission loses its mark once it holds a mobile number.
   watch(
@@ -137,20 +137,20 @@ export function useBooking() {
   }
 
   /** Put the date back to today after a refusal; the count stays the one of the last accepted choice. */
-  async function backToToday(alert: string, count: number | null) {
+  async function backToToday(alertText: string, count: number | null) {
     choice++;
     state.count = count;
     // Let the refused date reach the field first, so that setting today is seen as a change.
     await nextTick();
     state.form.date = getNowFormatDate(clock);
-    await dialogs.alert(alert);
+    await dialogs.alert(alertText);
   }
 
   async function isfestival(ask: Ask, date: string, mine: number, countBefore: number | null) {
     const answer = await ask('getFestival');
     if (mine !== choice || answer.valid !== 1) return;
-    const alert = holidayAlert(date, records<Holiday>(answer.data));
-    if (alert) void backToToday(alert, countBefore);
+    const alertText = holidayAlert(date, records<Holiday>(answer.data));
+    if (alertText) void backToToday(alertText, countBefore);
   }
 
   // What the check of the latest choice asks: for a date, its holidays too, with the count to
@@ -217,7 +217,7 @@ export function useBooking() {
     waiting.close();
     if (saved.valid !== 1) return dialogs.alert(failureMessage(saved, REFUSED));
     await dialogs.alert(successMessage(saved, '预约成功！'));
-    window.back();
+    ownWindow.back();
   });
 
   void halfDaysLoad.start();
@@ -227,8 +227,8 @@ export function useBooking() {
     halfDaysLoad,
     dayCheck,
     person: text(user?.username),
-    deptName: window.param('deptName'),
-    servName: window.param('servName'),
+    deptName: ownWindow.param('deptName'),
+    servName: ownWindow.param('servName'),
     selectyydate,
     chooseHalfDay,
     yySave,

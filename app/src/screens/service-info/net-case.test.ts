@@ -161,8 +161,8 @@ describe('application form: submitting', () => {
     [{ netcaseapplicantemail: 'bad' }, 0, 'Email格式不正确！'],
     [{}, 0, '没有添加上传的材料！'],
     [{}, 1, null],
-  ])('checks in order: %o with %i files gives %s', (change, files, alert) => {
-    expect(firstFault({ ...ok, ...change }, files)?.alert ?? null).toBe(alert);
+  ])('checks in order: %o with %i files gives %s', (change, files, alertText) => {
+    expect(firstFault({ ...ok, ...change }, files)?.alert ?? null).toBe(alertText);
   });
 
   it('marks the checked fields required and, after a failed check, only the field it names invalid', async () => {
@@ -293,17 +293,17 @@ describe('application form: submitting', () => {
   });
 
   it.each<[string, (app: TestApp) => void, string]>([
-    ["refused, with the server's message", (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }), '该事项不支持网上申报'],
-    ['refused without a message', (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":""}' }), '申报失败！'],
-    ['not an envelope', (app) => app.platform.transfers.uploads[0].reply({ status: 200, body: '<html>' }), '申报失败！'],
-    ['an HTTP failure', (app) => app.platform.transfers.uploads[0].reply({ status: 502, body: '' }), '申报失败！'],
-    ['no answer', (app) => app.platform.transfers.uploads[0].reply({ status: 0, body: '' }), '申报失败！'],
-  ])('when %s, tells of it and keeps the form as it was, every field and file, to be sent again', async (_, fail, alert) => {
+    ["refused, with the server's message", (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"该事项不支持网上申报"}' }); }, '该事项不支持网上申报'],
+    ['refused without a message', (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":""}' }); }, '申报失败！'],
+    ['not an envelope', (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '<html>' }); }, '申报失败！'],
+    ['an HTTP failure', (app) => { app.platform.transfers.uploads[0].reply({ status: 502, body: '' }); }, '申报失败！'],
+    ['no answer', (app) => { app.platform.transfers.uploads[0].reply({ status: 0, body: '' }); }, '申报失败！'],
+  ])('when %s, tells of it and keeps the form as it was, every field and file, to be sent again', async (_, fail, alertText) => {
     const app = await submitted();
     await app.type('[name="netcaseapplicantaddress"]', '中山路2号', FORM);
     fail(app);
     await app.settle();
-    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen, dimmed(app)]).toEqual([[alert], false, false, false]);
+    expect([app.dialogs.alerts, app.dialogs.progressOpen, app.dialogs.waitingOpen, dimmed(app)]).toEqual([[alertText], false, false, false]);
     expect(app.clock.pendingTimers).toBe(0);
     expect(['netcaseapplicantemail', 'netcaseapplicantaddress'].map((name) => field(app, name).value)).toEqual(['zs@example.cn', '中山路2号']);
     expect([thumbs(app), app.platform.media.released]).toEqual([['居民身份证：id.jpg'], []]);
@@ -314,7 +314,7 @@ describe('application form: submitting', () => {
     expect(app.platform.transfers.uploads[1].request.files.map((f) => f.file.name)).toEqual(['id.jpg']);
     app.platform.transfers.uploads[1].reply({ status: 200, body: '{"valid":1}' });
     await app.settle();
-    expect(app.dialogs.alerts).toEqual([alert, '申报成功！']);
+    expect(app.dialogs.alerts).toEqual([alertText, '申报成功！']);
     expect(app.host.find(FORM)).toBeNull();
   });
 

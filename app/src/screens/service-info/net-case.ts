@@ -119,7 +119,7 @@ const REFUSED = '申报失败！';
 export function useApplicationForm() {
   const platform = usePlatform();
   const { dialogs, clock, media } = platform;
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const pages = usePageServices();
   const user = useSession().getLoginUser();
@@ -138,7 +138,7 @@ export function useApplicationForm() {
     faulty: null as keyof Particulars | null,
   });
   // The fields the account does not fill in.
-  const draft = useFormDraft(`net-case:${window.param('servNo')}`, () => state.fields, TYPED_PARTICULARS);
+  const draft = useFormDraft(`net-case:${ownWindow.param('servNo')}`, () => state.fields, TYPED_PARTICULARS);
   draft.restore();
   let lastAttached = 0;
   // Picking, a thumbnail's choices and sending wait for each other: a second tap does nothing.
@@ -148,11 +148,11 @@ export function useApplicationForm() {
   onBeforeUnmount(() => {
     platform.runtime.lockOrientation(null);
     // Nothing picked outlives the form.
-    state.pending.forEach((p) => media.release(p.file));
+    state.pending.forEach((p) => { media.release(p.file); });
   });
 
   async function loadService(ask: Ask) {
-    const answer = await ask('serviceItemWithMatertial', { servNo: window.param('servNo') });
+    const answer = await ask('serviceItemWithMatertial', { servNo: ownWindow.param('servNo') });
     if (!hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
     const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
     if (!record) return;
@@ -225,7 +225,7 @@ export function useApplicationForm() {
     }
     draft.discard();
     await dialogs.alert(SUBMITTED);
-    window.close();
+    ownWindow.close();
   });
 
   void content.start();

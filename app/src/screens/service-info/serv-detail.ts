@@ -123,13 +123,13 @@ function guideRows(record: ServiceRecord | null): GuideRow[] {
 
 export function useServiceDetail() {
   const platform = usePlatform();
-  const window = useWindow();
+  const ownWindow = useWindow();
   const server = useServer();
   const pages = usePageServices();
   const session = useSession();
 
-  const servNo = window.param('servNo');
-  const servid = window.param('servid');
+  const servNo = ownWindow.param('servNo');
+  const servid = ownWindow.param('servid');
   const state = reactive({
     record: null as ServiceRecord | null,
     canApply: false,
@@ -147,7 +147,7 @@ export function useServiceDetail() {
     servid,
   }));
 
-  window.refreshOpenerOnBack();
+  ownWindow.refreshOpenerOnBack();
 
   const content = useContentLoad(async (ask) => {
     // The star's first drawing reflects who was logged in when the screen opened.
@@ -200,7 +200,7 @@ export function useServiceDetail() {
     if (!user) return;
     const label = userTypeText(user);
     if (isEligible(state.record?.servapplicanttype, label)) {
-      window.open(APPLICATION_FORM, { id: 'net-case', createNew: true, params: { servNo } });
+      ownWindow.open(APPLICATION_FORM, { id: 'net-case', createNew: true, params: { servNo } });
     } else {
       platform.dialogs.toast(`您是${label}类型,不符合申报条件`);
     }
@@ -208,7 +208,7 @@ export function useServiceDetail() {
 
   const book = once(async () => {
     if (!(await passGate('LINK', OUTSIDE_BOOKING))) return;
-    window.open(APPOINTMENT_BOOKING, {
+    ownWindow.open(APPOINTMENT_BOOKING, {
       params: { servNo, servName: text(state.record?.servname), deptName: text(state.record?.deptname) },
     });
   });

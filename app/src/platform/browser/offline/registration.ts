@@ -4,7 +4,7 @@ import type { NextVersion } from '../../ports';
 /** Register the worker the build writes beside index.html; a browser without them, and the dev server, which builds none, run as before. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('./service-worker.js').catch((error: unknown) => console.warn('service worker not registered', error));
+  navigator.serviceWorker.register('./service-worker.js').catch((error: unknown) => { console.warn('service worker not registered', error); });
 }
 
 /** Ask the server for a newer worker: it is fetched now and takes over at the next start. */

@@ -7,6 +7,7 @@ import { precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { KEPT_ANSWERS_CACHE, mayKeep, NETWORK_WAIT_MS, networkFirst } from './kept-answers';
 
+// eslint-disable-next-line @typescript-eslint/no-shadow -- the worker's own global, typed with what the build injects into it
 declare const self: { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
 // The whole build: the start page and script, every screen's chunk, the styles and the pictures.

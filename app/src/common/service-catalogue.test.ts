@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortDeptName } from './catalogue';
+import { shortDeptName } from './service-catalogue';
 
 describe('department names on buttons', () => {
   it.each([

@@ -1,9 +1,9 @@
 // What the catalogue screens share: the records they read, how a category or a department opens
 // its service list, and the loading of one list.
-import type { Ask } from '../../common/load-state';
-import type { QueryParams } from '../../common/request';
-import { records, text } from '../../common/record';
-import type { WindowApi } from '../../platform/screen-host/use-window';
+import type { Ask } from './load-state';
+import type { QueryParams } from './request';
+import { records, text } from './record';
+import type { WindowApi } from '../platform/screen-host/use-window';
 
 export interface CategoryRecord {
   ID?: string;

@@ -1,0 +1,116 @@
+// The linter run by `npm run lint` and first in `npm test`: typescript-eslint's strict type-aware
+// rules, Vue 3's recommended rules, and the import rules that keep the layers apart.
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+
+const restrict = (message, ...group) => ({ group, message });
+const NO_SERVER = restrict('The client imports nothing from the server.', '**/server/**');
+const NO_CLIENT = restrict('The server imports nothing from the client.', '**/app/**');
+const NO_SCREENS = restrict('Only screens import screens.', '**/screens/**');
+
+// Which folder may import from which: platform < common < screens, and the client and the server
+// never import each other. A file takes the rule of the first folder it is in.
+const LAYERS = [
+  {
+    files: ['app/src/platform/**'],
+    patterns: [restrict('The platform layer imports nothing from common/.', '**/common/**'), NO_SCREENS, NO_SERVER],
+  },
+  { files: ['app/src/common/**'], patterns: [NO_SCREENS, NO_SERVER] },
+  {
+    files: ['app/src/screens/**'],
+    patterns: [
+      restrict('A screen embeds no other screen: shared components live in common/components/.', '**/*.vue', '!**/common/**'),
+      NO_SERVER,
+    ],
+  },
+  { files: ['app/**'], ignores: ['app/src/platform/**', 'app/src/common/**', 'app/src/screens/**'], patterns: [NO_SERVER] },
+  { files: ['server/**'], patterns: [NO_CLIENT] },
+];
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', '**/test-results/**', '**/playwright-report/**', '**/node_modules/**', 'server/data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      // `const window = useWindow()` and the like hide the browser's own objects. The window's
+      // properties that are ordinary words (a record's name, an event, a status) may be reused.
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': [
+        'error',
+        {
+          builtinGlobals: true,
+          ignoreTypeValueShadow: true,
+          ignoreFunctionTypeParameterNameValueShadow: true,
+          allow: ['name', 'event', 'status', 'open', 'opener', 'close', 'closed', 'stop', 'find', 'length', 'origin', 'parent', 'top'],
+        },
+      ],
+      // As the type check does: a leading underscore marks what is there only to be left out.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // These put an element's text on lines of its own, which Vue condenses into spaces around
+      // the text shown ("立即体验" becomes " 立即体验 "): the layout would change what people read.
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  // The client runs in a browser; everything else under Node.
+  { files: ['app/**'], languageOptions: { globals: globals.browser } },
+  { files: ['server/**', 'build/**', 'bench/**', 'e2e/**', '*.config.ts', 'eslint.config.js'], languageOptions: { globals: globals.node } },
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  // Still to clear: rules the tree broke when the linter came report as warnings, with the count
+  // of places left, until the code is fixed; each goes back to an error once it is clean. Most of
+  // the unsafe-any places are the server's tests, which read `res.json()` untyped.
+  {
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'warn', // 455
+      '@typescript-eslint/no-unsafe-assignment': 'warn', // 366
+      '@typescript-eslint/no-non-null-assertion': 'warn', // 205
+      '@typescript-eslint/restrict-template-expressions': 'warn', // 155
+      '@typescript-eslint/no-unsafe-call': 'warn', // 64
+      '@typescript-eslint/no-unnecessary-condition': 'warn', // 54
+      '@typescript-eslint/no-unsafe-argument': 'warn', // 20
+      '@typescript-eslint/no-unsafe-return': 'warn', // 20
+      '@typescript-eslint/no-unnecessary-type-assertion': 'warn', // 18
+      '@typescript-eslint/no-confusing-void-expression': 'warn', // 15
+      '@typescript-eslint/no-base-to-string': 'warn', // 12
+      '@typescript-eslint/no-misused-spread': 'warn', // 11
+      '@typescript-eslint/no-explicit-any': 'warn', // 11
+      'vue/no-mutating-props': 'warn', // 9
+      '@typescript-eslint/no-unused-expressions': 'warn', // 3
+      '@typescript-eslint/restrict-plus-operands': 'warn', // 3
+      'vue/no-v-text-v-html-on-component': 'warn', // 1
+      'vue/no-v-html': 'warn', // 1
+      '@typescript-eslint/no-unnecessary-type-parameters': 'warn', // 1
+      '@typescript-eslint/no-redundant-type-constituents': 'warn', // 1
+      '@typescript-eslint/no-deprecated': 'warn', // 1
+    },
+  },
+  // A screen is named by its page path, which the registry finds it by; it is never used as a tag.
+  { files: ['app/src/screens/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
+  // Plain JavaScript (this file, the password worker) has no types to check.
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  ...LAYERS.map(({ files, ignores, patterns }) => ({
+    files,
+    ...(ignores ? { ignores } : {}),
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
+);
