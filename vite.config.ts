@@ -6,6 +6,7 @@ import { referenceUpdateKey } from './build/update-key.ts';
 import { vantStyles } from './build/vant-styles.ts';
 import { compileHints } from './build/compile-hints.ts';
 import { webAppManifest } from './build/web-app-manifest.ts';
+import { precompress } from './build/precompress.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -29,6 +30,7 @@ export default defineConfig({
       manifest: webAppManifest(),
       injectManifest: { globPatterns: ['**/*.{html,js,css,svg,png,jpg,gif,webp}'] },
     }),
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(version),

@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { buildApp } from '../server/src/app.ts';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { vantStyles } from '../build/vant-styles.ts';
+import { precompress } from '../build/precompress.ts';
 import { exitCode, median, report } from './report.ts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -37,7 +38,8 @@ async function buildPages(baselineDist: string) {
     root: join(ROOT, 'bench/baseline'),
     base: './',
     logLevel: 'warn',
-    plugins: [vantStyles()],
+    // Compressed as the client is, so the two are sent alike.
+    plugins: [vantStyles(), precompress()],
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { outDir: baselineDist, emptyOutDir: true },
   });
