@@ -4,8 +4,8 @@ import { applyMarkupPolicy, MARKUP_OPTIONS } from './markup-policy';
 import { loadCode } from './code-loading';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
-// here, sanitizing gives empty text; the call is reactive, so a computed or a render that
-// asked shows the markup once the sanitizer has arrived.
+// here, markup sanitizes to empty text (plain text shows as it is); the call is reactive, so a
+// computed or a render that asked shows the markup once the sanitizer has arrived.
 const purifier = shallowRef<DOMPurify | null>(null);
 let loading: Promise<DOMPurify> | null = null;
 
@@ -25,17 +25,27 @@ export function loadSanitizer(): Promise<DOMPurify> {
   return loading;
 }
 
+/** Text with nothing that starts a tag or a character reference reads the same as markup: most titles. */
+const isPlainText = (markup: string) => !/[<>&\0]/.test(markup);
+
+let inertDocument: Document | null = null;
+
+/** The sanitizer, or null while it is being fetched (a computed or a render that asked runs again once it is here). */
+function sanitizer(): DOMPurify | null {
+  const DOMPurify = purifier.value;
+  if (!DOMPurify) loadSanitizer().catch(() => undefined);
+  return DOMPurify;
+}
+
 /**
- * Server markup made safe to show: no scripts, forms, page styles or script addresses.
- * Empty text while the sanitizer is being fetched; call it from a computed or a render.
+ * Server markup made safe to show: no scripts, forms, page styles or script addresses. Plain text
+ * is shown as it is; markup gives empty text while the sanitizer is being fetched, so call it from
+ * a computed or a render.
  */
 export function sanitizeMarkup(markup: string | null | undefined): string {
-  const DOMPurify = purifier.value;
-  if (!DOMPurify) {
-    loadSanitizer().catch(() => undefined);
-    return '';
-  }
-  return DOMPurify.sanitize(markup ?? '', MARKUP_OPTIONS);
+  const given = markup ?? '';
+  if (isPlainText(given)) return given;
+  return sanitizer()?.sanitize(given, MARKUP_OPTIONS) ?? '';
 }
 
 /**
@@ -44,12 +54,20 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
  * text in the title's place.
  */
 export function sanitizeTitle(markup: string | null | undefined): string {
-  // A parsed document is inert: its pictures are neither fetched nor decoded.
-  const { body } = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
-  for (const picture of body.querySelectorAll('img')) {
+  const given = markup ?? '';
+  if (isPlainText(given)) return given;
+  const DOMPurify = sanitizer();
+  if (!DOMPurify) return '';
+  // Parsed once and sanitized where it lies, in a box the policy allows: a list of titles is drawn
+  // in one go. The document is inert: its pictures are neither fetched nor decoded.
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const box = inertDocument.createElement('div');
+  box.innerHTML = given;
+  for (const picture of box.querySelectorAll('img')) {
     if (/^\s*data:/i.test(picture.getAttribute('src') ?? '')) picture.remove();
   }
-  return sanitizeMarkup(body.innerHTML);
+  DOMPurify.sanitize(box, { ...MARKUP_OPTIONS, IN_PLACE: true });
+  return box.innerHTML;
 }
 
 /**

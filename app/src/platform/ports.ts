@@ -304,8 +304,12 @@ export interface Runtime {
   closeSplash(): void;
   /** Lock or free the screen orientation. */
   lockOrientation(orientation: 'portrait' | 'landscape' | null): void;
-  /** Call `callback` once the page has painted and the phone has nothing more urgent to do. */
-  whenIdle(callback: () => void): void;
+  /**
+   * Call `callback` once the page has painted and the phone has nothing more urgent to do. Put-off
+   * work runs one piece per idle moment, in the order asked; a piece that returns a promise holds
+   * the next until it has settled (its code has arrived, say).
+   */
+  whenIdle(callback: () => unknown): void;
 }
 
 /** Local copies of remote pictures. */

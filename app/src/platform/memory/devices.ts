@@ -114,7 +114,7 @@ export class MemoryRuntime implements Runtime {
     this.orientation = orientation;
   }
   /** Tests have no paint to wait for: idle work runs once the current work is done. */
-  whenIdle(callback: () => void) {
+  whenIdle(callback: () => unknown) {
     queueMicrotask(callback);
   }
 }
