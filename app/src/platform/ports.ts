@@ -265,6 +265,8 @@ export interface Network {
   connectionType(): ConnectionType;
   /** Call `listener` whenever the connection type changes; returns a function that stops it. */
   onChange(listener: () => void): () => void;
+  /** Whether the person asked to use less data (the browser's or the phone's data saver): nothing is fetched ahead of need. */
+  savesData(): boolean;
 }
 
 /** Operating system the client runs on. */

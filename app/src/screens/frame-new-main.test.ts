@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startApp, type TestApp } from '../test/harness';
 import { TABS } from '../common/tabs';
 
@@ -69,5 +69,24 @@ describe('tab frame', () => {
     });
     expect(app.http.to('checkUpdate')).toEqual([]);
     expect([app.platform.runtime.versionLookups, app.dialogs.shown]).toEqual([0, []]);
+  });
+});
+
+describe('the screens opened most from the tabs', () => {
+  const OPENED_NEXT = ['service-info/serv-list', 'service-info/serv-detail', 'service-info/net-case', 'info-publish/detail', 'login'];
+
+  it.each([
+    ['are fetched once the start tab has shown, and opened from what was fetched', false, true],
+    ['are fetched at their first opening when the person saves data', true, false],
+  ])('%s', async (_, dataSaver, fetched) => {
+    // A fresh registry, which has fetched no screen yet.
+    vi.resetModules();
+    const { startApp: start } = await import('../test/harness');
+    const { resolveScreen } = await import('../screen-registry');
+    await start({ before: (p) => (p.network.dataSaver = dataSaver) });
+    // The registry gives a screen whose code is here as itself, and one still to fetch as a promise.
+    expect(OPENED_NEXT.map((path) => !(resolveScreen(path) instanceof Promise))).toEqual(OPENED_NEXT.map(() => fetched));
+    // Screens reached further on wait for their first opening either way.
+    expect(resolveScreen('info-publish/search')).toBeInstanceOf(Promise);
   });
 });

@@ -20,6 +20,7 @@ export const browserNetwork = {
       window.removeEventListener('offline', listener);
     };
   },
+  savesData: () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true,
 } satisfies Network;
 
 /**

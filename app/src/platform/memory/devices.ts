@@ -50,6 +50,11 @@ export class MemoryNetwork implements Network {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  /** The data saver; off, as on most phones. */
+  dataSaver = false;
+  savesData() {
+    return this.dataSaver;
+  }
 }
 
 export class MemoryRuntime implements Runtime {
