@@ -7,6 +7,7 @@ import { vantStyles } from './build/vant-styles.ts';
 import { compileHints } from './build/compile-hints.ts';
 import { webAppManifest } from './build/web-app-manifest.ts';
 import { precompress } from './build/precompress.ts';
+import { earlyRequests } from './build/early-requests.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -19,6 +20,7 @@ export default defineConfig({
     vantStyles(),
     referenceUpdateKey(),
     compileHints(),
+    earlyRequests('src/early-requests.ts'),
     // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
     // given the list of every file of the build to precache. main.ts registers it after the home
     // has shown, so nothing is injected into the page.
