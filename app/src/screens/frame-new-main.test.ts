@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { startApp, type TestApp } from '../test/harness';
-import { TABS } from '../common/tabs';
+import { OPENED_NEXT, TABS } from '../common/tabs';
 
 const tab = (app: TestApp, path: string) => app.host.windows[0].children.find((c) => c.id === path)!;
 
@@ -73,8 +73,6 @@ describe('tab frame', () => {
 });
 
 describe('the screens opened most from the tabs', () => {
-  const OPENED_NEXT = ['service-info/serv-list', 'service-info/serv-detail', 'service-info/net-case', 'info-publish/detail', 'login'];
-
   it.each([
     ['are fetched once the start tab has shown, and opened from what was fetched', false, true],
     ['are fetched at their first opening when the person saves data', true, false],
