@@ -1,21 +1,19 @@
-import type { DOMPurify } from 'dompurify';
 import { shallowRef } from 'vue';
-import { applyMarkupPolicy, MARKUP_OPTIONS } from './markup-policy';
 import { loadCode } from './code-loading';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
 // here, markup sanitizes to empty text (plain text shows as it is); the call is reactive, so a
 // computed or a render that asked shows the markup once the sanitizer has arrived.
-const purifier = shallowRef<DOMPurify | null>(null);
-let loading: Promise<DOMPurify> | null = null;
+type Sanitizer = typeof import('./sanitizer');
+const loaded = shallowRef<Sanitizer | null>(null);
+let loading: Promise<Sanitizer> | null = null;
 
 /** Fetch the sanitizer once; resolves when markup can be sanitized. A failed fetch is tried again at the next call. */
-export function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= loadCode(() => import('dompurify')).then(
-    ({ default: DOMPurify }) => {
-      applyMarkupPolicy(DOMPurify);
-      purifier.value = DOMPurify;
-      return DOMPurify;
+export function loadSanitizer(): Promise<Sanitizer> {
+  loading ??= loadCode(() => import('./sanitizer')).then(
+    (sanitizer) => {
+      loaded.value = sanitizer;
+      return sanitizer;
     },
     (fault: unknown) => {
       loading = null;
@@ -25,16 +23,23 @@ export function loadSanitizer(): Promise<DOMPurify> {
   return loading;
 }
 
-/** Text with nothing that starts a tag or a character reference reads the same as markup: most titles. */
-const isPlainText = (markup: string) => !/[<>&\0]/.test(markup);
+/** Text with nothing that starts a tag or a character reference (nor a character the parser would change) reads the same as markup: most titles. */
+const isPlainText = (markup: string) => !/[<>&\0\r]/.test(markup);
 
 let inertDocument: Document | null = null;
 
+/** The markup parsed into a box of a document of its own, which is inert: nothing in it runs, and its pictures are neither fetched nor decoded. */
+function parsed(markup: string): HTMLElement {
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const box = inertDocument.createElement('div');
+  box.innerHTML = markup;
+  return box;
+}
+
 /** The sanitizer, or null while it is being fetched (a computed or a render that asked runs again once it is here). */
-function sanitizer(): DOMPurify | null {
-  const DOMPurify = purifier.value;
-  if (!DOMPurify) loadSanitizer().catch(() => undefined);
-  return DOMPurify;
+function sanitizer(): Sanitizer | null {
+  if (!loaded.value) loadSanitizer().catch(() => undefined);
+  return loaded.value;
 }
 
 /**
@@ -45,7 +50,7 @@ function sanitizer(): DOMPurify | null {
 export function sanitizeMarkup(markup: string | null | undefined): string {
   const given = markup ?? '';
   if (isPlainText(given)) return given;
-  return sanitizer()?.sanitize(given, MARKUP_OPTIONS) ?? '';
+  return sanitizer()?.sanitize(given) ?? '';
 }
 
 /**
@@ -56,17 +61,14 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
 export function sanitizeTitle(markup: string | null | undefined): string {
   const given = markup ?? '';
   if (isPlainText(given)) return given;
-  const DOMPurify = sanitizer();
-  if (!DOMPurify) return '';
-  // Parsed once and sanitized where it lies, in a box the policy allows: a list of titles is drawn
-  // in one go. The document is inert: its pictures are neither fetched nor decoded.
-  inertDocument ??= document.implementation.createHTMLDocument('');
-  const box = inertDocument.createElement('div');
-  box.innerHTML = given;
+  const ready = sanitizer();
+  if (!ready) return '';
+  // Parsed once and sanitized where it lies, in a box the policy allows: a list of titles is drawn in one go.
+  const box = parsed(given);
   for (const picture of box.querySelectorAll('img')) {
     if (/^\s*data:/i.test(picture.getAttribute('src') ?? '')) picture.remove();
   }
-  DOMPurify.sanitize(box, { ...MARKUP_OPTIONS, IN_PLACE: true });
+  ready.sanitizeInPlace(box);
   return box.innerHTML;
 }
 
@@ -88,8 +90,9 @@ const NOT_SHOWN = 'script, style, template, noscript, title';
 
 /** The text that server markup shows, for places that show a field as plain text. Needs no sanitizer. */
 export function markupText(markup: string | null | undefined): string {
-  // A parsed document is inert: nothing in it runs or loads, and only its text is read.
-  const { body } = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
-  for (const hidden of body.querySelectorAll(NOT_SHOWN)) hidden.remove();
-  return body.textContent ?? '';
+  const given = markup ?? '';
+  if (isPlainText(given)) return given;
+  const box = parsed(given);
+  for (const hidden of box.querySelectorAll(NOT_SHOWN)) hidden.remove();
+  return box.textContent ?? '';
 }
