@@ -6,6 +6,9 @@ import { referenceUpdateKey } from './build/update-key.ts';
 import { vantStyles } from './build/vant-styles.ts';
 import { compileHints } from './build/compile-hints.ts';
 import { webAppManifest } from './build/web-app-manifest.ts';
+import { precompress } from './build/precompress.ts';
+import { earlyRequests } from './build/early-requests.ts';
+import { OPENED_NEXT, TABS } from './app/src/common/tabs.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,7 +20,9 @@ export default defineConfig({
     vue(),
     vantStyles(),
     referenceUpdateKey(),
-    compileHints(),
+    // The screens fetched at idle: the hidden tabs and those opened most from them.
+    compileHints([...TABS.map((tab) => tab.path), ...OPENED_NEXT]),
+    earlyRequests('src/early-requests.ts'),
     // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
     // given the list of every file of the build to precache. main.ts registers it after the home
     // has shown, so nothing is injected into the page.
@@ -29,6 +34,7 @@ export default defineConfig({
       manifest: webAppManifest(),
       injectManifest: { globPatterns: ['**/*.{html,js,css,svg,png,jpg,gif,webp}'] },
     }),
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(version),

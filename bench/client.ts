@@ -1,7 +1,7 @@
 // Benchmark of the client (not a test): builds it and a bare Vue + Vant page making the home's
-// two requests, serves both from the reference server on loopback, and measures them in
-// headless Chromium at phone size with the CPU slowed down 4×. One line per figure:
-// `<label>  <value>  budget <budget>  <ok|OVER>`. Exits 1 when a figure is over its budget.
+// two requests, serves both from the reference server, and measures them in headless Chromium at
+// phone size with the CPU slowed down 4×, on loopback and on an emulated phone link (phone-link.ts).
+// One line per figure: `<label>  <value>  budget <budget>  <ok|OVER>`. Exits 1 when a figure is over its budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,9 @@ import { build } from 'vite';
 import { buildApp } from '../server/src/app.ts';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { vantStyles } from '../build/vant-styles.ts';
+import { precompress } from '../build/precompress.ts';
+import { paintsOnceQuiet, textsShownAt, watchPaints, watchTexts, type PaintFigures } from './page-watch.ts';
+import { CPU_SLOWDOWN, phonePage, slowLinkInWorker, type Link } from './phone-link.ts';
 import { exitCode, median, report } from './report.ts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -18,12 +21,26 @@ const CLIENT_DIST = join(ROOT, 'dist');
 const RUNS = 9;
 // The list is quick to measure and noisy on a busy machine: more runs.
 const LIST_RUNS = 15;
-const CPU_SLOWDOWN = 4;
 const PHONE = { width: 412, height: 860 };
 const HOME = '[data-window-id="frame-net-case-new"]';
+/** The last of the hidden tabs created once the home has shown. */
+const LAST_TAB = '[data-window-id="frame-myappraise-header"]';
 const LIST_ROWS = 999;
 
-const BUDGET = { startRatio: 1.2, warmRatio: 0.6, startJsKb: 60, startCssKb: 15, listRatio: 1.5, tabSwitchMs: 100, heapGrowthMb: 1 };
+const BUDGET = {
+  startRatio: 1.0,
+  slowStartRatio: 0.9,
+  warmRatio: 0.6,
+  largestPaintMs: 2000,
+  blockingMs: 50,
+  longestTaskMs: 50,
+  openRatio: 1.2,
+  startJsKb: 60,
+  startCssKb: 15,
+  listRatio: 1.5,
+  tabSwitchMs: 100,
+  heapGrowthMb: 1,
+};
 
 /** Runs are taken in pairs, one right after the other, so a busy moment of the machine falls on both of a pair: the median of the pairs' ratios. */
 const pairedRatio = (ours: number[], theirs: number[]) => median(ours.map((value, i) => value / theirs[i]));
@@ -37,7 +54,8 @@ async function buildPages(baselineDist: string) {
     root: join(ROOT, 'bench/baseline'),
     base: './',
     logLevel: 'warn',
-    plugins: [vantStyles()],
+    // Compressed as the client is, so the two are sent alike.
+    plugins: [vantStyles(), precompress()],
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { outDir: baselineDist, emptyOutDir: true },
   });
@@ -64,17 +82,10 @@ function startSizes(dist: string) {
 }
 
 /** A fresh context with an empty cache, as a user who has seen the first-run guide. */
-async function freshContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE });
+async function freshContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers });
   await context.addInitScript(() => localStorage.getItem('guideShow') ?? localStorage.setItem('guideShow', '1'));
   return context;
-}
-
-async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
 }
 
 /** The texts the home shows first: the first category and the first news title. */
@@ -95,49 +106,35 @@ async function firstTexts(browser: Browser, url: string): Promise<string[]> {
   return texts;
 }
 
-/** Note the moment `scope` holds every one of `texts`, in every page of the context, from the start of its document. */
-async function watchTexts(context: BrowserContext, scope: string, texts: string[]) {
-  await context.addInitScript(
-    ([selector, wanted]) => {
-      const watch = new MutationObserver(() => {
-        const shown = document.querySelector(selector as string)?.textContent ?? '';
-        if ((wanted as string[]).every((text) => shown.includes(text))) {
-          (window as unknown as { shownAt: number }).shownAt = performance.now();
-          watch.disconnect();
-        }
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    [scope, texts] as const,
-  );
-}
-
-/** Milliseconds from navigation until the watched texts show, in a new page of the context with the CPU slowed down. */
-async function timeToTexts(context: BrowserContext, url: string): Promise<number> {
-  const { page } = await slowPage(context);
-  await page.goto(url);
-  const handle = await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, undefined, { polling: 100 });
-  return (await handle.jsonValue()) as number;
-}
-
-/** Milliseconds from navigation until `scope` holds every one of `texts`, in a fresh, empty-cached context. */
-async function coldStart(browser: Browser, url: string, scope: string, texts: string[]): Promise<number> {
+/**
+ * A start in a fresh, empty-cached context: milliseconds from navigation until `scope` holds every
+ * one of `texts`; with `settled`, also what the page painted and how long it blocked until it was done.
+ */
+async function coldStart(browser: Browser, url: string, scope: string, texts: string[], link: Link, settled?: string) {
   const context = await freshContext(browser);
   await watchTexts(context, scope, texts);
-  const at = await timeToTexts(context, url);
+  await watchPaints(context);
+  const { page, cdp } = await phonePage(context, link);
+  await page.goto(url);
+  const shownAt = await textsShownAt(cdp);
+  const paints = settled ? await paintsOnceQuiet(cdp, settled) : null;
   await context.close();
-  return at;
+  return { shownAt, paints };
 }
 
-/** The same for the client's second visit: the first has left the service worker serving its copy of the client. */
+/** The same on the slow link for the client's second visit: the first has left its service worker serving its copy of the client. */
 async function warmStart(browser: Browser, url: string, texts: string[]): Promise<number> {
   const context = await freshContext(browser);
   await watchTexts(context, HOME, texts);
   const first = await context.newPage();
   await first.goto(url);
   await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
+  const endWorkerEmulation = await slowLinkInWorker(browser, first);
   await first.close();
-  const at = await timeToTexts(context, url);
+  const { page, cdp } = await phonePage(context, 'slow link');
+  await page.goto(url);
+  const at = await textsShownAt(cdp);
+  await endWorkerEmulation();
   await context.close();
   return at;
 }
@@ -146,36 +143,148 @@ async function measureStart(browser: Browser, client: string, baseline: string) 
   const texts = await firstTexts(browser, client);
   const ours: number[] = [];
   const bare: number[] = [];
+  const slowOurs: number[] = [];
+  const slowBare: number[] = [];
   const warm: number[] = [];
+  const paints: PaintFigures[] = [];
+  const barePaints: PaintFigures[] = [];
   // Alternate, so that whatever else the machine does falls on all alike.
   for (let run = 0; run < RUNS; run++) {
-    ours.push(await coldStart(browser, client, HOME, texts));
-    bare.push(await coldStart(browser, baseline, 'body', texts));
+    ours.push((await coldStart(browser, client, HOME, texts, 'loopback')).shownAt);
+    bare.push((await coldStart(browser, baseline, 'body', texts, 'loopback')).shownAt);
+    const slow = await coldStart(browser, client, HOME, texts, 'slow link', LAST_TAB);
+    slowOurs.push(slow.shownAt);
+    paints.push(slow.paints!);
+    const slowBareRun = await coldStart(browser, baseline, 'body', texts, 'slow link', 'body');
+    slowBare.push(slowBareRun.shownAt);
+    barePaints.push(slowBareRun.paints!);
     warm.push(await warmStart(browser, client, texts));
   }
   const ratio = pairedRatio(ours, bare);
   report(
-    `cold start, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
+    `cold start on loopback, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
     `${ratio.toFixed(2)}× (client ${spread(ours)}; bare ${spread(bare)})`,
     `≤ ${BUDGET.startRatio}×`,
     ratio <= BUDGET.startRatio,
   );
-  const warmRatio = pairedRatio(warm, ours);
+  const slowRatio = pairedRatio(slowOurs, slowBare);
   report(
-    `warm start, second visit / cold start of the client (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `cold start on the slow link, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
+    `${slowRatio.toFixed(2)}× (client ${spread(slowOurs)}; bare ${spread(slowBare)})`,
+    `≤ ${BUDGET.slowStartRatio}×`,
+    slowRatio <= BUDGET.slowStartRatio,
+  );
+  const warmRatio = pairedRatio(warm, slowOurs);
+  report(
+    `warm start on the slow link, second visit / cold start of the client (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
     `${warmRatio.toFixed(2)}× (warm ${spread(warm)})`,
     `≤ ${BUDGET.warmRatio}×`,
     warmRatio <= BUDGET.warmRatio,
   );
+  const of = (figures: PaintFigures[], key: keyof PaintFigures) => figures.map((figure) => figure[key]);
+  const largestPaint = median(of(paints, 'largestPaint'));
+  report(
+    `largest contentful paint, cold start on the slow link (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `${spread(of(paints, 'largestPaint'))} (bare median ${median(of(barePaints, 'largestPaint')).toFixed(0)} ms)`,
+    `median ≤ ${BUDGET.largestPaintMs} ms`,
+    largestPaint <= BUDGET.largestPaintMs,
+  );
+  const blocking = median(of(paints, 'blocking'));
+  report(
+    `total blocking time after the first paint until the page is done, slow link (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `${spread(of(paints, 'blocking'))} (bare median ${median(of(barePaints, 'blocking')).toFixed(0)} ms)`,
+    `median ≤ ${BUDGET.blockingMs} ms`,
+    blocking <= BUDGET.blockingMs,
+  );
+  const longest = median(of(paints, 'longestTask'));
+  report(
+    `longest main-thread task after the first paint, slow link (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `${spread(of(paints, 'longestTask'))} (bare median ${median(of(barePaints, 'longestTask')).toFixed(0)} ms)`,
+    `median ≤ ${BUDGET.longestTaskMs} ms`,
+    longest <= BUDGET.longestTaskMs,
+  );
+}
+
+/** The demo person, logged in: the session cookie in the context and the user in its store, as the login screen leaves them. */
+async function logInPerson(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  // A page of the same origin that loads none of the client, so its cache stays empty.
+  await page.goto(`${url}xzspserver/services/interface/`).catch(() => undefined);
+  await page.evaluate(async (base) => {
+    const answer = (await (await fetch(`${base}getUserFromWeb?userAccount=zhangsan&password=lanyuan2026`)).json()) as { data: Record<string, unknown> };
+    const { password: _password, ...user } = answer.data;
+    localStorage.setItem('user', JSON.stringify(user));
+  }, `${url}xzspserver/services/interface/`);
+  await page.close();
+}
+
+/** Milliseconds from a tap on the button of `scope` that reads `label` until `ready` shows text, to the frame. */
+function timedOpen(page: Page, scope: string, label: string, ready: string): Promise<number> {
+  return page.evaluate(
+    async ([within, name, shown]) => {
+      const button = [...document.querySelectorAll<HTMLElement>(`${within} button`)].find((found) => found.textContent?.includes(name));
+      if (!button) throw new Error(`no button ${name} in ${within}`);
+      const start = performance.now();
+      button.click();
+      while (!(document.querySelector(shown)?.textContent ?? '').trim()) await new Promise((frame) => requestAnimationFrame(frame));
+      return performance.now() - start;
+    },
+    [scope, label, ready] as const,
+  );
+}
+
+/** Back once, until the window in front is gone. */
+async function back(page: Page, window: string) {
+  await page.goBack();
+  await page.locator(window).waitFor({ state: 'detached' });
+}
+
+async function measureOpens(browser: Browser, url: string) {
+  const list = '[data-window-id^="service-serv-list_"]';
+  const detail = '[data-window-id="serv-detail-LY01001"]';
+  const form = '[data-window-id="net-case"]';
+  const opens = { detail: { first: [] as number[], second: [] as number[] }, form: { first: [] as number[], second: [] as number[] } };
+  for (let run = 0; run < RUNS; run++) {
+    // The first visit, before the service worker has copied anything: what it saves comes later.
+    const context = await freshContext(browser, 'block');
+    await logInPerson(context, url);
+    await watchPaints(context);
+    const { page, cdp } = await phonePage(context, 'slow link');
+    await page.goto(url);
+    // A person taps once the start is over and the page is at rest.
+    await paintsOnceQuiet(cdp, LAST_TAB);
+    await page.locator(`${HOME} [data-test="category"]`, { hasText: '户籍办理' }).click();
+    await page.locator(list).getByRole('button', { name: '户口迁入登记' }).waitFor();
+    for (const round of ['first', 'second'] as const) {
+      opens.detail[round].push(await timedOpen(page, list, '户口迁入登记', `${detail} [data-test="heading"]`));
+      opens.form[round].push(await timedOpen(page, detail, '申请办理', `${form} [data-test="material"]`));
+      await back(page, form);
+      await back(page, detail);
+    }
+    await context.close();
+  }
+  for (const [name, { first, second }] of [['service detail', opens.detail], ['application form', opens.form]] as const) {
+    const ratio = pairedRatio(first, second);
+    report(
+      `${name} on the slow link, first open / second (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+      `${ratio.toFixed(2)}× (first ${spread(first)}; second ${spread(second)})`,
+      `≤ ${BUDGET.openRatio}×`,
+      ratio <= BUDGET.openRatio,
+    );
+  }
 }
 
 /** The client loaded at its home, with the hidden tabs created and its service worker in place. */
 async function openClient(context: BrowserContext, url: string, slow: boolean): Promise<{ page: Page; cdp: CDPSession }> {
-  const opened = slow ? await slowPage(context) : { page: await context.newPage(), cdp: null as unknown as CDPSession };
-  if (!slow) opened.cdp = await context.newCDPSession(opened.page);
+  let opened: { page: Page; cdp: CDPSession };
+  if (slow) opened = await phonePage(context, 'loopback');
+  else {
+    const page = await context.newPage();
+    opened = { page, cdp: await context.newCDPSession(page) };
+  }
   await opened.page.goto(url);
   await opened.page.locator(`${HOME} [data-test="news"]`).first().waitFor();
-  await opened.page.locator('[data-window-id="frame-myappraise-header"]').waitFor({ state: 'attached' });
+  await opened.page.locator(LAST_TAB).waitFor({ state: 'attached' });
   // Once the service worker has copied the client, so the copying does not fall on a measurement.
   await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
   return opened;
@@ -322,7 +431,7 @@ async function measureHeap(browser: Browser, url: string) {
   );
 }
 
-/** `npm run bench -- list` measures one figure (start, tab, list, heap) besides the sizes. */
+/** `npm run bench -- list` measures one figure (start, opens, tab, list, heap) besides the sizes. */
 const only = process.argv[2];
 
 async function main() {
@@ -340,7 +449,7 @@ async function main() {
     const baseline = await serve(baselineDist, join(work, 'baseline-data'));
     servers.push(client, baseline);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-    const figures = { start: measureStart, tab: measureTabSwitch, list: measureList, heap: measureHeap };
+    const figures = { start: measureStart, opens: measureOpens, tab: measureTabSwitch, list: measureList, heap: measureHeap };
     for (const [name, measure] of Object.entries(figures)) {
       if (!only || only === name) await measure(browser, client.url, baseline.url);
     }

@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { compileHints, EAGER_COMPILE } from './compile-hints';
 
-type Bundle = Record<string, { type: 'chunk' | 'asset'; isEntry?: boolean; code?: string }>;
-const { handler } = compileHints().generateBundle as unknown as { handler: (options: unknown, bundle: Bundle) => void };
+type Bundle = Record<string, { type: 'chunk' | 'asset'; isEntry?: boolean; moduleIds?: string[]; imports?: string[]; code?: string }>;
+const handlerOf = (ahead?: string[]) => (compileHints(ahead).generateBundle as unknown as { handler: (options: unknown, bundle: Bundle) => void }).handler;
 
 describe('compile hints', () => {
-  it('puts the eager-compile comment first in the start script only', () => {
+  it('put the eager-compile comment first in the start script and in the chunks of the screens fetched ahead with what they import, once each', () => {
     const bundle: Bundle = {
-      'index.js': { type: 'chunk', isEntry: true, code: 'const __vite__mapDeps=0;' },
-      'screen.js': { type: 'chunk', isEntry: false, code: 'export{}' },
+      'index.js': { type: 'chunk', isEntry: true, code: 'const __vite__mapDeps=0;', imports: [] },
+      'serv-detail.js': { type: 'chunk', moduleIds: ['/app/src/screens/service-info/serv-detail.vue?vue&type=script&setup=true&lang.ts', '/app/src/screens/service-info/serv-detail.vue'], imports: ['index.js', 'RichText.js'], code: 'export{}' },
+      'detail.js': { type: 'chunk', moduleIds: ['/app/src/screens/info-publish/detail.vue'], imports: ['RichText.js'], code: 'export{}' },
+      'RichText.js': { type: 'chunk', moduleIds: ['/app/src/common/components/RichText.vue'], imports: ['index.js'], code: 'export{}' },
+      'search.js': { type: 'chunk', moduleIds: ['/app/src/screens/info-publish/search.vue'], imports: ['index.js'], code: 'export{}' },
       'index.css': { type: 'asset' },
     };
-    handler({}, bundle);
+    handlerOf(['service-info/serv-detail', 'info-publish/detail'])({}, bundle);
+    const marked = Object.entries(bundle).filter(([, chunk]) => chunk.code?.startsWith(EAGER_COMPILE)).map(([name]) => name);
+    expect(marked).toEqual(['index.js', 'serv-detail.js', 'detail.js', 'RichText.js']);
     expect(bundle['index.js'].code).toBe(`${EAGER_COMPILE}const __vite__mapDeps=0;`);
-    expect(bundle['screen.js'].code).toBe('export{}');
+    expect(bundle['RichText.js'].code).toBe(`${EAGER_COMPILE}export{}`);
   });
 });

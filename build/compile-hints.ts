@@ -6,8 +6,22 @@ import type { Plugin as VitePlugin } from 'vite';
 // browsers read it as a comment.
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
-/** Marks the start script (the entry chunk) for eager compilation; the lazy chunks stay lazy. */
-export function compileHints(): VitePlugin {
+interface Chunk {
+  type: 'chunk' | 'asset';
+  isEntry?: boolean;
+  moduleIds?: string[];
+  imports?: string[];
+  code?: string;
+}
+
+/**
+ * Marks the start script (the entry chunk) for eager compilation, and the chunks of the screens
+ * fetched ahead at idle (`aheadScreens`, page paths) with the chunks they import: fetched while
+ * nothing else happens, they are compiled beside their download, and the first opening of such a
+ * screen compiles nothing on the main thread. Every other chunk stays lazy.
+ */
+export function compileHints(aheadScreens: readonly string[] = []): VitePlugin {
+  const ahead = aheadScreens.map((path) => `/screens/${path}.vue`);
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -16,9 +30,19 @@ export function compileHints(): VitePlugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = EAGER_COMPILE + chunk.code;
+        const chunks = bundle as unknown as Record<string, Chunk>;
+        const eager = new Set<string>();
+        const mark = (name: string) => {
+          if (eager.has(name) || chunks[name]?.type !== 'chunk') return;
+          eager.add(name);
+          chunks[name].imports?.forEach(mark);
+        };
+        for (const [name, chunk] of Object.entries(chunks)) {
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.isEntry) eager.add(name);
+          else if (chunk.moduleIds?.some((id) => ahead.some((file) => id.endsWith(file)))) mark(name);
         }
+        for (const name of eager) chunks[name].code = EAGER_COMPILE + chunks[name].code;
       },
     },
   };

@@ -21,12 +21,14 @@ test('offline, a banner says so, a screen that cannot be fetched is told and ope
   const rows = news.locator('[data-list="newsList"] [data-test="news-row"]');
   await expect(rows.first()).toBeVisible();
   const shown = await rows.count();
+  // The search is not among the screens fetched ahead of their first opening.
+  const searchBox = news.locator('[data-test="search-box"]');
 
   await context.setOffline(true);
   await expect(app.getByRole('status').filter({ hasText: '网络未连接' })).toBeVisible();
-  await rows.first().click();
+  await searchBox.click();
   await expect(toast(app, NETWORK_FAILURE)).toBeVisible();
-  await expect(screen(app, 'info-publish/detail')).toHaveCount(0);
+  await expect(screen(app, 'info-publish/search')).toHaveCount(0);
 
   await pullDown(app, news.locator('[data-list="newsList"]'));
   await expect(toast(app, NETWORK_FAILURE).last()).toBeVisible();
@@ -34,12 +36,12 @@ test('offline, a banner says so, a screen that cannot be fetched is told and ope
 
   await context.setOffline(false);
   await expect(app.getByText('网络未连接')).toBeHidden();
-  await rows.first().click();
-  await expect(screen(app, 'info-publish/detail').getByRole('heading').first()).toBeVisible();
+  await searchBox.click();
+  await expect(screen(app, 'info-publish/search').getByRole('heading').first()).toBeVisible();
 });
 
 test('a screen whose code fails to load is told, and opens at the next tap', async ({ app }) => {
-  // The search's code, missing as after an update replaced it.
+  // The search's code, missing as after an update replaced it; it is not fetched ahead of its first opening.
   const SEARCH_CODE = /\/assets\/search-[^/]*\.js$/;
   await app.route(SEARCH_CODE, (route) => route.fulfill({ status: 404, body: '' }));
   await app.getByRole('button', { name: '我要看' }).click();

@@ -67,9 +67,15 @@ test.describe('with the service worker', () => {
 /** Change the served build into a next version: its start page is marked, and its worker lists the new page. */
 function publishNextVersion(dir: string) {
   const page = join(dir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', '<head><meta name="build" content="next">'));
+  rewrite(page, readFileSync(page, 'utf8').replace('<head>', '<head><meta name="build" content="next">'));
   const worker = join(dir, 'service-worker.js');
   const listed = readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"next","url":"index.html"');
   if (!listed.includes('"revision":"next"')) throw new Error('the worker lists no index.html');
-  writeFileSync(worker, listed);
+  rewrite(worker, listed);
+}
+
+/** Write a file of the build, and drop its compressed copies, which the server would send in its place. */
+function rewrite(file: string, text: string) {
+  writeFileSync(file, text);
+  for (const copy of ['.br', '.gz']) rmSync(file + copy, { force: true });
 }

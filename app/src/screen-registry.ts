@@ -47,3 +47,11 @@ export function resolveScreen(path: string): Component | Promise<Component> {
   }
   return pending;
 }
+
+/** Fetch a screen's code ahead of its first opening, which then takes the module fetched; a failed fetch is left for the opening to try again and tell of. */
+export function prefetchScreen(path: string): Promise<void> {
+  return Promise.resolve(resolveScreen(path)).then(
+    () => undefined,
+    () => undefined,
+  );
+}

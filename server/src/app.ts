@@ -3,9 +3,9 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { pino } from 'pino';
 import { existsSync, mkdirSync } from 'node:fs';
+import { serveClient } from './client-files.ts';
 import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
 import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
@@ -152,9 +152,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   const api = makeInterface(app, settings, db, clock, context, options.keptAnswerBytes);
   for (const register of ROUTES) await register(api);
 
-  if (settings.clientDir && existsSync(settings.clientDir)) {
-    await app.register(fastifyStatic, { root: settings.clientDir, prefix: '/', index: ['index.html'] });
-  }
+  if (settings.clientDir && existsSync(settings.clientDir)) await serveClient(app, settings.clientDir);
   await app.ready();
   return app;
 }

@@ -17,9 +17,12 @@ describe('server markup', () => {
     expect(out).toBe('<p><img src="http://host/pic/upload/a.jpg"><img src="http://host/pic/b.png"></p>');
   });
 
-  it('shows a title without the pictures carried inside its markup', () => {
-    const title = '<img src="data:image/png;base64,iVBORw0KGgo=">公告<img src=" DATA:image/svg+xml,%3Csvg%3E"><img src="upload/new.gif">';
-    expect(sanitizeTitle(title)).toBe('公告<img src="upload/new.gif">');
+  it.each([
+    ['the pictures carried inside its markup', '<img src="data:image/png;base64,iVBORw0KGgo=">公告<img src=" DATA:image/svg+xml,%3Csvg%3E"><img src="upload/new.gif">', '公告<img src="upload/new.gif">'],
+    ['what the policy drops', '<b style="position:fixed" onclick="steal()">【置顶】</b>公告<script>steal()</script><form>登录</form>', '<b>【置顶】</b>公告登录'],
+    ['losing what follows a stray end tag', '公告</div>正文</span>', '公告正文'],
+  ])('shows a title without %s', (_, title, shown) => {
+    expect(sanitizeTitle(title)).toBe(shown);
   });
 
   it.each([

@@ -1,21 +1,19 @@
-import type { DOMPurify } from 'dompurify';
 import { shallowRef } from 'vue';
-import { applyMarkupPolicy, MARKUP_OPTIONS } from './markup-policy';
 import { loadCode } from '../platform/code-loading';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
-// here, sanitizing gives empty text; the call is reactive, so a computed or a render that
-// asked shows the markup once the sanitizer has arrived.
-const purifier = shallowRef<DOMPurify | null>(null);
-let loading: Promise<DOMPurify> | null = null;
+// here, markup sanitizes to empty text (plain text shows as it is); the call is reactive, so a
+// computed or a render that asked shows the markup once the sanitizer has arrived.
+type Sanitizer = typeof import('./sanitizer');
+const loaded = shallowRef<Sanitizer | null>(null);
+let loading: Promise<Sanitizer> | null = null;
 
 /** Fetch the sanitizer once; resolves when markup can be sanitized. A failed fetch is tried again at the next call. */
-export function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= loadCode(() => import('dompurify')).then(
-    ({ default: DOMPurify }) => {
-      applyMarkupPolicy(DOMPurify);
-      purifier.value = DOMPurify;
-      return DOMPurify;
+export function loadSanitizer(): Promise<Sanitizer> {
+  loading ??= loadCode(() => import('./sanitizer')).then(
+    (module) => {
+      loaded.value = module;
+      return module;
     },
     (fault: unknown) => {
       loading = null;
@@ -25,17 +23,34 @@ export function loadSanitizer(): Promise<DOMPurify> {
   return loading;
 }
 
+/** Text with nothing that starts a tag or a character reference (nor a character the parser would change) reads the same as markup: most titles. */
+const isPlainText = (markup: string) => !/[<>&\0\r]/.test(markup);
+
+let inertDocument: Document | null = null;
+
+/** The markup parsed into a box of a document of its own, which is inert: nothing in it runs, and its pictures are neither fetched nor decoded. */
+function parsed(markup: string): HTMLElement {
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const box = inertDocument.createElement('div');
+  box.innerHTML = markup;
+  return box;
+}
+
+/** The sanitizer, or null while it is being fetched (a computed or a render that asked runs again once it is here). */
+function sanitizer(): Sanitizer | null {
+  if (!loaded.value) loadSanitizer().catch(() => undefined);
+  return loaded.value;
+}
+
 /**
- * Server markup made safe to show: no scripts, forms, page styles or script addresses.
- * Empty text while the sanitizer is being fetched; call it from a computed or a render.
+ * Server markup made safe to show: no scripts, forms, page styles or script addresses. Plain text
+ * is shown as it is; markup gives empty text while the sanitizer is being fetched, so call it from
+ * a computed or a render.
  */
 export function sanitizeMarkup(markup: string | null | undefined): string {
-  const DOMPurify = purifier.value;
-  if (!DOMPurify) {
-    loadSanitizer().catch(() => undefined);
-    return '';
-  }
-  return DOMPurify.sanitize(markup ?? '', MARKUP_OPTIONS);
+  const given = markup ?? '';
+  if (isPlainText(given)) return given;
+  return sanitizer()?.sanitize(given) ?? '';
 }
 
 /**
@@ -44,12 +59,17 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
  * text in the title's place.
  */
 export function sanitizeTitle(markup: string | null | undefined): string {
-  // A parsed document is inert: its pictures are neither fetched nor decoded.
-  const { body } = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
-  for (const picture of body.querySelectorAll('img')) {
+  const given = markup ?? '';
+  if (isPlainText(given)) return given;
+  const ready = sanitizer();
+  if (!ready) return '';
+  // Parsed once and sanitized where it lies, in a box the policy allows: a list of titles is drawn in one go.
+  const box = parsed(given);
+  for (const picture of box.querySelectorAll('img')) {
     if (/^\s*data:/i.test(picture.getAttribute('src') ?? '')) picture.remove();
   }
-  return sanitizeMarkup(body.innerHTML);
+  ready.sanitizeInPlace(box);
+  return box.innerHTML;
 }
 
 /**
@@ -70,8 +90,9 @@ const NOT_SHOWN = 'script, style, template, noscript, title';
 
 /** The text that server markup shows, for places that show a field as plain text. Needs no sanitizer. */
 export function markupText(markup: string | null | undefined): string {
-  // A parsed document is inert: nothing in it runs or loads, and only its text is read.
-  const { body } = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
-  for (const hidden of body.querySelectorAll(NOT_SHOWN)) hidden.remove();
-  return body.textContent ?? '';
+  const given = markup ?? '';
+  if (isPlainText(given)) return given;
+  const box = parsed(given);
+  for (const hidden of box.querySelectorAll(NOT_SHOWN)) hidden.remove();
+  return box.textContent ?? '';
 }

@@ -11,6 +11,12 @@ export const TABS = [
 
 export type TabPath = (typeof TABS)[number]['path'];
 
+/**
+ * The screens opened most from the tabs, their code fetched at idle once the start tab has shown:
+ * a category's services, a service's guide and its application form, an article, the login.
+ */
+export const OPENED_NEXT = ['service-info/serv-list', 'service-info/serv-detail', 'service-info/net-case', 'info-publish/detail', 'login'] as const;
+
 /** The tab shown at start. */
 export const START_TAB: TabPath = 'frame-net-case-new';
 

@@ -267,6 +267,8 @@ export interface Network {
   connectionType(): ConnectionType;
   /** Call `listener` whenever the connection type changes; returns a function that stops it. */
   onChange(listener: () => void): () => void;
+  /** Whether the person asked to use less data (the browser's or the phone's data saver): nothing is fetched ahead of need. */
+  savesData(): boolean;
 }
 
 /** Operating system the client runs on. */
@@ -306,8 +308,12 @@ export interface Runtime {
   closeSplash(): void;
   /** Lock or free the screen orientation. */
   lockOrientation(orientation: 'portrait' | 'landscape' | null): void;
-  /** Call `callback` once the page has painted and the phone has nothing more urgent to do. */
-  whenIdle(callback: () => void): void;
+  /**
+   * Call `callback` once the page has painted and the phone has nothing more urgent to do. Put-off
+   * work runs one piece per idle moment, in the order asked; a piece that returns a promise holds
+   * the next until it has settled (its code has arrived, say).
+   */
+  whenIdle(callback: () => unknown): void;
 }
 
 /** Local copies of remote pictures. */

@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../test/harness';
 import type { UserRecord } from '../common/session';
+import { SERVER_URL } from '../common/config';
+import { homeFirstRequests } from '../common/home-requests';
+import { endpointAddress } from '../common/request';
 
 const HOME = 'frame-net-case-new';
 const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }, { ID: 12, CATE_NAME: '社会保障' }] };
@@ -260,5 +263,18 @@ describe('logging in and out anywhere', () => {
     await app.tapText('注销登录', 'menu');
     expect(app.http.last('servCategorys').params.type).toBe('个人');
     expect([has(app, '[data-test="cases-block"]'), has(app, '[data-test="favourites-block"]')]).toEqual([false, false]);
+  });
+});
+
+describe('the requests the start page sends early', () => {
+  it.each([
+    ['nobody', null],
+    ['a person', PERSON],
+    ['an enterprise', ENTERPRISE],
+  ])('are the very first requests of the home for %s, address for address', async (_, user) => {
+    // The home alone, without the tabs made beside it.
+    const app = await startApp({ screen: HOME, user: user ?? undefined });
+    const early = homeFirstRequests(user).map(({ endpoint, query }) => endpointAddress(endpoint, query, SERVER_URL));
+    expect(app.http.to().map((request) => request.url).sort()).toEqual([...early].sort());
   });
 });

@@ -8,10 +8,17 @@ import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../co
 import { openFavourite } from '../common/favourite';
 import { OWN_LISTS } from '../common/own-lists';
 import { caseParams, openAppraisal, type ListedCase } from '../common/case-params';
+import {
+  categoriesQuery,
+  firstCasesQuery,
+  firstFavouritesQuery,
+  FIRST_PAGE_SIZE,
+  HOME_ENDPOINTS,
+  newsQuery,
+} from '../common/home-requests';
 
 /** The pull-down's wait before it sends. */
 const PULL_DOWN_DELAY_MS = 1500;
-const FIRST_PAGE_SIZE = 2;
 
 export interface CategoryRecord {
   ID?: string | number;
@@ -73,8 +80,8 @@ export function useNetCaseHome() {
 
   function setUpQueries(user: UserRecord) {
     state.typeText = userTypeText(user);
-    state.caseQuery = { page: 1, pagesize: FIRST_PAGE_SIZE, account: text(user.userAccount), usertype: state.typeText };
-    state.favouriteQuery = { page: 1, pagesize: FIRST_PAGE_SIZE, account: text(user.userAccount) };
+    state.caseQuery = firstCasesQuery(user);
+    state.favouriteQuery = firstFavouritesQuery(user);
   }
 
   function showNews(answer: Envelope) {
@@ -129,14 +136,10 @@ export function useNetCaseHome() {
 
   // Each block loads, fails and is asked for again on its own.
   const blocks = {
-    news: blockLoad('cdynamicsList', () => ({ page: 1, pagesize: 4, orderby: 'id', sort: 'desc' }), showNews),
-    categories: blockLoad(
-      'servCategorys',
-      () => ({ type: state.typeText, page: 1, pagesize: 8, orderby: 'ID', sort: 'asc' }),
-      showCategories,
-    ),
-    cases: blockLoad('netCaseListByAccount', () => state.caseQuery, showCases),
-    favourites: blockLoad('getCollectionByAccount', () => state.favouriteQuery, showFavourites),
+    news: blockLoad(HOME_ENDPOINTS.news, newsQuery, showNews),
+    categories: blockLoad(HOME_ENDPOINTS.categories, () => categoriesQuery(state.typeText), showCategories),
+    cases: blockLoad(HOME_ENDPOINTS.cases, () => state.caseQuery, showCases),
+    favourites: blockLoad(HOME_ENDPOINTS.favourites, () => state.favouriteQuery, showFavourites),
   };
 
   /** Two rows more in a block: an action, whose failure the request tells of, the block staying as it was. */
@@ -210,10 +213,10 @@ export function useNetCaseHome() {
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
     appraise: (record: ListedCase) => openAppraisal(ownWindow, text(record.netcaseno), text(record.SERVSIMPLENAME)),
-    moreCases: () => showMore('netCaseListByAccount', state.caseQuery, showCases),
+    moreCases: () => showMore(HOME_ENDPOINTS.cases, state.caseQuery, showCases),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
     openFavourite: (record: FavouriteRecord) => openFavourite(ownWindow, record),
-    moreFavourites: () => showMore('getCollectionByAccount', state.favouriteQuery, showFavourites),
+    moreFavourites: () => showMore(HOME_ENDPOINTS.favourites, state.favouriteQuery, showFavourites),
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
     // The identifier keeps the form the server sent, so a favourite of it is found again.
     openNews: (record: NewsRecord) => open('info-publish/detail', { params: { itemID: record.id, type: '动态' } }),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startApp, type TestApp } from '../test/harness';
-import { TABS } from '../common/tabs';
+import { OPENED_NEXT, TABS } from '../common/tabs';
 
 const tab = (app: TestApp, path: string) => app.host.windows[0].children.find((c) => c.id === path)!;
 
@@ -69,5 +69,22 @@ describe('tab frame', () => {
     });
     expect(app.http.to('checkUpdate')).toEqual([]);
     expect([app.platform.runtime.versionLookups, app.dialogs.shown]).toEqual([0, []]);
+  });
+});
+
+describe('the screens opened most from the tabs', () => {
+  it.each([
+    ['are fetched once the start tab has shown, and opened from what was fetched', false, true],
+    ['are fetched at their first opening when the person saves data', true, false],
+  ])('%s', async (_, dataSaver, fetched) => {
+    // A fresh registry, which has fetched no screen yet.
+    vi.resetModules();
+    const { startApp: start } = await import('../test/harness');
+    const { resolveScreen } = await import('../screen-registry');
+    await start({ before: (p) => (p.network.dataSaver = dataSaver) });
+    // The registry gives a screen whose code is here as itself, and one still to fetch as a promise.
+    expect(OPENED_NEXT.map((path) => !(resolveScreen(path) instanceof Promise))).toEqual(OPENED_NEXT.map(() => fetched));
+    // Screens reached further on wait for their first opening either way.
+    expect(resolveScreen('info-publish/search')).toBeInstanceOf(Promise);
   });
 });

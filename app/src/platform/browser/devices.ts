@@ -20,7 +20,41 @@ export const browserNetwork = {
       window.removeEventListener('offline', listener);
     };
   },
+  savesData: () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true,
 } satisfies Network;
+
+/**
+ * Put-off work, one piece per idle moment. Before each piece: a painted frame, no request under way
+ * and the paint of its answer, the settling of the piece before, and then a real idle period. No
+ * time-out: one would run every piece that waited past it back to back, a long task made of short
+ * ones. Safari has no idle callbacks: there a piece runs once the rest has painted.
+ */
+function idleQueue() {
+  const waiting: (() => unknown)[] = [];
+  // A frame has painted once a task queued from it runs.
+  const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+  const idle = (then: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => then()) : then());
+  function runFirst() {
+    afterPaint(() =>
+      void requestsSettled().then(() =>
+        afterPaint(() =>
+          idle(() => {
+            // A piece that fails is reported as any uncaught fault, and the queue goes on.
+            void Promise.resolve()
+              .then(waiting[0])
+              .finally(() => {
+                waiting.shift();
+                if (waiting.length > 0) runFirst();
+              });
+          }),
+        ),
+      ),
+    );
+  }
+  return (callback: () => unknown) => {
+    if (waiting.push(callback) === 1) runFirst();
+  };
+}
 
 export function createBrowserRuntime(version: string, quit: () => void) {
   return {
@@ -41,17 +75,7 @@ export function createBrowserRuntime(version: string, quit: () => void) {
     setFullScreen: () => undefined,
     closeSplash: () => undefined,
     lockOrientation: () => undefined,
-    whenIdle(callback: () => void) {
-      // A frame has painted once a task queued from it runs. Wait for that, then for the
-      // requests under way and the paint of their answers, then for an idle moment, but not
-      // for long (Safari has no idle callbacks).
-      const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
-      const idle = () => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => { callback(); }, { timeout: 300 });
-        else callback();
-      };
-      afterPaint(() => void requestsSettled().then(() => afterPaint(idle)));
-    },
+    whenIdle: idleQueue(),
   } satisfies Runtime;
 }
 

@@ -1,4 +1,5 @@
 import type { Http, HttpResponse } from '../ports';
+import { takeEarlyAnswer } from './early-answers';
 import { KEPT_COPY_HEADER } from './offline/kept-answers';
 
 let underWay = 0;
@@ -9,10 +10,11 @@ export function requestsSettled(): Promise<void> {
   return underWay === 0 ? Promise.resolve() : new Promise((resolve) => settled.push(resolve));
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpResponse> {
+/** `early`: the answer to this very request, asked for already by the start page. */
+async function send(url: string, init: RequestInit, early?: Promise<Response>): Promise<HttpResponse> {
   underWay++;
   try {
-    const response = await fetch(url, init);
+    const response = await (early ?? fetch(url, init));
     return { status: response.status, body: await response.text(), kept: response.headers.get(KEPT_COPY_HEADER) === '1' };
   } catch {
     return { status: 0, body: '' };
@@ -27,7 +29,7 @@ async function send(url: string, init: RequestInit): Promise<HttpResponse> {
 }
 
 export const browserHttp = {
-  get: (url, timeoutMs) => send(url, { method: 'GET', signal: AbortSignal.timeout(timeoutMs) }),
+  get: (url, timeoutMs) => send(url, { method: 'GET', signal: AbortSignal.timeout(timeoutMs) }, takeEarlyAnswer(url)),
   postJson: (url, json, timeoutMs) =>
     send(url, {
       method: 'POST',

@@ -53,6 +53,11 @@ export class MemoryNetwork implements Network {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  /** The data saver; off, as on most phones. */
+  dataSaver = false;
+  savesData() {
+    return this.dataSaver;
+  }
 }
 
 export class MemoryRuntime implements Runtime {
@@ -117,7 +122,7 @@ export class MemoryRuntime implements Runtime {
     this.orientation = orientation;
   }
   /** Tests have no paint to wait for: idle work runs once the current work is done. */
-  whenIdle(callback: () => void) {
+  whenIdle(callback: () => unknown) {
     queueMicrotask(callback);
   }
 }

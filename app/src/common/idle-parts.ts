@@ -1,0 +1,17 @@
+import { ref, type Ref } from 'vue';
+import { usePlatform } from '../platform/platform';
+import { useWindow } from '../platform/screen-host/use-window';
+
+/**
+ * How many of a screen's `count` parts to draw. A screen created hidden (a tab made once the start
+ * tab has painted) draws its first part at once and one more at each idle moment after, so that
+ * it never draws itself in one long task; all of them once it shows. A shown screen draws them all.
+ */
+export function useIdleParts(count: number): Readonly<Ref<number>> {
+  const { runtime } = usePlatform();
+  const { win, onShown } = useWindow();
+  const drawn = ref(win.visible ? count : 1);
+  for (let part = drawn.value + 1; part <= count; part++) runtime.whenIdle(() => void (drawn.value = Math.max(drawn.value, part)));
+  onShown(() => (drawn.value = count));
+  return drawn;
+}
