@@ -11,10 +11,12 @@ import { appRootOf } from './common/config';
 import { browserStore } from './platform/browser/store';
 import { keepFocusInModals } from './platform/browser/modal-focus';
 import { boot } from './boot';
+import type { Platform } from './platform/platform';
+import type { KeyValueStore } from './platform/ports';
 
-const platform = createBrowserPlatform(__APP_VERSION__, {
+const hostOptions = (store: KeyValueStore) => ({
   appRoot: appRootOf(new URL('www/', location.href).href),
-  themeClass: () => setTheme(browserStore),
+  themeClass: () => setTheme(store),
 });
 
 // The dialog layer and its code come with the first dialog, and stay.
@@ -26,16 +28,27 @@ const dialogLayer = () => {
   return dialogsUsed ? h(DialogLayer) : null;
 };
 
-boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: dialogLayer }) });
-// Every popup but a toast is modal, those of the screens as well as the dialog layer's.
-keepFocusInModals(document);
-// Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
-platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
-// The code that tells a person what happened is fetched once the home has shown, so that a
-// connection lost later can still be told of.
-platform.runtime.whenIdle(() => {
-  void loadDialogLayer();
-  preloadToasts();
-});
-// The offline copy of the client is made once the home has shown, so it never competes with the start.
-platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => { registerServiceWorker(); }));
+function start(platform: Platform) {
+  boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: dialogLayer }) });
+  // Every popup but a toast is modal, those of the screens as well as the dialog layer's.
+  keepFocusInModals(document);
+  // The code that tells a person what happened is fetched once the home has shown, so that a
+  // connection lost later can still be told of.
+  platform.runtime.whenIdle(() => {
+    void loadDialogLayer();
+    preloadToasts();
+  });
+}
+
+// Inside the Android or iOS shell its bridge is there before any script runs; its adapters (and
+// the plugins' code) are fetched only there.
+if ((globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true) {
+  void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(hostOptions)).then(start);
+} else {
+  const platform = createBrowserPlatform(__APP_VERSION__, hostOptions(browserStore));
+  start(platform);
+  // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
+  platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
+  // The offline copy of the client is made once the home has shown, so it never competes with the start.
+  platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => { registerServiceWorker(); }));
+}

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
+import { zipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, rawAnswer, type MemoryPlatform } from '../platform/memory';
 import { checkForUpdate, compareVersions, type CheckForm } from './self-update';
@@ -8,7 +9,10 @@ const PACKAGE = `${ROOT}OnlineDown/LanYuan_GZ.wgt`;
 const publisher = generateKeyPairSync('ed25519');
 const stranger = generateKeyPairSync('ed25519');
 const PUBLIC_KEY = publisher.publicKey.export({ type: 'spki', format: 'pem' }).toString();
-const BYTES = new TextEncoder().encode('PK package bytes of 1.10.0');
+/** A package whose manifest names `version` (none: a package without a manifest). */
+const packageOf = (version?: unknown) =>
+  zipSync({ ...(version === undefined ? {} : { 'manifest.json': new TextEncoder().encode(JSON.stringify({ version })) }), 'index.html': new Uint8Array([60]) });
+const BYTES = packageOf('1.10.0');
 const signed = (bytes: Uint8Array, key = publisher.privateKey) => sign(null, bytes, key).toString('base64');
 
 let platform: MemoryPlatform;
@@ -106,7 +110,7 @@ describe('download and install', () => {
       'waiting:安装更新文件...',
       'alert:应用资源更新完成！',
     ]);
-    expect(platform.runtime.installed.map((f) => f.name)).toEqual(['LanYuan_GZ.wgt']);
+    expect(platform.runtime.installed.map(({ file, address, version }) => [file.name, address, version])).toEqual([['LanYuan_GZ.wgt', PACKAGE, '1.10.0']]);
     expect([platform.runtime.restarts, platform.dialogs.waitingOpen]).toEqual([1, false]);
   });
 
@@ -121,6 +125,33 @@ describe('download and install', () => {
     await done;
     expect(platform.dialogs.alerts).toEqual(['安装失败']);
     expect([platform.runtime.installed, platform.runtime.restarts, platform.dialogs.waitingOpen]).toEqual([[], 0, false]);
+  });
+
+  // A signed package stays valid: served again in place of the newer one, it would take the
+  // client back, or install under a version it is not.
+  it.each<[string, unknown]>([
+    ['an older version (a replay)', '1.9.3'],
+    ['the installed version', '1.9.4'],
+    ['another newer version than the one offered', '1.11.0'],
+    ['a version that is no text', 1.1],
+    ['no version at all', undefined],
+  ])('refuses a signed package whose manifest names %s, and installs nothing', async (_, named) => {
+    platform.runtime.versionName = '1.9.4';
+    const replayed = packageOf(named);
+    const done = check({ gzVersion: '1.10.0' });
+    await acceptAndDownload(rawAnswer(200, signed(replayed)), replayed);
+    await done;
+    expect(platform.dialogs.alerts).toEqual(['安装失败']);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^安装失败\[manifest\]/));
+    expect([platform.runtime.installed, platform.runtime.restarts]).toEqual([[], 0]);
+  });
+
+  it('refuses a signed package that is no archive', async () => {
+    const bytes = new TextEncoder().encode('not a zip');
+    const done = check({ gzVersion: '1.10.0' });
+    await acceptAndDownload(rawAnswer(200, signed(bytes)), bytes);
+    await done;
+    expect([platform.dialogs.alerts, platform.runtime.installed]).toEqual([['安装失败'], []]);
   });
 
   it('refuses every package when the build carries no public key', async () => {

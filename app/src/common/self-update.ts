@@ -1,11 +1,13 @@
 // Self-update: ask the server for the newest published version, offer it when it is newer than
 // the installed one, download the package with its detached signature, and install it only when
-// the signature verifies against the public key the client was built with.
+// the signature verifies against the public key the client was built with and its manifest names
+// the version offered.
 import type { Platform } from '../platform/platform';
-import type { LocalFile } from '../platform/ports';
+import type { UpdatePackage } from '../platform/ports';
 import { downloadRoot, REQUEST_TIMEOUT_MS, SERVER_URL, UPDATE_PUBLIC_KEY } from './config';
 import { NETWORK_FAILURE } from './request';
 import { verifySignature } from './signature';
+import { manifestVersion } from './update-manifest';
 
 /** The silent check at start, or the one from the settings that also says when nothing is newer. */
 export type CheckForm = 'launch' | 'settings';
@@ -59,10 +61,10 @@ export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, 
     return;
   }
   const choice = await platform.dialogs.confirm(`检测到新的版本 ${published}，是否升级？`, { title: '提示', buttons: ['否', '是'] });
-  if (choice === 1) await downloadUpdate(platform, publicKey);
+  if (choice === 1) await downloadUpdate(platform, published, publicKey);
 }
 
-async function downloadUpdate(platform: UpdatePlatform, publicKey: string) {
+async function downloadUpdate(platform: UpdatePlatform, offered: string, publicKey: string) {
   const address = downloadRoot() + PACKAGE_PATH;
   const waiting = platform.dialogs.waiting('正在下载更新...');
   const { status, file } = await platform.transfers.download(address, { folder: 'update' });
@@ -73,20 +75,30 @@ async function downloadUpdate(platform: UpdatePlatform, publicKey: string) {
   }
   const signature = await platform.http.get(`${address}.sig`, REQUEST_TIMEOUT_MS);
   waiting.close();
-  await installUpdate(platform, file, signature.status === 200 ? signature.body : '', publicKey);
+  await installUpdate(platform, { file, address, version: offered }, signature.status === 200 ? signature.body : '', publicKey);
 }
 
-async function installUpdate(platform: UpdatePlatform, file: LocalFile, signature: string, publicKey: string) {
-  const waiting = platform.dialogs.waiting('安装更新文件...');
-  const bytes = await platform.transfers.read(file);
+/** Why a downloaded package is not installed, or null when it may be. */
+async function refusal(platform: UpdatePlatform, update: UpdatePackage, signature: string, publicKey: string): Promise<string | null> {
+  const bytes = await platform.transfers.read(update.file);
   // Downloaded code runs only when it is the publisher's: anything unsigned or altered is refused.
-  if (!bytes || !(await verifySignature(bytes, signature, publicKey))) {
+  if (!bytes || !(await verifySignature(bytes, signature, publicKey))) return '[signature]：更新包签名无效';
+  // A package signed for another version, an older one served again say, is not the one offered.
+  const named = manifestVersion(bytes);
+  if (named !== update.version || compareVersions(platform.runtime.version(), named) !== -1) return `[manifest]：更新包版本（${named ?? '无'}）不是检测到的新版本`;
+  return null;
+}
+
+async function installUpdate(platform: UpdatePlatform, update: UpdatePackage, signature: string, publicKey: string) {
+  const waiting = platform.dialogs.waiting('安装更新文件...');
+  const refused = await refusal(platform, update, signature, publicKey);
+  if (refused) {
     waiting.close();
-    console.warn('安装失败[signature]：更新包签名无效');
+    console.warn(`安装失败${refused}`);
     await platform.dialogs.alert('安装失败');
     return;
   }
-  const result = await platform.runtime.installUpdate(file);
+  const result = await platform.runtime.installUpdate(update);
   waiting.close();
   if (!result.ok) {
     console.warn(`安装失败[${result.code ?? ''}]：${result.message}`);

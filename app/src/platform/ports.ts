@@ -1,5 +1,5 @@
 // The interfaces through which the client reaches the phone. Screens and common code use
-// only these; each adapter set (browser, memory, later native) implements all of them.
+// only these; each adapter set (browser, memory, native) implements all of them.
 // A port call never throws for an outcome the screens expect: it resolves with that outcome.
 
 /** Named values handed to a screen when it is opened. */
@@ -271,6 +271,16 @@ export interface Network {
   savesData(): boolean;
 }
 
+/** A resource-update package whose signature and manifest the client has checked. */
+export interface UpdatePackage {
+  /** The downloaded package. */
+  file: LocalFile;
+  /** Address it was downloaded from. */
+  address: string;
+  /** Version its manifest names: the version it installs. */
+  version: string;
+}
+
 /** Operating system the client runs on. */
 export type OsName = 'android' | 'ios' | 'web';
 
@@ -295,7 +305,7 @@ export interface Runtime {
    */
   findNextVersion(): Promise<NextVersion>;
   /** Install a resource-update package; a failure carries the runtime's error code when it has one. */
-  installUpdate(file: LocalFile): Promise<{ ok: true } | { ok: false; message: string; code?: string | number }>;
+  installUpdate(update: UpdatePackage): Promise<{ ok: true } | { ok: false; message: string; code?: string | number }>;
   /** Restart the application. */
   restart(): void;
   /** Quit the application. */

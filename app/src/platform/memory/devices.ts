@@ -12,6 +12,7 @@ import type {
   OsName,
   Runtime,
   Transfers,
+  UpdatePackage,
   UploadRequest,
 } from '../ports';
 
@@ -66,7 +67,7 @@ export class MemoryRuntime implements Runtime {
   width = 412;
   quits = 0;
   restarts = 0;
-  installed: LocalFile[] = [];
+  installed: UpdatePackage[] = [];
   installResult: { ok: true } | { ok: false; message: string; code?: string | number } = { ok: true };
   statusBar: { style: 'light' | 'dark'; background: string } | null = null;
   orientation: 'portrait' | 'landscape' | null = null;
@@ -97,8 +98,8 @@ export class MemoryRuntime implements Runtime {
     this.versionLookups++;
     return Promise.resolve(this.nextVersion);
   }
-  installUpdate(file: LocalFile) {
-    this.installed.push(file);
+  installUpdate(update: UpdatePackage) {
+    this.installed.push(update);
     return Promise.resolve(this.installResult);
   }
   restart() {

@@ -1,0 +1,5 @@
+package cn.gov.lanyuan.portal;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,18 @@
+// Every update package carries manifest.json with the version it installs, under the package's
+// signature: the version offered is checked against it, so that an older signed package served
+// again is never taken for the newer one.
+import { unzipSync } from 'fflate';
+
+export const MANIFEST_NAME = 'manifest.json';
+
+/** The version named by the package's manifest; null when the package has no readable manifest. */
+export function manifestVersion(bytes: Uint8Array): string | null {
+  try {
+    const entry = unzipSync(bytes, { filter: (file) => file.name === MANIFEST_NAME })[MANIFEST_NAME];
+    if (!entry) return null;
+    const version = (JSON.parse(new TextDecoder().decode(entry)) as { version?: unknown } | null)?.version;
+    return typeof version === 'string' ? version : null;
+  } catch {
+    return null;
+  }
+}

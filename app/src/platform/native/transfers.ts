@@ -1,0 +1,59 @@
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { LocalFile, Transfers } from '../ports';
+
+/** What the web view needs to reach the phone's files: its address of a local path. */
+export type WebPath = (path: string) => string;
+
+/** The same file, at the address through which the web view reads it. */
+export function inWebView(file: LocalFile, webPath: WebPath): LocalFile {
+  return { ...file, path: webPath(file.path) };
+}
+
+function nameOf(url: string): string {
+  const last = new URL(url).pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last) || 'download';
+  } catch {
+    return last || 'download';
+  }
+}
+
+/**
+ * Downloads go through the phone's file transfer, into the app's private files (in `folder`, or
+ * among the downloads). Uploads and reads take the web view's own requests over the local file's
+ * web address: an upload's `data` text part is beyond the file transfer.
+ */
+export function createNativeTransfers(
+  fileTransfer: FileTransferPlugin,
+  filesystem: FilesystemPlugin,
+  webPath: WebPath,
+  webTransfers: Pick<Transfers, 'upload' | 'read'>,
+): Transfers {
+  return {
+    upload: (request) => webTransfers.upload({ ...request, files: request.files.map((part) => ({ ...part, file: inWebView(part.file, webPath) })) }),
+    read: (file) => webTransfers.read(inWebView(file, webPath)),
+    async download(url, options = {}) {
+      const name = nameOf(url);
+      const folder = options.folder ?? 'downloads';
+      const progress = await fileTransfer.addListener('progress', (status) => {
+        if (status.type !== 'download' || status.url !== url) return;
+        options.onProgress?.({ received: status.bytes, total: status.lengthComputable ? status.contentLength : 0 });
+      });
+      try {
+        // A folder that is there already is the usual case; any real trouble shows in the download.
+        await filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true }).catch(() => undefined);
+        const { uri } = await filesystem.getUri({ path: `${folder}/${name}`, directory: Directory.Data });
+        const { path = uri } = await fileTransfer.downloadFile({ url, path: uri, progress: true });
+        const { size } = await filesystem.stat({ path });
+        return { status: 200, file: { path, name, size, type: '' } };
+      } catch (error) {
+        // A server's refusal carries its status; anything else had no answer.
+        const status = (error as { data?: { httpStatus?: unknown } } | null)?.data?.httpStatus;
+        return { status: typeof status === 'number' ? status : 0, file: null };
+      } finally {
+        await progress.remove();
+      }
+    },
+  } satisfies Transfers;
+}
