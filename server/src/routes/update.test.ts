@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { generateKeyPairSync, verify } from 'node:crypto';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { dataDirOf, makeServer } from '../test-support.ts';
@@ -71,17 +72,38 @@ describe('the update package', () => {
     const keyFile = join(dir, 'operator-key.pem');
     writeFileSync(keyFile, privateKey.export({ type: 'pkcs8', format: 'pem' }));
     const packageFile = join(dir, 'release.wgt');
-    writeFileSync(packageFile, 'real package bytes');
-    const env = { DATA_DIR: dir, UPDATE_KEY_FILE: keyFile };
+    writeFileSync(packageFile, zipSync({ 'index.html': strToU8('<p>2.0</p>') }));
+    const env = { DATA_DIR: dir, UPDATE_KEY_FILE: keyFile, GZ_VERSION: '2.0.0' };
     updateCommand(['publish', packageFile], env);
     const printed = updateCommand(['public-key'], env);
 
     const app = await makeServer({ dataDir: dir, updateKeyFile: keyFile });
     const { pkg, sig, pub } = await fetchUpdate(app);
-    expect(pkg.toString()).toBe('real package bytes');
+    expect(strFromU8(unzipSync(pkg)['index.html'])).toBe('<p>2.0</p>');
     expect(verify(null, pkg, pub, sig)).toBe(true);
     expect(printed).toBe(pub);
     expect(pub).not.toBe((await fetchUpdate(probe)).pub);
+  });
+
+  // The client installs a package only for the version its manifest names: whatever the files
+  // said before, the published package names the version the server offers.
+  it.each([
+    ['a package with a manifest of another version', (dir: string) => {
+      writeFileSync(join(dir, 'old.wgt'), zipSync({ 'manifest.json': strToU8('{"version":"1.0.0"}'), 'index.html': strToU8('<p>') }));
+      return join(dir, 'old.wgt');
+    }],
+    ['a client build folder', (dir: string) => {
+      mkdirSync(join(dir, 'build', 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'build', 'index.html'), '<p>');
+      writeFileSync(join(dir, 'build', 'assets', 'main.js'), 'start()');
+      return join(dir, 'build');
+    }],
+  ])('publishes %s with the manifest of GZ_VERSION at its root', async (_, make) => {
+    const dir = dataDirOf(await makeServer());
+    updateCommand(['publish', make(dir)], { DATA_DIR: dir, GZ_VERSION: '1.10.0' });
+    const files = unzipSync((await fetchUpdate(await makeServer({ dataDir: dir }))).pkg);
+    expect(JSON.parse(strFromU8(files['manifest.json']))).toEqual({ name: 'LanYuan_GZ', version: '1.10.0' });
+    expect(Object.keys(files).sort()).toEqual(expect.arrayContaining(['index.html', 'manifest.json']));
   });
 
   it.each([

@@ -1,11 +1,11 @@
 // npm run update-key                      prints the public key a client build must carry
-// npm run publish-update -- [file.wgt]    signs and publishes a package (no file: the demo package)
+// npm run publish-update -- [file.wgt|dist] packages (with the manifest of GZ_VERSION), signs and publishes
+//                                         a package or a client build (nothing named: the demo package)
 // Both take the server's settings (DATA_DIR, UPDATE_KEY_FILE, GZ_VERSION, or the same --flags).
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readSettings } from '../settings.ts';
 import { publicKeyPem, signingKey } from './keys.ts';
-import { demoPackage, publishPackage } from './package.ts';
+import { demoPackage, filesOf, packageOf, publishPackage } from './package.ts';
 
 function main(args: string[]): void {
   const [command, ...rest] = args;
@@ -15,11 +15,11 @@ function main(args: string[]): void {
   if (command === 'public-key' && file === undefined) {
     process.stdout.write(publicKeyPem(key));
   } else if (command === 'publish') {
-    const bytes = file === undefined ? demoPackage(settings.gzVersion) : readFileSync(resolve(file));
+    const bytes = file === undefined ? demoPackage(settings.gzVersion) : packageOf(filesOf(resolve(file)), settings.gzVersion);
     publishPackage(settings.dataDir, bytes, key);
-    process.stdout.write(`已发布更新包（${bytes.length} 字节）：${resolve(settings.dataDir, 'OnlineDown')}\n`);
+    process.stdout.write(`已发布更新包 ${settings.gzVersion}（${bytes.length} 字节）：${resolve(settings.dataDir, 'OnlineDown')}\n`);
   } else {
-    throw new Error('用法：update/main.ts public-key | publish [更新包文件]');
+    throw new Error('用法：update/main.ts public-key | publish [更新包文件或客户端构建目录]');
   }
 }
 

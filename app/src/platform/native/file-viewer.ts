@@ -2,7 +2,7 @@ import type { FileViewerPlugin } from '@capacitor/file-viewer';
 import type { FileViewer } from '../ports';
 
 /** The phone's own viewer for a local file; a type no application opens is the viewer's answer. */
-export function createNativeFileViewer(viewer: FileViewerPlugin): FileViewer {
+export function createNativeFileViewer(viewer: Pick<FileViewerPlugin, 'openDocumentFromLocalPath'>): FileViewer {
   return {
     async open(file) {
       try {

@@ -17,7 +17,7 @@ function fileOf(result: MediaResult): LocalFile {
  * Photos and the gallery through the phone's camera; a video through the web view's file input,
  * which records with the phone's camera and gives a file the upload can send as it is.
  */
-export function createNativeMedia(camera: CameraPlugin, platform: string, webMedia: Pick<Media, 'recordVideo' | 'release'>): Media {
+export function createNativeMedia(camera: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>, platform: string, webMedia: Pick<Media, 'recordVideo' | 'release'>): Media {
   async function taken(call: string, take: () => Promise<MediaResult | undefined>): Promise<LocalFile | null> {
     try {
       const result = await take();

@@ -6,12 +6,13 @@ import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 import type { LocalFile, Runtime } from '../ports';
 import { codeOf, unheard } from './failure';
 
+/** The plugin calls the runtime makes. */
 export interface RuntimePlugins {
-  app: AppPlugin;
-  statusBar: StatusBarPlugin;
-  splashScreen: SplashScreenPlugin;
-  orientation: ScreenOrientationPlugin;
-  liveUpdate: LiveUpdatePlugin;
+  app: Pick<AppPlugin, 'getInfo' | 'exitApp'>;
+  statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor' | 'hide' | 'show'>;
+  splashScreen: Pick<SplashScreenPlugin, 'hide'>;
+  orientation: Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
+  liveUpdate: Pick<LiveUpdatePlugin, 'getCurrentBundle' | 'getDownloadedBundles' | 'deleteBundle' | 'downloadBundle' | 'setNextBundle' | 'reload'>;
 }
 
 async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {

@@ -6,7 +6,7 @@ import { unheard } from './failure';
  * The store over the phone's preferences. The port reads synchronously, so every text is read
  * once, before boot; writes change the copy at once and reach the phone in the order made.
  */
-export async function createNativeStore(preferences: PreferencesPlugin, platform: string): Promise<KeyValueStore> {
+export async function createNativeStore(preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>, platform: string): Promise<KeyValueStore> {
   const { keys } = await preferences.keys();
   const values = new Map<string, string>();
   for (const [key, { value }] of await Promise.all(keys.map(async (key) => [key, await preferences.get({ key })] as const))) {

@@ -25,8 +25,8 @@ function nameOf(url: string): string {
  * web address: an upload's `data` text part is beyond the file transfer.
  */
 export function createNativeTransfers(
-  fileTransfer: FileTransferPlugin,
-  filesystem: FilesystemPlugin,
+  fileTransfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>,
+  filesystem: Pick<FilesystemPlugin, 'mkdir' | 'getUri' | 'stat'>,
   webPath: WebPath,
   webTransfers: Pick<Transfers, 'upload' | 'read'>,
 ): Transfers {
