@@ -22,8 +22,11 @@ export class FakeStorage {
   }
 }
 
-/** A file input as the page makes one: `choose` hands it a file, or none (cancelled). */
-export class FakeInput extends EventTarget {
+/** What the person picks at the file inputs opened next, in order: a file, or null (cancelled). */
+let picks: (File | null)[] = [];
+
+/** A file input as the page makes one; opened, it gets the next pick. */
+class FakeInput extends EventTarget {
   type = '';
   accept = '';
   files: File[] = [];
@@ -32,19 +35,34 @@ export class FakeInput extends EventTarget {
     this.attributes.set(name, value);
   }
   click() {
-    inputsOpened.push(this);
-  }
-  choose(file: File | null) {
-    if (file) this.files = [file];
-    this.dispatchEvent(new Event(file ? 'change' : 'cancel'));
+    queueMicrotask(() => {
+      const file = picks.shift() ?? null;
+      if (file) this.files = [file];
+      this.dispatchEvent(new Event(file ? 'change' : 'cancel'));
+    });
   }
 }
 
-let inputsOpened: FakeInput[] = [];
+/** A link the page follows by a click; the links followed are kept, in order. */
+class FakeLink {
+  href = '';
+  target = '';
+  download = '';
+  rel = '';
+  click() {
+    followed.push({ href: this.href, target: this.target, download: this.download });
+  }
+  remove() {
+    return undefined;
+  }
+}
 
-/** A page with a network, object URLs, storage, online state and file inputs; the inputs opened are returned. */
+let followed: { href: string; target: string; download: string }[] = [];
+
+/** A page with a network, object URLs, storage, an on-line state and file inputs. */
 export function stubPage(net = new FakeNet()) {
-  inputsOpened = [];
+  picks = [];
+  followed = [];
   const page = new EventTarget();
   const navigatorState = { onLine: true };
   vi.stubGlobal('fetch', net.fetch);
@@ -52,12 +70,20 @@ export function stubPage(net = new FakeNet()) {
   vi.stubGlobal('location', new URL('http://127.0.0.1:8080/www/index.html'));
   vi.stubGlobal('navigator', navigatorState);
   vi.stubGlobal('localStorage', new FakeStorage());
-  vi.stubGlobal('document', { createElement: () => new FakeInput() });
+  vi.stubGlobal('document', {
+    createElement: (tag: string) => (tag === 'a' ? new FakeLink() : new FakeInput()),
+    body: { appendChild: () => undefined },
+  });
   vi.spyOn(URL, 'createObjectURL').mockImplementation(net.createObjectURL);
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(net.revokeObjectURL);
   return {
     net,
-    inputs: () => inputsOpened,
+    /** The links followed, in order. */
+    followed: () => followed,
+    /** The person picks this file (null: cancels) at the next file input. */
+    pick(file: File | null) {
+      picks.push(file);
+    },
     /** The browser goes off line or back on line. */
     setOnline(online: boolean) {
       navigatorState.onLine = online;

@@ -122,9 +122,15 @@ export class MemoryRuntime implements Runtime {
   lockOrientation(orientation: 'portrait' | 'landscape' | null) {
     this.orientation = orientation;
   }
-  /** Tests have no paint to wait for: idle work runs once the current work is done. */
+  private idle: Promise<unknown> = Promise.resolve();
+  /**
+   * Tests have no paint to wait for: idle work runs once the current work is done, one piece after
+   * the other as on a phone; a piece that fails is reported as any uncaught fault.
+   */
   whenIdle(callback: () => unknown) {
-    queueMicrotask(callback);
+    this.idle = this.idle.then(callback).then(undefined, (error: unknown) => {
+      queueMicrotask(() => { throw error; });
+    });
   }
 }
 
