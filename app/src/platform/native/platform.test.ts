@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeCamera, FakeNetworkPlugin, FakePhoneFiles, FakePreferences, FakeViewerPlugin, fakeRuntimePlugins } from './fakes';
+import { assembleNativePlatform } from './platform';
+
+afterEach(() => { vi.unstubAllGlobals(); });
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The shell's platform over fakes; `backKey` is the Android back key. */
+async function shell(stored: [string, string][] = []) {
+  vi.stubGlobal('window', new EventTarget());
+  const { plugins, asked } = fakeRuntimePlugins();
+  const phone = new FakePhoneFiles();
+  let backKey = () => undefined as void;
+  const platform = await assembleNativePlatform(
+    {
+      ...plugins,
+      preferences: new FakePreferences(new Map(stored)),
+      network: new FakeNetworkPlugin(),
+      fileTransfer: phone.fileTransfer,
+      filesystem: phone.filesystem,
+      fileViewer: new FakeViewerPlugin(),
+      camera: new FakeCamera(),
+      onBackButton: (listener) => { backKey = listener; return Promise.resolve(); },
+      webPath: phone.webPath,
+    },
+    'android',
+    (store) => ({ appRoot: 'https://localhost/www/', themeClass: () => (store.get('nightMode') === '1' ? 'theme-night' : 'theme-default') }),
+  );
+  return { platform, asked, backKey: () => { backKey(); } };
+}
+
+describe('the shell\'s platform', () => {
+  it('gives the back key to the window in front, as the browser\'s back does, and leaves the app from the first window', async () => {
+    const { platform, asked, backKey } = await shell();
+    const root = platform.host.open('frame-new-main');
+    platform.host.open('login', {}, root);
+    backKey();
+    expect(platform.host.current()).toBe(root);
+    backKey();
+    await settled();
+    expect(asked).toEqual(['exit']);
+  });
+
+  it('hands the back key to the action a screen put in its place (an upload under way holds it)', async () => {
+    const { platform, asked, backKey } = await shell();
+    const root = platform.host.open('frame-new-main');
+    const form = platform.host.open('service-info/net-case', {}, root);
+    const held = vi.fn();
+    platform.host.replaceBack(form, held);
+    backKey();
+    await settled();
+    expect([held.mock.calls.length, platform.host.current(), asked]).toEqual([1, form, []]);
+  });
+
+  it('opens its windows in the theme of the store the phone kept', async () => {
+    const { platform } = await shell([['nightMode', '1']]);
+    platform.host.open('frame-new-main');
+    expect(platform.host.windows[0].themeClass).toBe('theme-night');
+  });
+});
