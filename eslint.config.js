@@ -30,7 +30,8 @@ const LAYERS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/test-results/**', '**/playwright-report/**', '**/node_modules/**', 'server/data/**'] },
+  // The native projects hold no code of ours, and after a sync a copy of the built client.
+  { ignores: ['android/**', 'ios/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**', '**/node_modules/**', 'server/data/**'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   ...pluginVue.configs['flat/recommended'],

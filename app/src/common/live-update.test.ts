@@ -50,7 +50,7 @@ beforeAll(async () => {
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.on('exit', (code) => { reject(new Error(`server exited with ${code}:\n${output}`)); });
+    child.on('exit', (code) => { reject(new Error(`server exited with ${String(code)}:\n${output}`)); });
   });
   publicKey = await (await fetch(`${origin}xzspserver/OnlineDown/LanYuan_GZ.pub.pem`)).text();
 }, 30_000);
@@ -86,7 +86,7 @@ afterEach(() => {
 async function updateFrom(installed: string, key = publicKey) {
   const platform = createMemoryPlatform();
   const transfers = createNativeTransfers(phone.fileTransfer, phone.filesystem, phone.webPath, browserTransfers);
-  const runtime = createNativeRuntime(fakeRuntimePlugins(liveUpdate).plugins, 'android', installed, platform.runtime, transfers.read);
+  const runtime = createNativeRuntime(fakeRuntimePlugins(liveUpdate).plugins, 'android', installed, platform.runtime, (file) => transfers.read(file));
   platform.dialogs.chosenAnswers.push(1);
   await checkForUpdate({ dialogs: platform.dialogs, http: browserHttp, transfers, runtime }, 'settings', key);
   return platform.dialogs;
@@ -142,11 +142,11 @@ describe('the live update of the shell from the reference server', () => {
 
   it('keeps the running version when the install breaks off, and installs on the next try', async () => {
     const download = liveUpdate.downloadBundle.bind(liveUpdate);
-    liveUpdate.downloadBundle = async (options) => {
+    liveUpdate.downloadBundle = (options) => {
       // The connection drops once the bundle is partly stored.
       liveUpdate.bundles.set(options.bundleId, new Uint8Array([80, 75]));
       liveUpdate.downloadBundle = download;
-      throw new Error('connection reset');
+      return Promise.reject(new Error('connection reset'));
     };
     expect((await updateFrom('1.9.4')).alerts).toEqual(['安装失败']);
     expect([liveUpdate.next, liveUpdate.current]).toEqual([null, null]);

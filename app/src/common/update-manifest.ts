@@ -8,9 +8,9 @@ export const MANIFEST_NAME = 'manifest.json';
 /** The version named by the package's manifest; null when the package has no readable manifest. */
 export function manifestVersion(bytes: Uint8Array): string | null {
   try {
-    const entry = unzipSync(bytes, { filter: (file) => file.name === MANIFEST_NAME })[MANIFEST_NAME];
-    if (!entry) return null;
-    const version = (JSON.parse(new TextDecoder().decode(entry)) as { version?: unknown } | null)?.version;
+    const files = unzipSync(bytes, { filter: (file) => file.name === MANIFEST_NAME });
+    if (!(MANIFEST_NAME in files)) return null;
+    const version = (JSON.parse(new TextDecoder().decode(files[MANIFEST_NAME])) as { version?: unknown } | null)?.version;
     return typeof version === 'string' ? version : null;
   } catch {
     return null;

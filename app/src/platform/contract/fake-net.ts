@@ -20,7 +20,7 @@ export class FakeNet {
   local: (url: string) => Uint8Array | null | undefined = () => undefined;
 
   readonly fetch = (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
-    const url = String(input);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const blob = this.blobs.get(url);
     if (blob) return Promise.resolve(new Response(blob));
     const local = this.local(url);
@@ -34,7 +34,7 @@ export class FakeNet {
   };
 
   readonly createObjectURL = (blob: Blob) => {
-    const url = `blob:page/${this.blobs.size + 1}`;
+    const url = `blob:page/${String(this.blobs.size + 1)}`;
     this.blobs.set(url, blob);
     return url;
   };

@@ -74,7 +74,7 @@ export function stubPage(net = new FakeNet()) {
     createElement: (tag: string) => (tag === 'a' ? new FakeLink() : new FakeInput()),
     body: { appendChild: () => undefined },
   });
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(net.createObjectURL);
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => net.createObjectURL(blob as Blob));
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(net.revokeObjectURL);
   return {
     net,

@@ -18,9 +18,9 @@ interface Subject {
   /** A file of the kind this platform's downloads make. */
   file: LocalFile;
   /** The addresses the viewer was shown. */
-  shown(): string[];
+  shown: () => string[];
   /** Make the platform unable to open the file; absent where it always can (a browser saves it instead). */
-  refuse?(): void;
+  refuse?: () => void;
 }
 
 const PDF = new TextEncoder().encode('%PDF-1.4');
@@ -63,6 +63,7 @@ describe.each(subjects)('the %s file viewer', (_, make) => {
     const { viewer, file, refuse } = make();
     if (!refuse) return;
     refuse();
-    expect(await viewer.open(file)).toEqual({ ok: false, message: expect.any(String) });
+    const opened = await viewer.open(file);
+    expect(opened.ok ? null : typeof opened.message).toBe('string');
   });
 });

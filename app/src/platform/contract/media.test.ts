@@ -1,5 +1,6 @@
 // One contract for every camera and gallery: the memory, browser and native adapters give a file
 // the same platform can read, or null when the person cancelled.
+import { MediaType } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserMedia, browserTransfers } from '../browser/devices';
 import { MemoryMedia, MemoryTransfers } from '../memory/devices';
@@ -8,6 +9,7 @@ import { createNativeMedia } from '../native/media';
 import { createNativeTransfers } from '../native/transfers';
 import type { LocalFile, Media, Transfers } from '../ports';
 import { stubPage } from './fake-page';
+import { present } from './present';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -20,7 +22,7 @@ interface Subject {
   media: Media;
   transfers: Pick<Transfers, 'read'>;
   /** What the person does at the next camera, gallery or video request: a file, or cancel (null). */
-  next(source: Source, file: { name: string; bytes: Uint8Array; type: string } | null): void;
+  next: (source: Source, file: { name: string; bytes: Uint8Array; type: string } | null) => void;
 }
 
 const ask = (media: Media, source: Source) =>
@@ -61,13 +63,13 @@ const subjects: [string, () => Subject][] = [
     return {
       media: createNativeMedia(camera, 'android', browserMedia),
       transfers: createNativeTransfers(phone.fileTransfer, phone.filesystem, phone.webPath, browserTransfers),
-      next(source, file) {
+      next: (source, file) => {
         // A video is recorded through the web view's file input; photos and the gallery are the camera's.
         if (source === 'video') pick(file);
         else if (!file) camera.next.push({ code: source === 'photo' ? 'OS-PLUG-CAMR-0006' : 'OS-PLUG-CAMR-0020' });
         else {
           const uri = phone.put(file.name, file.bytes);
-          camera.next.push({ type: 0, uri, saved: false, metadata: { size: file.bytes.length, format: file.name.split('.').pop()! } });
+          camera.next.push({ type: MediaType.Photo, uri, saved: false, metadata: { size: file.bytes.length, format: file.name.slice(file.name.lastIndexOf('.') + 1) } });
         }
       },
     };
@@ -84,10 +86,10 @@ describe.each(subjects)('the %s camera and gallery', (_, make) => {
   it.each(['photo', 'gallery', 'video'] as const)('gives the %s taken as a file of its name, size and type whose bytes the platform reads, and lets it go', async (source) => {
     const { media, transfers, next } = make();
     next(source, FILES[source]);
-    const file = await ask(media, source);
+    const file = present(await ask(media, source), 'file');
     expect(file).toMatchObject({ name: FILES[source].name, size: FILES[source].bytes.length, type: FILES[source].type });
-    expect(await transfers.read(file!)).toEqual(FILES[source].bytes);
-    media.release(file!);
+    expect(await transfers.read(file)).toEqual(FILES[source].bytes);
+    media.release(file);
   });
 
   it.each(['photo', 'gallery', 'video'] as const)('gives null when the person cancels the %s', async (source) => {

@@ -50,14 +50,15 @@ describe.each(subjects)('the %s runtime', (_, make) => {
 
   it('tells an update it cannot install with a message, and keeps running', async () => {
     const runtime = make();
-    expect(await runtime.installUpdate(UPDATE)).toMatchObject({ ok: false, message: expect.any(String) });
+    const installed = await runtime.installUpdate(UPDATE);
+    expect(installed.ok ? null : typeof installed.message).toBe('string');
   });
 
   it('runs put-off work in the order asked, a piece that returns a promise holding the next until it settles', async () => {
     vi.useFakeTimers();
     const runtime = make();
     const ran: string[] = [];
-    let finishFirst = () => undefined as void;
+    let finishFirst: () => void = () => undefined;
     runtime.whenIdle(() => new Promise<void>((resolve) => { ran.push('first'); finishFirst = resolve; }));
     runtime.whenIdle(() => { ran.push('second'); });
     await vi.runAllTimersAsync();

@@ -8,6 +8,7 @@ import { createNativeTransfers } from '../native/transfers';
 import type { DownloadProgress, LocalFile, Transfers, UploadRequest } from '../ports';
 import { FakeNet } from './fake-net';
 import { stubPage } from './fake-page';
+import { present } from './present';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -20,11 +21,11 @@ type Part = [string, string | { name: string; bytes: number[] }];
 interface Subject {
   transfers: Transfers;
   /** A file on the device, made as this adapter makes its files. */
-  localFile(name: string, bytes: Uint8Array): LocalFile;
+  localFile: (name: string, bytes: Uint8Array) => LocalFile;
   /** Let the tasks under way meet the network (the memory adapter's wait for the test). */
-  pump(): Promise<void>;
+  pump: () => Promise<void>;
   /** The parts of the last upload, as the server received them. */
-  lastUpload(): Promise<Part[]>;
+  lastUpload: () => Promise<Part[]>;
 }
 
 async function partsOf(form: FormData): Promise<Part[]> {
@@ -35,13 +36,13 @@ async function partsOf(form: FormData): Promise<Part[]> {
   return parts;
 }
 
-const lastForm = (net: FakeNet) => partsOf(net.received.at(-1)!.body as FormData);
+const lastForm = (net: FakeNet) => partsOf(present(net.received.at(-1), 'upload').body as FormData);
 
 function memorySubject(net: FakeNet): Subject {
   const transfers = new MemoryTransfers();
   let made = 0;
   const localFile = (name: string, bytes: Uint8Array) => {
-    const path = `memory:${++made}/${name}`;
+    const path = `memory:${String(++made)}/${name}`;
     transfers.contents.set(path, new Uint8Array(bytes));
     return { path, name, size: bytes.length, type: '' };
   };
@@ -57,7 +58,7 @@ function memorySubject(net: FakeNet): Subject {
         else {
           const bytes = answer.bytes ?? new Uint8Array();
           task.progress({ received: bytes.length, total: bytes.length });
-          task.reply({ status: 200, file: localFile(task.url.split('/').pop()!, bytes) });
+          task.reply({ status: 200, file: localFile(task.url.slice(task.url.lastIndexOf('/') + 1), bytes) });
         }
       }
       for (const task of transfers.uploads.splice(0)) {
@@ -67,9 +68,9 @@ function memorySubject(net: FakeNet): Subject {
       }
     },
     async lastUpload() {
-      const { texts, files, filesFirst } = uploaded!;
+      const { texts, files, filesFirst } = present(uploaded, 'upload');
       const textParts: Part[] = Object.entries(texts);
-      const fileParts = await Promise.all(files.map(async ({ key, file }): Promise<Part> => [key, { name: file.name, bytes: [...(await transfers.read(file))!] }]));
+      const fileParts = await Promise.all(files.map(async ({ key, file }): Promise<Part> => [key, { name: file.name, bytes: [...present(await transfers.read(file), 'file')] }]));
       return filesFirst ? [...fileParts, ...textParts] : [...textParts, ...fileParts];
     },
   };
@@ -113,7 +114,7 @@ describe.each(subjects)('the %s transfers', (_, make) => {
     const { status, file } = await done;
     expect([status, file?.name, file?.size]).toEqual([200, 'plan.pdf', BYTES.length]);
     expect(progress.at(-1)).toEqual({ received: BYTES.length, total: BYTES.length });
-    expect(await transfers.read(file!)).toEqual(BYTES);
+    expect(await transfers.read(present(file, 'file'))).toEqual(BYTES);
   });
 
   it.each([

@@ -79,7 +79,7 @@ export class FakePhoneFiles {
     downloadFile: async ({ url, path }) => {
       const response = await fetch(url);
       // The plugin rejects an HTTP error with its status beside the message.
-      if (response.status !== 200) throw Object.assign(new Error(`HTTP ${response.status}`), { data: { httpStatus: response.status } });
+      if (response.status !== 200) throw Object.assign(new Error(`HTTP ${String(response.status)}`), { data: { httpStatus: response.status } });
       const bytes = new Uint8Array(await response.arrayBuffer());
       this.progress.forEach((listener) => { listener({ type: 'download', url, bytes: bytes.length, contentLength: bytes.length, lengthComputable: true }); });
       this.files.set(path, bytes);
@@ -154,7 +154,7 @@ export class FakeLiveUpdate implements LiveUpdateCalls {
   async downloadBundle({ url, bundleId, checksum }: { url: string; bundleId: string; checksum?: string }) {
     if (this.bundles.has(bundleId)) throw new Error('The bundle already exists.');
     const response = await fetch(url);
-    if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+    if (response.status !== 200) throw new Error(`HTTP ${String(response.status)}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const digest = Buffer.from(await crypto.subtle.digest('SHA-256', bytes)).toString('hex');
     if (checksum !== undefined && digest !== checksum) throw Object.assign(new Error('Checksum mismatch.'), { code: 'CHECKSUM_MISMATCH' });

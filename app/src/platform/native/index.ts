@@ -8,7 +8,7 @@ import { FileViewer } from '@capacitor/file-viewer';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation as Orientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
@@ -24,7 +24,7 @@ export async function createNativePlatform(hostOptions: (store: KeyValueStore) =
       app: App,
       statusBar: StatusBar,
       splashScreen: SplashScreen,
-      orientation: ScreenOrientation,
+      orientation: Orientation,
       liveUpdate: LiveUpdate,
       preferences: Preferences,
       network: Network,

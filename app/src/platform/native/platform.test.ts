@@ -11,7 +11,7 @@ async function shell(stored: [string, string][] = []) {
   vi.stubGlobal('window', new EventTarget());
   const { plugins, asked } = fakeRuntimePlugins();
   const phone = new FakePhoneFiles();
-  let backKey = () => undefined as void;
+  let backKey: () => void = () => undefined;
   const platform = await assembleNativePlatform(
     {
       ...plugins,

@@ -44,7 +44,7 @@ export async function assembleNativePlatform(
     installedVersion(plugins),
   ]);
   const transfers = createNativeTransfers(plugins.fileTransfer, plugins.filesystem, plugins.webPath, browserTransfers);
-  const runtime = createNativeRuntime(plugins, os, version, createBrowserRuntime(version, () => undefined), transfers.read);
+  const runtime = createNativeRuntime(plugins, os, version, createBrowserRuntime(version, () => undefined), (file) => transfers.read(file));
   // The back key goes to the window in front, as the browser's back button does; from the first
   // window with nothing left to do, it leaves the app.
   const host = createScreenHost({ ...hostOptions(store), onRootBack: () => { runtime.quit(); } });

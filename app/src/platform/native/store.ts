@@ -9,7 +9,7 @@ import { unheard } from './failure';
 export async function createNativeStore(preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>, platform: string): Promise<KeyValueStore> {
   const { keys } = await preferences.keys();
   const values = new Map<string, string>();
-  for (const [key, { value }] of await Promise.all(keys.map(async (key) => [key, await preferences.get({ key })] as const))) {
+  for (const [key, { value }] of await Promise.all(keys.map(async (named) => [named, await preferences.get({ key: named })] as const))) {
     if (value !== null) values.set(key, value);
   }
   let written: Promise<unknown> = Promise.resolve();
