@@ -165,6 +165,12 @@ export class FakeLiveUpdate implements LiveUpdateCalls {
     this.next = bundleId;
     return Promise.resolve();
   }
+  /** Whether the version running reported itself started. */
+  started = false;
+  ready() {
+    this.started = true;
+    return Promise.resolve({ previousBundleId: null, currentBundleId: this.current, rollback: false });
+  }
   reload() {
     this.reloads++;
     if (this.next !== null) this.current = this.next;

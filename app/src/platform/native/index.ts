@@ -14,12 +14,11 @@ import { StatusBar } from '@capacitor/status-bar';
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
 import type { Platform } from '../platform';
 import type { KeyValueStore } from '../ports';
-import { unheard } from './failure';
 import { assembleNativePlatform, type HostOptions } from './platform';
 
-export async function createNativePlatform(hostOptions: (store: KeyValueStore) => HostOptions): Promise<Platform> {
+export function createNativePlatform(hostOptions: (store: KeyValueStore) => HostOptions): Promise<Platform> {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const platform = await assembleNativePlatform(
+  return assembleNativePlatform(
     {
       app: App,
       statusBar: StatusBar,
@@ -38,13 +37,4 @@ export async function createNativePlatform(hostOptions: (store: KeyValueStore) =
     os,
     hostOptions,
   );
-  // Once the start script has run and the frame it opened has painted: the start picture goes, and
-  // the live-update plugin keeps the version that started rather than going back to the one before.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      platform.runtime.closeSplash();
-      unheard('Runtime.ready', os, () => LiveUpdate.ready());
-    }, 0),
-  );
-  return platform;
 }

@@ -2,14 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, FakeNetworkPlugin, FakePhoneFiles, FakePreferences, FakeViewerPlugin, fakeRuntimePlugins } from './fakes';
 import { assembleNativePlatform } from './platform';
 
-afterEach(() => { vi.unstubAllGlobals(); });
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The shell's platform over fakes; `backKey` is the Android back key. */
 async function shell(stored: [string, string][] = []) {
   vi.stubGlobal('window', new EventTarget());
-  const { plugins, asked } = fakeRuntimePlugins();
+  vi.stubGlobal('requestAnimationFrame', (paint: () => void) => setTimeout(paint, 16));
+  const { plugins, asked, liveUpdate } = fakeRuntimePlugins();
   const phone = new FakePhoneFiles();
   let backKey: () => void = () => undefined;
   const platform = await assembleNativePlatform(
@@ -27,7 +31,7 @@ async function shell(stored: [string, string][] = []) {
     'android',
     (store) => ({ appRoot: 'https://localhost/www/', themeClass: () => (store.get('nightMode') === '1' ? 'theme-night' : 'theme-default') }),
   );
-  return { platform, asked, backKey: () => { backKey(); } };
+  return { platform, asked, liveUpdate, backKey: () => { backKey(); } };
 }
 
 describe('the shell\'s platform', () => {
@@ -51,6 +55,14 @@ describe('the shell\'s platform', () => {
     backKey();
     await settled();
     expect([held.mock.calls.length, platform.host.current(), asked]).toEqual([1, form, []]);
+  });
+
+  it('closes the start picture once the first frame has painted, and keeps the version that started', async () => {
+    vi.useFakeTimers();
+    const { asked, liveUpdate } = await shell();
+    expect([asked, liveUpdate.started]).toEqual([[], false]);
+    await vi.runAllTimersAsync();
+    expect([asked, liveUpdate.started]).toEqual([['hide splash'], true]);
   });
 
   it('opens its windows in the theme of the store the phone kept', async () => {

@@ -7,6 +7,7 @@ import { createScreenHost, type ScreenHostOptions } from '../screen-host/screen-
 import { browserClock, browserMedia, browserNetwork, browserTransfers, createBrowserImageCache, createBrowserRuntime } from '../browser/devices';
 import { browserDialogs } from '../browser/dialogs';
 import { browserHttp } from '../browser/http';
+import { unheard } from './failure';
 import { createNativeFileViewer } from './file-viewer';
 import { createNativeMedia } from './media';
 import { createNativeNetwork } from './network';
@@ -49,6 +50,14 @@ export async function assembleNativePlatform(
   // window with nothing left to do, it leaves the app.
   const host = createScreenHost({ ...hostOptions(store), onRootBack: () => { runtime.quit(); } });
   await plugins.onBackButton(() => { host.backKey(); });
+  // Once the start script has run and the frame it opened has painted: the start picture goes, and
+  // the live-update plugin keeps the version that started rather than going back to the one before.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      runtime.closeSplash();
+      unheard('Runtime.ready', os, () => plugins.liveUpdate.ready());
+    }, 0),
+  );
   return {
     host,
     dialogs: browserDialogs,

@@ -12,7 +12,7 @@ export interface RuntimePlugins {
   statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor' | 'hide' | 'show'>;
   splashScreen: Pick<SplashScreenPlugin, 'hide'>;
   orientation: Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
-  liveUpdate: Pick<LiveUpdatePlugin, 'getCurrentBundle' | 'getDownloadedBundles' | 'deleteBundle' | 'downloadBundle' | 'setNextBundle' | 'reload'>;
+  liveUpdate: Pick<LiveUpdatePlugin, 'getCurrentBundle' | 'getDownloadedBundles' | 'deleteBundle' | 'downloadBundle' | 'setNextBundle' | 'reload' | 'ready'>;
 }
 
 async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
