@@ -88,7 +88,8 @@ async function blobOf(file: LocalFile): Promise<Blob> {
   return (await fetch(file.path)).blob();
 }
 
-function nameFromResponse(response: Response, url: string): string {
+/** The file name an answer gives (Content-Disposition), else the address's last part. */
+export function nameFromResponse(response: Response, url: string): string {
   const disposition = response.headers.get('Content-Disposition') ?? '';
   const starred = /filename\*=UTF-8''([^;]+)/i.exec(disposition);
   if (starred) return decodeURIComponent(starred[1]);

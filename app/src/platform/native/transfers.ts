@@ -1,5 +1,6 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { nameFromResponse } from '../browser/devices';
 import type { LocalFile, Transfers } from '../ports';
 
 /** What the web view needs to reach the phone's files: its address of a local path. */
@@ -10,12 +11,30 @@ export function inWebView(file: LocalFile, webPath: WebPath): LocalFile {
   return { ...file, path: webPath(file.path) };
 }
 
-function nameOf(url: string): string {
+/** A name that stays one file inside its folder, whatever the server sent. */
+function safeName(name: string): string {
+  const flat = Array.from(name, (char) => (char === '/' || char === '\\' || char.charCodeAt(0) < 32 ? '_' : char)).join('').trim();
+  return flat === '' || /^\.+$/.test(flat) ? 'download' : flat;
+}
+
+/**
+ * The name a download is saved under: the address's last part when it names a file, else (an
+ * interface call with parameters) the name the server gives, asked for first, as the phone's viewer
+ * picks the application by the name's extension.
+ */
+async function nameFor(url: string): Promise<string> {
   const last = new URL(url).pathname.split('/').pop() ?? '';
+  let own = last;
   try {
-    return decodeURIComponent(last) || 'download';
+    own = decodeURIComponent(last);
   } catch {
-    return last || 'download';
+    // A malformed escape: the name as it stands.
+  }
+  if (/\.\w+$/.test(own)) return safeName(own);
+  try {
+    return safeName(nameFromResponse(await fetch(url, { method: 'HEAD' }), url));
+  } catch {
+    return safeName(own);
   }
 }
 
@@ -34,7 +53,7 @@ export function createNativeTransfers(
     upload: (request) => webTransfers.upload({ ...request, files: request.files.map((part) => ({ ...part, file: inWebView(part.file, webPath) })) }),
     read: (file) => webTransfers.read(inWebView(file, webPath)),
     async download(url, options = {}) {
-      const name = nameOf(url);
+      const name = await nameFor(url);
       const folder = options.folder ?? 'downloads';
       const progress = await fileTransfer.addListener('progress', (status) => {
         if (status.type !== 'download' || status.url !== url) return;
