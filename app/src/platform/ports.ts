@@ -320,7 +320,7 @@ export interface Runtime {
 export interface ImageCache {
   /** Address of a local copy of a remote picture, fetched first when missing; null when it cannot be had. Always resolves. */
   get(url: string): Promise<string | null>;
-  /** Remove every cached copy. */
+  /** Remove every cached copy, and the answers kept for reading offline. */
   clear(): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFileViewer, browserTransfers } from './devices';
+import { browserFileViewer, browserTransfers, createBrowserImageCache } from './devices';
 
 /** The blobs given object URLs, in order; each URL names its blob's place. */
 let blobs: Blob[];
@@ -80,5 +80,14 @@ describe('browser uploads', () => {
     });
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 500, body: '{"valid":0}' });
     expect([...sent[0].keys()]).toEqual(['data', '001__1']);
+  });
+});
+
+describe('browser image cache', () => {
+  it('clearing drops the pictures and the answers kept for offline reading', async () => {
+    const deleted: string[] = [];
+    vi.stubGlobal('caches', { delete: (name: string) => { deleted.push(name); return Promise.resolve(true); } });
+    await createBrowserImageCache().clear();
+    expect(deleted.sort()).toEqual(['kept-answers', 'lazy-images']);
   });
 });
