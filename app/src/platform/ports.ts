@@ -217,6 +217,8 @@ export interface UploadRequest {
   files: { key: string; file: LocalFile; mime?: string }[];
   /** Send the file parts before the text parts (text parts come first otherwise). */
   filesFirst?: boolean;
+  /** Give up after this long without an answer, which then counts as no answer. */
+  timeoutMs: number;
 }
 
 /** Progress of a download. */

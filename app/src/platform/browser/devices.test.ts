@@ -57,7 +57,7 @@ describe('browser downloads', () => {
 
 describe('browser uploads', () => {
   const FILE = { path: 'blob:picked', name: 'id.jpg', size: 5, type: 'image/jpeg' };
-  const request = { url: 'http://portal.test/xzspserver/services/interface/netCase', texts: { data: '%7B%7D' }, files: [{ key: '001__1', file: FILE }] };
+  const request = { url: 'http://portal.test/xzspserver/services/interface/netCase', texts: { data: '%7B%7D' }, files: [{ key: '001__1', file: FILE }], timeoutMs: 60_000 };
   const picked = () => ({ blob: () => Promise.resolve(new Blob(['bytes'])) });
   const refused = () => Promise.reject(new TypeError('Failed to fetch'));
 
@@ -71,7 +71,8 @@ describe('browser uploads', () => {
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 0, body: '' });
   });
 
-  it('sends the text parts and the files, and resolves with the status and the body', async () => {
+  it('sends the text parts and the files within the time-out, and resolves with the status and the body', async () => {
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
     const sent: FormData[] = [];
     vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
       if (url === FILE.path) return Promise.resolve(picked());
@@ -80,6 +81,7 @@ describe('browser uploads', () => {
     });
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 500, body: '{"valid":0}' });
     expect([...sent[0].keys()]).toEqual(['data', '001__1']);
+    expect(timeout).toHaveBeenCalledWith(60_000);
   });
 });
 

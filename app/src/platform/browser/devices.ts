@@ -128,7 +128,7 @@ export const browserTransfers = {
         form.append(part.key, part.mime ? new Blob([blob], { type: part.mime }) : blob, part.file.name);
       }
       if (request.filesFirst) addTexts();
-      const response = await fetch(request.url, { method: 'POST', body: form });
+      const response = await fetch(request.url, { method: 'POST', body: form, signal: AbortSignal.timeout(request.timeoutMs) });
       return { status: response.status, body: await response.text() };
     } catch {
       return { status: 0, body: '' };
