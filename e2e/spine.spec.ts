@@ -33,7 +33,7 @@ test('a new user finds the home, switches tabs, logs in and sees their own block
   await expect(home.locator('[data-test="case"]')).toHaveCount(4);
 
   const stored = await app.evaluate(() => localStorage.getItem('user'));
-  expect(stored === null ? null : JSON.parse(stored)).toMatchObject({ userAccount: DEMO.person, userType: 3 });
+  expect(JSON.parse(stored ?? 'null')).toMatchObject({ userAccount: DEMO.person, userType: 3 });
   expect(stored).not.toContain('password');
 
   // The personal centre shows the user and goes back to the home.
