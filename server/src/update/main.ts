@@ -9,7 +9,8 @@ import { demoPackage, publishPackage } from './package.ts';
 
 function main(args: string[]): void {
   const [command, ...rest] = args;
-  const file = rest[0] !== undefined && !rest[0].startsWith('--') ? rest.shift() : undefined;
+  const first = rest.at(0);
+  const file = first !== undefined && !first.startsWith('--') ? rest.shift() : undefined;
   const settings = readSettings(process.env, rest);
   const key = signingKey(settings);
   if (command === 'public-key' && file === undefined) {
@@ -17,7 +18,7 @@ function main(args: string[]): void {
   } else if (command === 'publish') {
     const bytes = file === undefined ? demoPackage(settings.gzVersion) : readFileSync(resolve(file));
     publishPackage(settings.dataDir, bytes, key);
-    process.stdout.write(`已发布更新包（${bytes.length} 字节）：${resolve(settings.dataDir, 'OnlineDown')}\n`);
+    process.stdout.write(`已发布更新包（${String(bytes.length)} 字节）：${resolve(settings.dataDir, 'OnlineDown')}\n`);
   } else {
     throw new Error('用法：update/main.ts public-key | publish [更新包文件]');
   }
