@@ -10,7 +10,7 @@ export const BIG_DEPARTMENT = 'BENCH';
 /** A phrase in the title of every added article. */
 export const ADDED_TITLE = '政务服务周报';
 
-const NUMBERS = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${ROWS})`;
+const NUMBERS = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${String(ROWS)})`;
 
 const GROW = `
 ${NUMBERS} INSERT INTO news (kind, title, author, content, updatetime)

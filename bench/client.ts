@@ -67,7 +67,7 @@ async function serve(clientDir: string, dataDir: string) {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+  return { url: `http://127.0.0.1:${String(port)}/`, close: () => app.close() };
 }
 
 /** Scripts and style sheets the built page loads before anything else runs, gzipped, in KB. */
@@ -84,7 +84,9 @@ function startSizes(dist: string) {
 /** A fresh context with an empty cache, as a user who has seen the first-run guide. */
 async function freshContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers });
-  await context.addInitScript(() => localStorage.getItem('guideShow') ?? localStorage.setItem('guideShow', '1'));
+  await context.addInitScript(() => {
+    if (localStorage.getItem('guideShow') === null) localStorage.setItem('guideShow', '1');
+  });
   return context;
 }
 
@@ -100,7 +102,7 @@ async function firstTexts(browser: Browser, url: string): Promise<string[]> {
         async (query) => ((await (await fetch(base + query)).json()) as { data: Record<string, string>[] }).data[0],
       ),
     );
-    return [categories.CATE_NAME, new DOMParser().parseFromString(news.title, 'text/html').body.textContent ?? ''];
+    return [categories.CATE_NAME, new DOMParser().parseFromString(news.title, 'text/html').body.textContent];
   }, `${url}xzspserver/services/interface/`);
   await context.close();
   return texts;
@@ -110,6 +112,10 @@ async function firstTexts(browser: Browser, url: string): Promise<string[]> {
  * A start in a fresh, empty-cached context: milliseconds from navigation until `scope` holds every
  * one of `texts`; with `settled`, also what the page painted and how long it blocked until it was done.
  */
+async function coldStart(browser: Browser, url: string, scope: string, texts: string[], link: Link): Promise<{ shownAt: number }>;
+async function coldStart(
+  browser: Browser, url: string, scope: string, texts: string[], link: Link, settled: string,
+): Promise<{ shownAt: number; paints: PaintFigures }>;
 async function coldStart(browser: Browser, url: string, scope: string, texts: string[], link: Link, settled?: string) {
   const context = await freshContext(browser);
   await watchTexts(context, scope, texts);
@@ -154,53 +160,53 @@ async function measureStart(browser: Browser, client: string, baseline: string) 
     bare.push((await coldStart(browser, baseline, 'body', texts, 'loopback')).shownAt);
     const slow = await coldStart(browser, client, HOME, texts, 'slow link', LAST_TAB);
     slowOurs.push(slow.shownAt);
-    paints.push(slow.paints!);
+    paints.push(slow.paints);
     const slowBareRun = await coldStart(browser, baseline, 'body', texts, 'slow link', 'body');
     slowBare.push(slowBareRun.shownAt);
-    barePaints.push(slowBareRun.paints!);
+    barePaints.push(slowBareRun.paints);
     warm.push(await warmStart(browser, client, texts));
   }
   const ratio = pairedRatio(ours, bare);
   report(
-    `cold start on loopback, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
+    `cold start on loopback, client / bare page (${String(RUNS)} runs each, ${String(CPU_SLOWDOWN)}× CPU)`,
     `${ratio.toFixed(2)}× (client ${spread(ours)}; bare ${spread(bare)})`,
-    `≤ ${BUDGET.startRatio}×`,
+    `≤ ${String(BUDGET.startRatio)}×`,
     ratio <= BUDGET.startRatio,
   );
   const slowRatio = pairedRatio(slowOurs, slowBare);
   report(
-    `cold start on the slow link, client / bare page (${RUNS} runs each, ${CPU_SLOWDOWN}× CPU)`,
+    `cold start on the slow link, client / bare page (${String(RUNS)} runs each, ${String(CPU_SLOWDOWN)}× CPU)`,
     `${slowRatio.toFixed(2)}× (client ${spread(slowOurs)}; bare ${spread(slowBare)})`,
-    `≤ ${BUDGET.slowStartRatio}×`,
+    `≤ ${String(BUDGET.slowStartRatio)}×`,
     slowRatio <= BUDGET.slowStartRatio,
   );
   const warmRatio = pairedRatio(warm, slowOurs);
   report(
-    `warm start on the slow link, second visit / cold start of the client (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `warm start on the slow link, second visit / cold start of the client (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU)`,
     `${warmRatio.toFixed(2)}× (warm ${spread(warm)})`,
-    `≤ ${BUDGET.warmRatio}×`,
+    `≤ ${String(BUDGET.warmRatio)}×`,
     warmRatio <= BUDGET.warmRatio,
   );
   const of = (figures: PaintFigures[], key: keyof PaintFigures) => figures.map((figure) => figure[key]);
   const largestPaint = median(of(paints, 'largestPaint'));
   report(
-    `largest contentful paint, cold start on the slow link (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `largest contentful paint, cold start on the slow link (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU)`,
     `${spread(of(paints, 'largestPaint'))} (bare median ${median(of(barePaints, 'largestPaint')).toFixed(0)} ms)`,
-    `median ≤ ${BUDGET.largestPaintMs} ms`,
+    `median ≤ ${String(BUDGET.largestPaintMs)} ms`,
     largestPaint <= BUDGET.largestPaintMs,
   );
   const blocking = median(of(paints, 'blocking'));
   report(
-    `total blocking time after the first paint until the page is done, slow link (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `total blocking time after the first paint until the page is done, slow link (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU)`,
     `${spread(of(paints, 'blocking'))} (bare median ${median(of(barePaints, 'blocking')).toFixed(0)} ms)`,
-    `median ≤ ${BUDGET.blockingMs} ms`,
+    `median ≤ ${String(BUDGET.blockingMs)} ms`,
     blocking <= BUDGET.blockingMs,
   );
   const longest = median(of(paints, 'longestTask'));
   report(
-    `longest main-thread task after the first paint, slow link (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+    `longest main-thread task after the first paint, slow link (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU)`,
     `${spread(of(paints, 'longestTask'))} (bare median ${median(of(barePaints, 'longestTask')).toFixed(0)} ms)`,
-    `median ≤ ${BUDGET.longestTaskMs} ms`,
+    `median ≤ ${String(BUDGET.longestTaskMs)} ms`,
     longest <= BUDGET.longestTaskMs,
   );
 }
@@ -222,7 +228,7 @@ async function logInPerson(context: BrowserContext, url: string) {
 function timedOpen(page: Page, scope: string, label: string, ready: string): Promise<number> {
   return page.evaluate(
     async ([within, name, shown]) => {
-      const button = [...document.querySelectorAll<HTMLElement>(`${within} button`)].find((found) => found.textContent?.includes(name));
+      const button = [...document.querySelectorAll<HTMLElement>(`${within} button`)].find((found) => found.textContent.includes(name));
       if (!button) throw new Error(`no button ${name} in ${within}`);
       const start = performance.now();
       button.click();
@@ -266,9 +272,9 @@ async function measureOpens(browser: Browser, url: string) {
   for (const [name, { first, second }] of [['service detail', opens.detail], ['application form', opens.form]] as const) {
     const ratio = pairedRatio(first, second);
     report(
-      `${name} on the slow link, first open / second (${RUNS} runs, ${CPU_SLOWDOWN}× CPU)`,
+      `${name} on the slow link, first open / second (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU)`,
       `${ratio.toFixed(2)}× (first ${spread(first)}; second ${spread(second)})`,
-      `≤ ${BUDGET.openRatio}×`,
+      `≤ ${String(BUDGET.openRatio)}×`,
       ratio <= BUDGET.openRatio,
     );
   }
@@ -296,7 +302,9 @@ async function measureTabSwitch(browser: Browser, url: string) {
   const tap = (tab: string) =>
     page.evaluate(async (selector) => {
       const start = performance.now();
-      document.querySelector<HTMLElement>(selector)!.click();
+      const button = document.querySelector<HTMLElement>(selector);
+      if (!button) throw new Error(`no tab ${selector}`);
+      button.click();
       // Until the frame that shows the switched tab has been drawn.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       return performance.now() - start;
@@ -310,15 +318,15 @@ async function measureTabSwitch(browser: Browser, url: string) {
     await tap('frame-net-case-new');
   }
   await context.close();
-  report(`tab switch after its first show (${CPU_SLOWDOWN}× CPU)`, spread(times), `median ≤ ${BUDGET.tabSwitchMs} ms`, median(times) <= BUDGET.tabSwitchMs);
+  report(`tab switch after its first show (${String(CPU_SLOWDOWN)}× CPU)`, spread(times), `median ≤ ${String(BUDGET.tabSwitchMs)} ms`, median(times) <= BUDGET.tabSwitchMs);
 }
 
 /** A category answer of `count` services, as the server sends it. */
 function serviceRows(count: number) {
   const data = Array.from({ length: count }, (_, i) => ({
-    SERVNAME: `第${i + 1}项 城乡居民基本养老保险参保登记与待遇申领`,
+    SERVNAME: `第${String(i + 1)}项 城乡居民基本养老保险参保登记与待遇申领`,
     SERVNO: `SX${String(i + 1).padStart(6, '0')}`,
-    servid: `sid-${i + 1}`,
+    servid: `sid-${String(i + 1)}`,
   }));
   return JSON.stringify({ valid: 1, datasize: count, data });
 }
@@ -330,11 +338,11 @@ async function measureList(browser: Browser, url: string) {
     const send = window.fetch.bind(window);
     const timing = window as unknown as { answeredAt: number; laidOutAt: number };
     window.fetch = (input, init) => {
-      if (!String(input).includes('servListByCate')) return send(input, init);
-      const rows = JSON.parse(body).data.length as number;
+      if (!(input instanceof Request ? input.url : String(input)).includes('servListByCate')) return send(input, init);
+      const rows = (JSON.parse(body) as { data: unknown[] }).data.length;
       const watch = new MutationObserver(() => {
         if (document.querySelectorAll('.long-row-list > li').length < rows) return;
-        document.body.offsetHeight;
+        document.body.getBoundingClientRect(); // lays the rows out now
         timing.laidOutAt = performance.now();
         watch.disconnect();
       });
@@ -359,16 +367,17 @@ async function measureList(browser: Browser, url: string) {
     );
     raw.push(
       await page.evaluate(() => {
-        const list = document.querySelector('.long-row-list')!;
+        const list = document.querySelector('.long-row-list');
+        if (!list) throw new Error('no list shown');
         const markup = list.outerHTML;
         const place = document.createComment('');
         list.replaceWith(place);
-        document.body.offsetHeight;
+        document.body.getBoundingClientRect(); // lays the page out without the list
         const start = performance.now();
         const template = document.createElement('template');
         template.innerHTML = markup;
         place.replaceWith(template.content);
-        document.body.offsetHeight;
+        document.body.getBoundingClientRect(); // lays the rows out now
         return performance.now() - start;
       }),
     );
@@ -378,9 +387,9 @@ async function measureList(browser: Browser, url: string) {
   await context.close();
   const ratio = pairedRatio(ours, raw);
   report(
-    `${LIST_ROWS}-row service list / raw insert of its markup (${CPU_SLOWDOWN}× CPU)`,
+    `${String(LIST_ROWS)}-row service list / raw insert of its markup (${String(CPU_SLOWDOWN)}× CPU)`,
     `${ratio.toFixed(2)}× (list ${spread(ours)}; raw ${spread(raw)})`,
-    `≤ ${BUDGET.listRatio}×`,
+    `≤ ${String(BUDGET.listRatio)}×`,
     ratio <= BUDGET.listRatio,
   );
 }
@@ -426,7 +435,7 @@ async function measureHeap(browser: Browser, url: string) {
   report(
     'heap after opening and closing 10 screens (again, their code fetched)',
     `${after.toFixed(1)} MB (${(after - before >= 0 ? '+' : '') + (after - before).toFixed(2)} MB over the round before)`,
-    `growth ≤ ${BUDGET.heapGrowthMb} MB`,
+    `growth ≤ ${String(BUDGET.heapGrowthMb)} MB`,
     after - before <= BUDGET.heapGrowthMb,
   );
 }
@@ -442,8 +451,8 @@ async function main() {
   try {
     await buildPages(baselineDist);
     const ourSizes = startSizes(CLIENT_DIST);
-    report('start scripts, gzip', `${ourSizes.js.toFixed(1)} KB`, `≤ ${BUDGET.startJsKb} KB`, ourSizes.js <= BUDGET.startJsKb);
-    report('start styles, gzip', `${ourSizes.css.toFixed(1)} KB`, `≤ ${BUDGET.startCssKb} KB`, ourSizes.css <= BUDGET.startCssKb);
+    report('start scripts, gzip', `${ourSizes.js.toFixed(1)} KB`, `≤ ${String(BUDGET.startJsKb)} KB`, ourSizes.js <= BUDGET.startJsKb);
+    report('start styles, gzip', `${ourSizes.css.toFixed(1)} KB`, `≤ ${String(BUDGET.startCssKb)} KB`, ourSizes.css <= BUDGET.startCssKb);
 
     const client = await serve(CLIENT_DIST, join(work, 'client-data'));
     const baseline = await serve(baselineDist, join(work, 'baseline-data'));

@@ -24,8 +24,8 @@ export async function watchTexts(context: BrowserContext, scope: string, texts: 
       Object.assign(window, {
         textsShown: new Promise((resolve) => {
           const watch = new MutationObserver(() => {
-            const shown = document.querySelector(selector as string)?.textContent ?? '';
-            if ((wanted as string[]).every((text) => shown.includes(text))) {
+            const shown = document.querySelector(selector)?.textContent ?? '';
+            if (wanted.every((text) => shown.includes(text))) {
               watch.disconnect();
               resolve(performance.now());
             }
@@ -95,4 +95,4 @@ export async function watchPaints(context: BrowserContext) {
 
 /** Once the page has settled (`settled` in it, then nothing arriving and no long task for 2 s), what it painted and how long it blocked. */
 export const paintsOnceQuiet = (cdp: CDPSession, settled: string) =>
-  inPage<PaintFigures>(cdp, `window.paintsOnceQuiet(${JSON.stringify(settled)}, ${QUIET_MS})`);
+  inPage<PaintFigures>(cdp, `window.paintsOnceQuiet(${JSON.stringify(settled)}, ${String(QUIET_MS)})`);

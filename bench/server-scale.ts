@@ -68,14 +68,14 @@ async function serve(): Promise<void> {
   // The last page of each list: found by paging in steps that halve, from one past its end.
   const pages = [];
   for (const list of LISTS) {
-    const path = (page: number) => `${PREFIX}${list.query}&page=${page}&pagesize=${list.pageSize}`;
+    const path = (page: number) => `${PREFIX}${list.query}&page=${String(page)}&pagesize=${String(list.pageSize)}`;
     const filled = async (page: number) => {
-      const answer = (await reference.inject({ url: path(page), headers: list.own ? { cookie } : {} })).json() as { datasize?: number };
+      const answer = (await reference.inject({ url: path(page), headers: list.own ? { cookie } : {} })).json<{ datasize?: number }>();
       return (answer.datasize ?? 0) > 0;
     };
     let last = 1;
     for (let step = 1 << 16; step >= 1; step >>= 1) if (await filled(last + step)) last += step;
-    if (last * list.pageSize < 20_000) throw new Error(`${list.label} holds only ${last} pages`);
+    if (last * list.pageSize < 20_000) throw new Error(`${list.label} holds only ${String(last)} pages`);
     pages.push({ first: path(1), last: path(last) });
   }
 
@@ -85,7 +85,8 @@ async function serve(): Promise<void> {
   await bare.listen({ port: 0, host: '127.0.0.1' });
 
   const port = (app: { server: { address(): unknown } }) => (app.server.address() as { port: number }).port;
-  process.send!({ reference: port(reference), bare: port(bare), cookie, pages } satisfies Served);
+  if (!process.send) throw new Error('started without a parent to tell its ports');
+  process.send({ reference: port(reference), bare: port(bare), cookie, pages } satisfies Served);
   process.on('disconnect', () => {
     void Promise.all([reference.close(), bare.close()]).finally(() => {
       rmSync(dir, { recursive: true, force: true });
@@ -97,7 +98,7 @@ async function serve(): Promise<void> {
 async function load(options: autocannon.Options): Promise<number> {
   await autocannon({ ...options, duration: WARM_UP_SECONDS });
   const result = await autocannon({ ...options, duration: SECONDS });
-  if (result.non2xx || result.errors) throw new Error(`${options.url}: ${result.non2xx} answers not 200, ${result.errors} errors`);
+  if (result.non2xx || result.errors) throw new Error(`${options.url}: ${String(result.non2xx)} answers not 200, ${String(result.errors)} errors`);
   return result.requests.average;
 }
 
@@ -118,23 +119,27 @@ export async function measureAtScale(): Promise<void> {
     stdio: ['ignore', 'inherit', 'ignore', 'ipc'],
   });
   const served = await new Promise<Served>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as Served));
-    child.once('exit', (code) => reject(new Error(`the server at scale did not start (exit ${code})`)));
+    child.once('message', (m) => {
+      resolve(m as Served);
+    });
+    child.once('exit', (code) => {
+      reject(new Error(`the server at scale did not start (exit ${String(code)})`));
+    });
   });
-  const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
+  const at = (port: number, path: string) => `http://127.0.0.1:${String(port)}${path}`;
   try {
     for (const [i, list] of LISTS.entries()) {
       const headers = list.own ? { cookie: served.cookie } : {};
       const page = (path: string) => () => load({ url: at(served.reference, path), connections: LIST_CONNECTIONS, headers });
       const { ratio, first, second } = await compare(page(served.pages[i].first), page(served.pages[i].last));
-      report(`server ${list.label}, 20,000 rows: last page req/s vs page 1 (${second} / ${first})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
+      report(`server ${list.label}, 20,000 rows: last page req/s vs page 1 (${String(second)} / ${String(first)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
     }
     const post = (port: number) => () => load({
       url: at(port, `${PREFIX}feedback`), method: 'POST', headers: { 'content-type': 'application/json' }, body: CONSULTATION,
       connections: POST_CONNECTIONS,
     });
     const { ratio, first, second } = await compare(post(served.bare), post(served.reference));
-    report(`server consultation post req/s vs bare route, ${POST_CONNECTIONS} connections, synchronous FULL (${second} / ${first})`, `${ratio.toFixed(2)}×`, '≥ 0.5×',
+    report(`server consultation post req/s vs bare route, ${String(POST_CONNECTIONS)} connections, synchronous FULL (${String(second)} / ${String(first)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×',
       ratio >= 0.5);
   } finally {
     child.disconnect();

@@ -77,11 +77,12 @@ async function fileServer(dir: string, synchronous: 'FULL' | 'NORMAL') {
 async function uploadTarget(app: Awaited<ReturnType<typeof buildApp>>): Promise<Write> {
   const login = await app.inject({ url: `${PREFIX}getUserFromWeb?userAccount=zhangsan&password=lanyuan2026` });
   const cookie = String(login.headers['set-cookie']).split(';')[0];
-  const cases = (await app.inject({ url: `${PREFIX}netCaseListByAccounts?page=1&pagesize=20`, headers: { cookie } })).json() as
-    { data: { CASENO: string; servno: string; CASESTATUS: string }[] };
-  const open = cases.data.find((c) => c.CASESTATUS === '需补充材料')!;
-  const mates = (await app.inject({ url: `${PREFIX}serviceItemss?servno=${open.servno}&caseno=${open.CASENO}`, headers: { cookie } })).json() as
-    { data: { MATENO: string }[] };
+  const cases = (await app.inject({ url: `${PREFIX}netCaseListByAccounts?page=1&pagesize=20`, headers: { cookie } }))
+    .json<{ data: { CASENO: string; servno: string; CASESTATUS: string }[] }>();
+  const open = cases.data.find((c) => c.CASESTATUS === '需补充材料');
+  if (!open) throw new Error('no case of zhangsan waits for materials');
+  const mates = (await app.inject({ url: `${PREFIX}serviceItemss?servno=${open.servno}&caseno=${open.CASENO}`, headers: { cookie } }))
+    .json<{ data: { MATENO: string }[] }>();
   return {
     path: `${PREFIX}addAttachment`,
     headers: { cookie, 'content-type': `multipart/form-data; boundary=${UPLOAD_BOUNDARY}` },
@@ -97,7 +98,7 @@ async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'portal-bench-'));
   const reference = await buildApp({ dataDir: dir, logger: 'info' });
   await reference.listen({ port: 0, host: '127.0.0.1' });
-  const categories = (await reference.inject({ url: `${PREFIX}servCategory?type=%E4%B8%AA%E4%BA%BA` })).json() as { data: { ID: string }[] };
+  const categories = (await reference.inject({ url: `${PREFIX}servCategory?type=%E4%B8%AA%E4%BA%BA` })).json<{ data: { ID: string }[] }>();
   const paths = LISTS.map((l) => l.path.replace('CATE', encodeURIComponent(categories.data[0].ID)));
 
   const bare = Fastify();
@@ -112,7 +113,8 @@ async function serve(): Promise<void> {
   const normal = await fileServer(dir, 'NORMAL');
   const port = (app: { server: { address(): unknown } }) => (app.server.address() as { port: number }).port;
   const consultation = { path: `${PREFIX}feedback`, headers: { 'content-type': 'application/json' }, body: CONSULTATION };
-  process.send!({
+  if (!process.send) throw new Error('started without a parent to tell its ports');
+  process.send({
     reference: port(reference), bare: port(bare), paths, full: port(full), normal: port(normal), consultation, upload: await uploadTarget(full),
   } satisfies Ports);
   process.on('disconnect', () => {
@@ -127,7 +129,7 @@ async function load(url: string, write?: Write): Promise<autocannon.Result> {
   const request = write ? { method: 'POST' as const, headers: write.headers, body: write.body } : {};
   await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_SECONDS, ...request });
   const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...request });
-  if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} answers not 200, ${result.errors} errors`);
+  if (result.non2xx || result.errors) throw new Error(`${url}: ${String(result.non2xx)} answers not 200, ${String(result.errors)} errors`);
   return result;
 }
 
@@ -138,9 +140,9 @@ async function measure(): Promise<void> {
   });
   const ports = await new Promise<Ports>((resolve, reject) => {
     child.once('message', (m) => { resolve(m as Ports); });
-    child.once('exit', (code) => { reject(new Error(`the servers did not start (exit ${code})`)); });
+    child.once('exit', (code) => { reject(new Error(`the servers did not start (exit ${String(code)})`)); });
   });
-  const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
+  const at = (port: number, path: string) => `http://127.0.0.1:${String(port)}${path}`;
   try {
     // Other work on the machine comes and goes: the rounds alternate, and the median ratio counts.
     let first = { rate: 0, p99: 0 };
@@ -154,7 +156,7 @@ async function measure(): Promise<void> {
       const ratio = median(rounds.map((r) => r.server / r.bare));
       const [server, bare] = [median(rounds.map((r) => r.server)), median(rounds.map((r) => r.bare))];
       if (i === 0) first = { rate: server, p99: median(rounds.map((r) => r.p99)) };
-      report(`server ${list.label} req/s vs bare route (${Math.round(server)} / ${Math.round(bare)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
+      report(`server ${list.label} req/s vs bare route (${String(Math.round(server))} / ${String(Math.round(bare))})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
     }
 
     // Wrong passwords from five connections, and the first list from the usual fifty beside them.
@@ -167,9 +169,9 @@ async function measure(): Promise<void> {
     const during = await autocannon({ url: at(ports.reference, ports.paths[0]), connections: CONNECTIONS, duration: SECONDS });
     await flood;
     const kept = during.requests.average / first.rate;
-    report(`server ${LISTS[0].label} req/s during a login flood vs without (${Math.round(during.requests.average)} / ${Math.round(first.rate)})`,
+    report(`server ${LISTS[0].label} req/s during a login flood vs without (${String(Math.round(during.requests.average))} / ${String(Math.round(first.rate))})`,
       `${kept.toFixed(2)}×`, '≥ 0.5×', kept >= 0.5);
-    report(`server ${LISTS[0].label} p99 during a login flood (without: ${first.p99} ms)`, `${during.latency.p99} ms`, '≤ 50 ms',
+    report(`server ${LISTS[0].label} p99 during a login flood (without: ${String(first.p99)} ms)`, `${String(during.latency.p99)} ms`, '≤ 50 ms',
       during.latency.p99 <= 50);
 
     // Writes: the same post against FULL and NORMAL, and uploads against posts, rounds alternating.
@@ -182,10 +184,10 @@ async function measure(): Promise<void> {
     }
     const [full, normal, upload] = (['full', 'normal', 'upload'] as const).map((key) => median(rounds.map((r) => r[key])));
     const durable = median(rounds.map((r) => r.full / r.normal));
-    report(`server consultation post req/s, synchronous FULL vs NORMAL (${Math.round(full)} / ${Math.round(normal)})`,
+    report(`server consultation post req/s, synchronous FULL vs NORMAL (${String(Math.round(full))} / ${String(Math.round(normal))})`,
       `${durable.toFixed(2)}×`, '≥ 0.1×', durable >= 0.1);
     const uploads = median(rounds.map((r) => r.upload / r.full));
-    report(`server upload of ${UPLOAD_FILE_BYTES / 1024} KB (file and folder flushed) req/s vs consultation post (${Math.round(upload)} / ${Math.round(full)})`,
+    report(`server upload of ${String(UPLOAD_FILE_BYTES / 1024)} KB (file and folder flushed) req/s vs consultation post (${String(Math.round(upload))} / ${String(Math.round(full))})`,
       `${uploads.toFixed(2)}×`, '≥ 0.1×', uploads >= 0.1);
   } finally {
     child.disconnect();

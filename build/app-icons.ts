@@ -24,10 +24,11 @@ try {
     async ([src, safe]) => {
       const size = 512;
       const image = new Image(size, size);
-      image.src = src as string;
+      image.src = src;
       await image.decode();
       const canvas = new OffscreenCanvas(size, size);
-      const context = canvas.getContext('2d')!;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('the browser draws on no canvas');
       context.drawImage(image, 0, 0, size, size);
       const { data } = context.getImageData(0, 0, size, size);
       let count = 0;
@@ -41,12 +42,12 @@ try {
     },
     [dataUrl(styled('.tile { display: none }')), SAFE_RADIUS] as const,
   );
-  if (outside > 0) throw new Error(`the emblem draws ${outside} pixels outside the maskable safe zone`);
+  if (outside > 0) throw new Error(`the emblem draws ${String(outside)} pixels outside the maskable safe zone`);
 
   for (const icon of APP_ICONS) {
     const svg = icon.purpose === 'maskable' ? styled('.tile { rx: 0 }') : EMBLEM;
     await page.setViewportSize({ width: icon.size, height: icon.size });
-    await page.setContent(`<style>body { margin: 0 } img { display: block }</style><img src="${dataUrl(svg)}" width="${icon.size}" height="${icon.size}" alt="">`);
+    await page.setContent(`<style>body { margin: 0 } img { display: block }</style><img src="${dataUrl(svg)}" width="${String(icon.size)}" height="${String(icon.size)}" alt="">`);
     await page.locator('img').evaluate((image: HTMLImageElement) => image.decode());
     writeFileSync(new URL(icon.src, PUBLIC), await page.screenshot({ omitBackground: true }));
     console.log(`drew ${icon.src}`);

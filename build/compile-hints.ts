@@ -1,18 +1,10 @@
-import type { Plugin as VitePlugin } from 'vite';
+import type { Plugin as VitePlugin, Rolldown } from 'vite';
 
 // Nearly every function of the start script runs before the home shows. Chromium otherwise
 // compiles each one on its first call, on the main thread, one after the other; this magic
 // comment, first in the file, has it compile them all up front, beside the download. Other
 // browsers read it as a comment.
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
-
-interface Chunk {
-  type: 'chunk' | 'asset';
-  isEntry?: boolean;
-  moduleIds?: string[];
-  imports?: string[];
-  code?: string;
-}
 
 /**
  * Marks the start script (the entry chunk) for eager compilation, and the chunks of the screens
@@ -30,19 +22,20 @@ export function compileHints(aheadScreens: readonly string[] = []): VitePlugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = bundle as unknown as Record<string, Chunk>;
-        const eager = new Set<string>();
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const [name, file] of Object.entries(bundle)) if (file.type === 'chunk') chunks.set(name, file);
+        const eager = new Set<Rolldown.OutputChunk>();
         const mark = (name: string) => {
-          if (eager.has(name) || chunks[name]?.type !== 'chunk') return;
-          eager.add(name);
-          chunks[name].imports?.forEach(mark);
+          const chunk = chunks.get(name);
+          if (!chunk || eager.has(chunk)) return;
+          eager.add(chunk);
+          chunk.imports.forEach(mark);
         };
-        for (const [name, chunk] of Object.entries(chunks)) {
-          if (chunk.type !== 'chunk') continue;
-          if (chunk.isEntry) eager.add(name);
-          else if (chunk.moduleIds?.some((id) => ahead.some((file) => id.endsWith(file)))) mark(name);
+        for (const [name, chunk] of chunks) {
+          if (chunk.isEntry) eager.add(chunk);
+          else if (chunk.moduleIds.some((id) => ahead.some((file) => id.endsWith(file)))) mark(name);
         }
-        for (const name of eager) chunks[name].code = EAGER_COMPILE + chunks[name].code;
+        for (const chunk of eager) chunk.code = EAGER_COMPILE + chunk.code;
       },
     },
   };

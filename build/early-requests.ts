@@ -16,11 +16,13 @@ async function bundle(entry: string, config: ResolvedConfig): Promise<string> {
     envDir: config.envDir,
     publicDir: false,
     logLevel: 'warn',
-    build: { write: false, minify: true, rollupOptions: { input: entry, output: { format: 'iife' } } },
+    build: { write: false, minify: true, rolldownOptions: { input: entry, output: { format: 'iife' } } },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
-  const code = outputs.flatMap(({ output }) => output).find((file) => file.type === 'chunk')!.code.trim();
-  if (code.length > MOST_BYTES) throw new Error(`${entry} bundles to ${code.length} bytes: it must import only small helpers that import nothing heavy`);
+  const chunk = outputs.flatMap(({ output }) => output).find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error(`${entry} bundles to no script`);
+  const code = chunk.code.trim();
+  if (code.length > MOST_BYTES) throw new Error(`${entry} bundles to ${String(code.length)} bytes: it must import only small helpers that import nothing heavy`);
   if (/<\/script|<!--/i.test(code)) throw new Error(`${entry} bundles to text that would end its inline script`);
   return code;
 }

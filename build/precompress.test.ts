@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { precompressFolder } from './precompress';
 
 let folder = '';
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(folder, { recursive: true, force: true });
+});
 
 describe('precompressing the build', () => {
   it('writes a brotli and a gzip copy of every text file that shrinks, in every folder, and leaves pictures alone', async () => {

@@ -55,6 +55,6 @@ export function precompress(): VitePlugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     // After vite-plugin-pwa, which writes the service worker when the bundle closes.
-    closeBundle: { order: 'post', sequential: true, handler: () => precompressFolder(outDir) },
+    closeBundle: { order: 'post', handler: () => precompressFolder(outDir) },
   };
 }

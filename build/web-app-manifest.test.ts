@@ -6,14 +6,14 @@ import { titleBarColour, webAppManifest } from './web-app-manifest';
 function pngSize(file: URL): string {
   const bytes = readFileSync(file);
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
-  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+  return `${String(bytes.readUInt32BE(16))}x${String(bytes.readUInt32BE(20))}`;
 }
 
 describe('the web app manifest', () => {
   it('names icons that are drawn, at their stated sizes, one of them maskable', () => {
     const { icons = [] } = webAppManifest();
     for (const icon of icons) expect(pngSize(new URL(`../app/public/${icon.src}`, import.meta.url)), icon.src).toBe(icon.sizes);
-    expect(icons.map((icon) => `${icon.sizes} ${String(icon.purpose)}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(icons.map(({ sizes, purpose }) => [sizes, purpose])).toEqual([['192x192', 'any'], ['512x512', 'any'], ['512x512', 'maskable']]);
   });
 
   it('takes its colours from the title bar of the default theme', () => {

@@ -31,6 +31,6 @@ export function webAppManifest(): Partial<ManifestOptions> {
     scope: './',
     theme_color: colour,
     background_color: colour,
-    icons: APP_ICONS.map(({ src, size, purpose }) => ({ src, sizes: `${size}x${size}`, type: 'image/png', purpose })),
+    icons: APP_ICONS.map(({ src, size, purpose }) => ({ src, sizes: `${String(size)}x${String(size)}`, type: 'image/png', purpose })),
   };
 }

@@ -78,6 +78,8 @@ describe('e-mail addresses', () => {
 
   it.each([`${'a-'.repeat(5000)}@`, 'a'.repeat(34) + '!', `${'a-'.repeat(50)}@${'b.'.repeat(40)}1`, `ab@${'a-a'.repeat(30)}!`])(
     'refuses a long hostile text without backtracking for ever',
-    (value) => expect(isRegistrationEmail(value)).toBe(false),
+    (value) => {
+      expect(isRegistrationEmail(value)).toBe(false);
+    },
   );
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { boxOf } from './read';
 
 /** Start the client with stored preferences and, optionally, the browser's default text size. */
 async function start(page: Page, url: string, stored: Record<string, string>, defaultTextPx?: number) {
@@ -27,14 +28,16 @@ async function expectNothingCutOff(page: Page) {
     return wide.map((el) => {
       const right = el.getBoundingClientRect().right;
       const culprit = [...el.querySelectorAll<HTMLElement>('*')].find((child) => child.getBoundingClientRect().right > right + 1);
-      return `${el.closest('[data-window-id]')?.getAttribute('data-window-id')} ${el.className || el.tagName}: ${culprit?.className ?? ''}`;
+      return `${String(el.closest('[data-window-id]')?.getAttribute('data-window-id'))} ${el.className || el.tagName}: ${culprit?.className ?? ''}`;
     });
   });
   expect(overflow).toEqual([]);
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('the page has no viewport of its own');
   for (const tab of await page.locator('.tab-bar__item').all()) {
-    const box = (await tab.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width + 0.5);
-    const label = (await tab.locator('.tab-icon__label').boundingBox())!;
+    const box = await boxOf(tab);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+    const label = await boxOf(tab.locator('.tab-icon__label'));
     expect(label.width).toBeLessThanOrEqual(box.width);
   }
 }
@@ -89,7 +92,7 @@ test.describe('text size', () => {
     expect(await px(page, '[data-test="news"] .two-line-row__first')).toBeGreaterThanOrEqual(18);
     expect(await px(page, '[data-test="news"] .two-line-row__second')).toBeGreaterThanOrEqual(17);
     // Rows and controls grow with the text.
-    const row = (await page.locator('[data-test="news"]').first().boundingBox())!;
+    const row = await boxOf(page.locator('[data-test="news"]').first());
     expect(row.height).toBeGreaterThanOrEqual(60);
     await expectNothingCutOff(page);
     // The library's own texts (tabs, fields, dialogs) grow too.
@@ -112,7 +115,7 @@ test.describe('text size', () => {
     const paperType = screen(page, 'net-case').getByRole('combobox', { name: '证件类型:' });
     await paperType.selectOption('统一社会信用代码（工商注册号）');
     const textEnd = await paperType.evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
-    const arrow = (await paperType.locator('xpath=..').locator('[data-test="choice-arrow"]').boundingBox())!;
+    const arrow = await boxOf(paperType.locator('xpath=..').locator('[data-test="choice-arrow"]'));
     expect(textEnd).toBeLessThanOrEqual(arrow.x);
   });
 

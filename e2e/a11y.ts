@@ -34,6 +34,7 @@ function watchChanges() {
       attributes: true,
       characterData: true,
     }); };
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an init script can run before the document has its root element
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 }
@@ -46,7 +47,7 @@ function stateOf(): string {
     .map((el) => el.getAttribute('data-window-id'));
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="status"]'))
     .filter(shown)
-    .map((el) => (el.textContent ?? '').trim().slice(0, 30));
+    .map((el) => el.textContent.trim().slice(0, 30));
   return `windows [${windows.join(', ')}]${dialogs.length ? `, dialogs [${dialogs.join(' | ')}]` : ''}`;
 }
 

@@ -13,7 +13,7 @@ async function dismiss(page: Page, text: string | RegExp) {
 function dayAhead(days: number): string {
   const d = new Date();
   d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 test('a person books a free half-day from a service guide, finds it under "我的预约" and cancels it', async ({ app }) => {

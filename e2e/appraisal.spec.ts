@@ -1,4 +1,5 @@
 import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { groupOf, textOf } from './read';
 
 test('the appraisal tab asks for a login, then a person appraises a finished case and it leaves the list', async ({ app }) => {
   await app.getByRole('button', { name: '我要评' }).click();
@@ -13,8 +14,8 @@ test('the appraisal tab asks for a login, then a person appraises a finished cas
   const first = tab.locator('[data-test="case"]').first();
   await expect(first).toContainText('办件状态：已办结');
   await expect(tab.getByText('您需要登录后，才可以使用评价服务')).toHaveCount(0);
-  const caseNo = (await first.textContent())!.match(/办件编号：(\S+?)申请单位/)![1];
-  const service = (await first.locator('span').first().textContent())!;
+  const caseNo = groupOf(await textOf(first), /办件编号：(\S+?)申请单位/);
+  const service = await textOf(first.locator('span').first());
   await first.click();
 
   const form = screen(app, 'appraise/appraise');

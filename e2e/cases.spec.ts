@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { boxOf } from './read';
 
 /** A tiny real PNG picture. */
 const PNG = Buffer.from(
@@ -61,7 +62,7 @@ test('a person applies online with a picture from the file chooser and finds the
   // Every choice is as tall as any other control a finger taps.
   const choices = await form.locator('select, [role="radio"]').all();
   expect(choices).toHaveLength(5);
-  for (const choice of choices) expect((await choice.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  for (const choice of choices) expect((await boxOf(choice)).height).toBeGreaterThanOrEqual(44);
   const [upload] = await Promise.all([
     app.waitForResponse((r) => r.url().endsWith('/netCase') && r.request().method() === 'POST'),
     form.getByRole('button', { name: '提\u00a0\u00a0\u00a0\u00a0交' }).click(),

@@ -1,4 +1,5 @@
 import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { boxOf, textOf } from './read';
 
 test('a user opens the personal centre, its settings, and logs out there', async ({ app }) => {
   await logIn(app, DEMO.person);
@@ -36,7 +37,7 @@ test('a user reopens a favourite from the personal centre and deletes one with a
   // Page 1 at once, page 2 by itself: all fourteen favourites of the demo user.
   const rows = screen(app, 'mycollection').locator('[data-test="favourite"]');
   await expect(rows).toHaveCount(14);
-  const title = (await rows.first().locator('.two-line-row__first').textContent())!;
+  const title = await textOf(rows.first().locator('.two-line-row__first'));
   await rows.first().getByRole('button').click();
   const reopened = screen(app, 'collection-detail');
   await expect(reopened).toBeVisible();
@@ -66,7 +67,7 @@ test('the news home opens its side drawer, which logs in, leads to the own lists
   await expect(login).toHaveCount(0);
 
   // A mouse drag to the right on the first list opens the drawer too.
-  const box = (await news.locator('.news-tabs').boundingBox())!;
+  const box = await boxOf(news.locator('.news-tabs'));
   await app.mouse.move(box.x + 60, box.y + 300);
   await app.mouse.down();
   await app.mouse.move(box.x + 160, box.y + 305, { steps: 5 });
@@ -165,7 +166,7 @@ test.describe('with a finger', () => {
 
     // The press waits on the page's clock, which the test moves.
     await app.clock.install();
-    const box = (await rows.nth(2).boundingBox())!;
+    const box = await boxOf(rows.nth(2));
     const cdp = await app.context().newCDPSession(app);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 100, y: box.y + box.height / 2 }] });
     await app.clock.runFor(700);

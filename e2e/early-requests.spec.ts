@@ -16,7 +16,7 @@ test("the home's first requests leave before the start script runs, once each, a
 
   // The start script is a module: it runs once the page has been parsed.
   const [newsAsked, parsed] = await app.evaluate(() => [
-    performance.getEntriesByType('resource').find((entry) => entry.name.includes('/cdynamicsList?page=1&pagesize=4&'))!.startTime,
+    performance.getEntriesByType('resource').find((entry) => entry.name.includes('/cdynamicsList?page=1&pagesize=4&'))?.startTime,
     (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
   ]);
   expect(newsAsked).toBeLessThan(parsed);

@@ -42,7 +42,7 @@ async function startServer(dataDir: string, clientDir: string, publishedVersion:
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.on('exit', (code) => { reject(new Error(`server exited with ${code}:\n${output}`)); });
+    child.on('exit', (code) => { reject(new Error(`server exited with ${String(code)}:\n${output}`)); });
   });
   const stop = () =>
     new Promise<void>((resolve) => {
@@ -71,7 +71,9 @@ export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen:
   },
   // Every page is checked with axe-core in every state it reaches; a violation fails the test.
   page: async ({ page, guideSeen }, use) => {
-    if (guideSeen) await page.addInitScript(() => localStorage.getItem('guideShow') ?? localStorage.setItem('guideShow', '1'));
+    if (guideSeen) await page.addInitScript(() => {
+      if (localStorage.getItem('guideShow') === null) localStorage.setItem('guideShow', '1');
+    });
     const findings = await checkAccessibility(page);
     await use(page);
     const found = await findings();

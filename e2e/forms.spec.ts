@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { groupOf, textOf } from './read';
 
 const SEND = '提\u00a0\u00a0\u00a0\u00a0交';
 const RESTORED = '已恢复上次未提交的内容';
@@ -105,8 +106,8 @@ test('a consultation typed before a restart is offered again, and gone once sent
 test("an appraisal of a case appraised meanwhile is told by the server's message; the home's 评价 names the case", async ({ app, server }) => {
   await logIn(app, DEMO.person);
   const finished = screen(app, 'frame-net-case-new').locator('[data-test="case"]', { hasText: '已办结' }).first();
-  const caseNo = (await finished.textContent())!.match(/办件编号：(\w+)/)![1];
-  const service = (await finished.locator('.two-line-row__first').textContent())!.trim();
+  const caseNo = groupOf(await textOf(finished), /办件编号：(\w+)/);
+  const service = (await textOf(finished.locator('.two-line-row__first'))).trim();
   await finished.getByRole('button', { name: '评价' }).click();
 
   const form = screen(app, 'appraise/appraise');
@@ -125,7 +126,7 @@ test('cancelling an appointment asks first: "取消" keeps it, "确定" cancels 
   await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
   await screen(app, 'menu/mine').getByRole('button', { name: '我的预约' }).click();
   const row = screen(app, 'menu/myyy-list').locator('[data-test="appointment"]').filter({ hasText: '状态：已预约' }).first();
-  const service = (await row.locator('.appointments__service').textContent())!;
+  const service = (await textOf(row.locator('.appointments__service')));
   await row.click();
 
   const cancellations: string[] = [];

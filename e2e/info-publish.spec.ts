@@ -1,5 +1,6 @@
 import { DEMO, expect, logIn, screen, test } from './fixtures';
 import { pullDown } from './gestures';
+import { textOf } from './read';
 
 test('a person reads an article, keeps it, finds it among the favourites, and opens a marked search result', async ({ app, server }) => {
   const home = screen(app, 'frame-net-case-new');
@@ -13,7 +14,7 @@ test('a person reads an article, keeps it, finds it among the favourites, and op
   await news.getByRole('tab', { name: '党建' }).click();
   const row = news.locator('[data-list="newsList"] [data-test="news-row"]').first();
   await expect(row).toBeInViewport();
-  const title = (await row.textContent())!.trim();
+  const title = (await textOf(row)).trim();
   await row.click();
 
   const article = screen(app, 'info-publish/detail');
@@ -54,7 +55,7 @@ test('a person reads an article, keeps it, finds it among the favourites, and op
   await search.getByRole('button', { name: '确认' }).click();
   const result = search.locator('[data-test="result"]').first();
   await expect(result.locator('mark')).toHaveText('政务');
-  const found = (await result.textContent())!.trim();
+  const found = (await textOf(result)).trim();
   await result.click();
 
   const detail = screen(app, 'info-publish/search-detail');
@@ -68,7 +69,7 @@ test('the search goes on the keyboard\'s Enter, leaves no earlier results after 
   await logIn(app, DEMO.person);
   // The newest favourite of the demo person is an article.
   const favourite = screen(app, 'frame-net-case-new').locator('[data-test="favourite"] .two-line-row__first').first();
-  const title = (await favourite.textContent())!.trim();
+  const title = (await textOf(favourite)).trim();
 
   await app.getByRole('button', { name: '我要看' }).click();
   await screen(app, 'frame-info-publish').getByRole('button', { name: '文章检索' }).click();
@@ -99,13 +100,13 @@ test('the home\'s "查看更多" pages through the news dynamics one page at a t
   await expect(more.getByRole('heading', { name: '新闻动态' })).toBeVisible();
   const items = more.locator('[data-test="item"]');
   await expect(items).toHaveCount(10);
-  const first = await items.first().textContent();
+  const first = await textOf(items.first());
 
   // Past the end of the page: the wheel of a desktop mouse stands for a finger pushing up.
   await items.last().scrollIntoViewIfNeeded();
   await items.last().hover();
   await app.mouse.wheel(0, 300);
-  await expect(items.first()).not.toHaveText(first!);
+  await expect(items.first()).not.toHaveText(first);
   await expect(items).toHaveCount(10);
 
   await items.first().click();

@@ -7,6 +7,7 @@ import { KEPT_ANSWERS_CACHE, KEPT_ENDPOINTS } from '../app/src/platform/browser/
 import { checkAccessibility } from './a11y';
 import { DEMO, expect, logIn, screen, test, type ReferenceServer } from './fixtures';
 import { offlineCopyMade } from './service-worker.ts';
+import { textOf } from './read';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -64,7 +65,7 @@ for (const [loss, loseConnection] of LOSSES) {
     await app.reload();
     const home = screen(app, 'frame-net-case-new');
     const newsRow = home.locator('[data-test="news"]').first();
-    const article = (await newsRow.locator('.two-line-row__first').textContent())!.trim();
+    const article = (await textOf(newsRow.locator('.two-line-row__first'))).trim();
     const [read] = await Promise.all([app.waitForRequest(/\/getContent\?/), newsRow.click()]);
     await expect(screen(app, 'info-publish/detail').getByRole('heading', { name: article })).toBeVisible();
     await app.goBack();
@@ -134,7 +135,7 @@ test('a logged-in person’s own answers and the login are never kept; the consu
   expect(interfaceAddresses).toEqual(cached[KEPT_ANSWERS_CACHE]);
   for (const address of interfaceAddresses) {
     const url = new URL(address);
-    expect(KEPT_ENDPOINTS.has(url.pathname.split('/').pop()!), address).toBe(true);
+    expect(KEPT_ENDPOINTS.has(url.pathname.slice(url.pathname.lastIndexOf('/') + 1)), address).toBe(true);
     expect(url.searchParams.get('account') ?? '', address).toBe('');
   }
 

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { expect, screen, test } from './fixtures';
+import { boxOf } from './read';
 
 // Real touch input: Chromium scrolls the list itself, as under a finger on a phone.
 test.use({ hasTouch: true });
@@ -8,7 +9,7 @@ const PAGE_SIZE = 15;
 
 /** One finger drag up over an area, from near its bottom to near its top. */
 async function dragUp(cdp: CDPSession, area: Locator) {
-  const box = (await area.boundingBox())!;
+  const box = await boxOf(area);
   const x = box.x + box.width / 2;
   const from = box.y + box.height - 20;
   const to = box.y + 20;
@@ -25,7 +26,7 @@ test('one drag to the end of a news list loads exactly one next page', async ({ 
   await page.route('**/services/interface/newsList?*', (route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
     pagesAsked.push(number);
-    const data = Array.from({ length: PAGE_SIZE }, (_, i) => ({ id: 1000 - number * PAGE_SIZE - i, title: `第${number}页第${i + 1}条` }));
+    const data = Array.from({ length: PAGE_SIZE }, (_, i) => ({ id: 1000 - number * PAGE_SIZE - i, title: `第${String(number)}页第${String(i + 1)}条` }));
     return route.fulfill({ json: { valid: 1, data } });
   });
   await page.goto(server.url);

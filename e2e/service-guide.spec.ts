@@ -113,8 +113,8 @@ test('anybody looks up a case by its number and opens its progress', async ({ ap
   // The number of one of zhangsan's cases, read in his own session.
   const login = await fetch(`${server.interface}getUserFromWeb?userAccount=${DEMO.person}&password=${DEMO.password}`);
   const cookie = login.headers.getSetCookie()[0].split(';')[0];
-  const cases = await (await fetch(`${server.interface}netCaseListByAccount?usertype=%E4%B8%AA%E4%BA%BA&page=1&pagesize=1`, { headers: { cookie } })).json();
-  const caseno: string = cases.data[0].CASENO;
+  const cases = (await (await fetch(`${server.interface}netCaseListByAccount?usertype=%E4%B8%AA%E4%BA%BA&page=1&pagesize=1`, { headers: { cookie } })).json()) as { data: { CASENO: string }[] };
+  const caseno = cases.data[0].CASENO;
 
   await screen(app, 'frame-net-case-new').getByRole('button', { name: '办件查询' }).click();
   const lookup = screen(app, 'service-info/scan-code');

@@ -33,7 +33,7 @@ test('a new user finds the home, switches tabs, logs in and sees their own block
   await expect(home.locator('[data-test="case"]')).toHaveCount(4);
 
   const stored = await app.evaluate(() => localStorage.getItem('user'));
-  expect(JSON.parse(stored!)).toMatchObject({ userAccount: DEMO.person, userType: 3 });
+  expect(JSON.parse(stored ?? 'null')).toMatchObject({ userAccount: DEMO.person, userType: 3 });
   expect(stored).not.toContain('password');
 
   // The personal centre shows the user and goes back to the home.
@@ -72,7 +72,7 @@ test('a person registers from the login screen and logs in with the new account'
   await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
   const home = screen(app, 'frame-net-case-new');
   await expect(home.getByRole('heading', { name: '我的办件' })).toBeVisible();
-  const stored = JSON.parse((await app.evaluate(() => localStorage.getItem('user')))!);
+  const stored: unknown = JSON.parse((await app.evaluate(() => localStorage.getItem('user'))) ?? 'null');
   expect(stored).toMatchObject({ userAccount: 'wangwu', username: '王五' });
   expect(stored).not.toHaveProperty('password');
 });

@@ -63,10 +63,12 @@ describe('answers of published data', () => {
     expect(again.headers['content-type']).toBe(first.headers['content-type']);
     expect(again.headers['access-control-allow-origin']).toBe('*');
     const second = await get('newsList?page=2&pagesize=15&orderby=id&sort=desc');
-    expect(second.json().data[0].id).not.toBe(first.json().data[0].id);
+    const firstId = (page: typeof first) => page.json<{ data: { id: number }[] }>().data[0].id;
+    expect(firstId(second)).not.toBe(firstId(first));
 
     for (const host of ['a.example', 'b.example', 'a.example']) {
-      expect((await get('servCategory?type=%E4%B8%AA%E4%BA%BA', host)).json().data[0].imgUrl).toMatch(new RegExp(`^http://${host}/`));
+      const categories = (await get('servCategory?type=%E4%B8%AA%E4%BA%BA', host)).json<{ data: { imgUrl: string }[] }>();
+      expect(categories.data[0].imgUrl).toMatch(new RegExp(`^http://${host}/`));
     }
     expect((await get('servCategory?type=x')).json()).toEqual({ valid: 0, message: '用户类型只能是个人或企业' });
   });

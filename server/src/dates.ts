@@ -1,7 +1,7 @@
 // Local calendar dates as the interface writes them: "YYYY-MM-DD" and "YYYY-MM-DD HH:MM:SS".
 
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 export function dateTimeText(d: Date): string {

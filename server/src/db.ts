@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { MIGRATIONS } from './migrations.ts';
+import { migrationsFrom } from './migrations.ts';
 import { seedAll, type SeedOptions } from './seed/index.ts';
 import { LIST_INDEXES } from './list-indexes.ts';
 
@@ -317,11 +317,12 @@ export function openDatabase(options: OpenOptions): Db {
     typeof value === 'string' ? value.replace(/<[^>]*>/g, '') : value,
   );
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > 0 && version < SCHEMA_VERSION && MIGRATIONS[version]) {
+  const migrations = migrationsFrom(version, SCHEMA_VERSION);
+  if (migrations) {
     db.transaction(() => {
-      for (let v = version; v < SCHEMA_VERSION; v++) MIGRATIONS[v](db);
+      for (const migrate of migrations) migrate(db);
     })();
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma(`user_version = ${String(SCHEMA_VERSION)}`);
   } else if (version !== SCHEMA_VERSION) {
     // A fresh file, or a demo file older than every migration: lay the schema and the seed anew.
     db.pragma('foreign_keys = OFF');
@@ -331,7 +332,7 @@ export function openDatabase(options: OpenOptions): Db {
       seedAll(db, options);
     })();
     db.pragma('foreign_keys = ON');
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma(`user_version = ${String(SCHEMA_VERSION)}`);
   }
   db.exec(LIST_INDEXES);
   return db;

@@ -8,8 +8,8 @@ import { makeGroupCommit } from './group-commit.ts';
 const dirs: string[] = [];
 const connections: Database.Database[] = [];
 afterEach(() => {
-  connections.splice(0).forEach((db) => db.close());
-  dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+  for (const db of connections.splice(0)) db.close();
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
 /** A database file, and a second connection to it that sees only what is committed. */

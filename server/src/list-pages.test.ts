@@ -3,7 +3,9 @@ import { openDatabase, type Db } from './db.ts';
 import { makeListPages } from './list-pages.ts';
 
 const opened: Db[] = [];
-afterEach(() => opened.splice(0).forEach((db) => db.close()));
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
 
 /** A database whose account "many" has 2,500 favourites, five to each date. */
 function manyFavourites(): Db {
@@ -12,7 +14,7 @@ function manyFavourites(): Db {
   const insert = db.prepare(`INSERT INTO favourites (account, title, type, url, params, servid, cdate)
     VALUES ('many', ?, '事项', 'service-info/serv-detail.html', ?, '', ?)`);
   db.transaction(() => {
-    for (let i = 0; i < 2500; i++) insert.run(`收藏${i}`, `{"n":${i}}`, `2026-01-01 00:${String(Math.floor(i / 5) % 60).padStart(2, '0')}:${String(Math.floor(i / 300)).padStart(2, '0')}`);
+    for (let i = 0; i < 2500; i++) insert.run(`收藏${String(i)}`, `{"n":${String(i)}}`, `2026-01-01 00:${String(Math.floor(i / 5) % 60).padStart(2, '0')}:${String(Math.floor(i / 300)).padStart(2, '0')}`);
   })();
   return db;
 }
@@ -34,7 +36,7 @@ describe('pages of a list', () => {
     const db = manyFavourites();
     const pages = makeListPages(db);
     for (const [limit, offset] of [[10, 0], [7, 994], [7, 1001], [100, 1200], [999, 1999], [10, 2495], [10, 2500], [10, 90_000]]) {
-      expect(pages.read(FAVOURITES, { limit, offset, order }), `${limit} from ${offset}`).toEqual(offsetPage(db, order, limit, offset));
+      expect(pages.read(FAVOURITES, { limit, offset, order }), `${String(limit)} from ${String(offset)}`).toEqual(offsetPage(db, order, limit, offset));
     }
   });
 
@@ -42,7 +44,9 @@ describe('pages of a list', () => {
     const db = manyFavourites();
     const pages = makeListPages(db);
     const order = 'cdate DESC, id DESC';
-    const deep = () => expect(pages.read(FAVOURITES, { limit: 10, offset: 1500, order })).toEqual(offsetPage(db, order, 10, 1500));
+    const deep = () => {
+      expect(pages.read(FAVOURITES, { limit: 10, offset: 1500, order })).toEqual(offsetPage(db, order, 10, 1500));
+    };
     deep();
     db.prepare(`INSERT INTO favourites (account, title, type, url, params, servid, cdate)
       VALUES ('many', '最新', '事项', 'x.html', '{}', '', '2027-01-01 00:00:00')`).run();

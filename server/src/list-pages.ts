@@ -60,8 +60,8 @@ export function makeListPages(db: Db): ListPages {
   const writesOf = (tables: string[]) => tables.map((table) => writes.get(table) ?? 0);
 
   const keysOf = (list: ListQuery, order: string, limit: number, offset: number) =>
-    (db.prepare(`${list.keys} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...list.params, limit, offset) as object[])
-      .map((row) => Object.values(row)[0]);
+    (db.prepare(`${list.keys} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...list.params, limit, offset) as Record<string, unknown>[])
+      .map((row): unknown => Object.values(row)[0]);
 
   const kept = new LruMap<string, KeptKeys>(KEPT_KEYS, (_id, entry) => entry.keys.length + 1);
   const allKeys = (list: ListQuery, order: string) => {
@@ -79,11 +79,10 @@ export function makeListPages(db: Db): ListPages {
     read<Row extends object>(list: ListQuery, { limit, offset, order }: Paging) {
       const keys = offset < NEAR_START ? keysOf(list, order, limit, offset) : allKeys(list, order).slice(offset, offset + limit);
       if (keys.length === 0) return [];
-      const position = new Map(keys.map((key, i) => [key, i]));
       const rows = db.prepare(`${list.rows} WHERE ${list.key.column} IN (SELECT value FROM json_each(?))`)
-        .all(JSON.stringify(keys)) as Record<string, unknown>[];
-      const { field } = list.key;
-      return rows.sort((a, b) => position.get(a[field])! - position.get(b[field])!) as Row[];
+        .all(JSON.stringify(keys)) as Row[];
+      const byKey = new Map(rows.map((row) => [(row as Record<string, unknown>)[list.key.field], row]));
+      return keys.flatMap((key) => byKey.get(key) ?? []);
     },
   };
 }

@@ -1,8 +1,9 @@
 // Every paged list: the sort keys it takes, and the query plans of what it runs.
-import Database from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from './db.ts';
+import type { Envelope } from './http/envelope.ts';
 import { call, makeServer, signIn, type Params, type Session } from './test-support.ts';
 
 interface ListCase {
@@ -16,7 +17,10 @@ interface ListCase {
   whole?: true;
 }
 
-const firstCategory = async (app: FastifyInstance) => ({ id: (await call(app, 'servCategory', { type: '个人' })).data[0].ID });
+const firstCategory = async (app: FastifyInstance) => {
+  const categories = (await call(app, 'servCategory', { type: '个人' })) as { data: { ID: string }[] };
+  return { id: categories.data[0].ID };
+};
 
 const LISTS: ListCase[] = [
   ...['newsList', 'announceList', 'cdynamicsList', 'lawList'].map((endpoint) => ({ endpoint, params: () => ({}), keys: ['id'] })),
@@ -38,8 +42,9 @@ const LISTS: ListCase[] = [
 /** Keys some list takes, keys of columns no list sorts by, and names of what every object has. */
 const OTHER_KEYS = ['id', 'ID', 'servno', 'CDATE', 'title', 'updatetime', 'casestartdate', 'constructor', '__proto__'];
 
-async function ask(app: FastifyInstance, list: ListCase, session: Session, extra: Params) {
-  return call(app, list.endpoint, { ...(await list.params(app)), page: 1, pagesize: 10, ...extra }, list.own && session);
+async function ask(app: FastifyInstance, list: ListCase, session: Session, extra: Params): Promise<Envelope> {
+  const params = { ...(await list.params(app)), page: 1, pagesize: 10, ...extra };
+  return (await call(app, list.endpoint, params, list.own && session)) as Envelope;
 }
 
 describe('the sort keys of a list', () => {
@@ -57,14 +62,14 @@ describe('the sort keys of a list', () => {
 
 describe('the queries of the lists', () => {
   // Every statement the server runs, with its values, read off the statements' methods.
-  const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1'));
+  const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as Statement;
   afterEach(() => vi.restoreAllMocks());
 
   it('find their rows by an index, in the order the index holds them: no list sorts a table it scanned', async () => {
     const app = await makeServer();
     const session = await signIn(app);
     const explain = openDatabase({ file: ':memory:', demoPassword: 'x', today: '2026-11-03' });
-    const runs = ['all', 'get'].map((method) => vi.spyOn(statement, method));
+    const runs = (['all', 'get'] as const).map((method) => vi.spyOn(statement, method));
     const problems: string[] = [];
     for (const list of LISTS) {
       const orders: Params[] = [{}, { sort: 'asc' }, { sort: 'desc' }, ...list.keys.flatMap((orderby) => [{ orderby, sort: 'asc' }, { orderby, sort: 'desc' }])];

@@ -17,11 +17,11 @@ describe('main', () => {
       const lines = createInterface({ input: child.stdout });
       const first = await new Promise<string>((resolve, reject) => {
         lines.once('line', resolve);
-        child.once('exit', (code) => { reject(new Error(`server exited with ${code}`)); });
+        child.once('exit', (code) => { reject(new Error(`server exited with ${String(code)}`)); });
       });
-      const m = /^Server listening at (http:\/\/127\.0\.0\.1:(\d+)\/)$/.exec(first);
-      expect(m).not.toBeNull();
-      const res = await fetch(`${m![1]}xzspserver/services/interface/getUserFromWeb?userAccount=lisi&password=lanyuan2026`);
+      const address = /^Server listening at (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(first)?.[1];
+      if (address === undefined) throw new Error(`not an address: ${first}`);
+      const res = await fetch(`${address}xzspserver/services/interface/getUserFromWeb?userAccount=lisi&password=lanyuan2026`);
       expect(((await res.json()) as { data: { username: string } }).data.username).toBe('李四');
     } finally {
       child.kill('SIGTERM');

@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  process.stdout.write(`Server listening at http://${host}:${port}/\n`);
+  process.stdout.write(`Server listening at http://${host}:${String(port)}/\n`);
 }
 
 main().catch((error: unknown) => {

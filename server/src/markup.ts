@@ -1,7 +1,8 @@
 // What people type is stored as markup that shows exactly their text, wherever a field is markup.
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+/** Text as markup (or XML) that shows exactly it. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 }
 
 /** Plain text as a paragraph of markup, its line breaks kept. */

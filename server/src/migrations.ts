@@ -3,7 +3,9 @@
 import type { Db } from './db.ts';
 import { SEEDED_MESSAGE_OWNERS } from './seed/hall.ts';
 
-export const MIGRATIONS: Record<number, (db: Db) => void> = {
+type Migration = (db: Db) => void;
+
+const MIGRATIONS: Partial<Record<number, Migration>> = {
   // Consultations and complaints belong to the account that sent them, no longer to whoever gives
   // the same name and mobile number. Rows of before have no account, so they stay public only;
   // the demo world's own rows go back to their accounts.
@@ -19,3 +21,19 @@ export const MIGRATIONS: Record<number, (db: Db) => void> = {
     }
   },
 };
+
+/**
+ * The migrations that turn a file of this version into one of the current version, in order; none
+ * when there is nothing to migrate (a fresh file, version 0) or a step is missing (a file older
+ * than every migration).
+ */
+export function migrationsFrom(version: number, current: number): Migration[] | undefined {
+  if (version <= 0 || version >= current) return undefined;
+  const steps: Migration[] = [];
+  for (let v = version; v < current; v++) {
+    const step = MIGRATIONS[v];
+    if (!step) return undefined;
+    steps.push(step);
+  }
+  return steps;
+}

@@ -56,7 +56,8 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
   for (let i = 0; i < argv.length; i++) {
     const m = /^--([a-z-]+)(?:=(.*))?$/.exec(argv[i]);
     if (!m) throw new Error(`未知参数：${argv[i]}`);
-    const value = m[2] ?? argv[++i];
+    // The value follows "=" or is the next argument (`at`, as a group that matched nothing is undefined).
+    const value = m.at(2) ?? argv.at(++i);
     if (value === undefined) throw new Error(`参数 --${m[1]} 缺少取值`);
     flags.set(m[1].replace(/-/g, '_').toUpperCase(), value);
   }

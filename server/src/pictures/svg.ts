@@ -1,13 +1,11 @@
 // The pictures the server serves, drawn as small SVG files: category and department icons,
 // process charts and the pictures inside articles.
+import { characters } from '../characters.ts';
+import { escapeHtml } from '../markup.ts';
 
 const PALETTE = ['#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#e53935', '#00897b', '#3949ab', '#6d4c41'];
 
 export const SVG_TYPE = 'image/svg+xml; charset=utf-8';
-
-function escapeXml(value: string): string {
-  return value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 function colourOf(seed: string): string {
   let h = 0;
@@ -17,7 +15,7 @@ function colourOf(seed: string): string {
 
 /** A round icon with the first two characters of a name. */
 export function roundIcon(name: string, seed = name): string {
-  const label = escapeXml([...name].slice(0, 2).join(''));
+  const label = escapeHtml(characters(name).slice(0, 2).join(''));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<circle cx="48" cy="48" r="46" fill="${colourOf(seed)}"/>` +
     `<circle cx="48" cy="48" r="38" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
@@ -26,7 +24,7 @@ export function roundIcon(name: string, seed = name): string {
 
 /** A department's badge: a building with the department's short name under it. */
 export function departmentIcon(name: string): string {
-  const short = escapeXml(name.replace(/^澜原市|^国家税务总局澜原市/, '').slice(0, 4));
+  const short = escapeHtml(name.replace(/^澜原市|^国家税务总局澜原市/, '').slice(0, 4));
   const colour = colourOf(name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
     `<rect width="120" height="120" rx="16" fill="${colour}"/>` +
@@ -49,22 +47,22 @@ export function processChart(title: string, steps: string[]): string {
   const top = 56;
   const height = top + steps.length * (boxHeight + gap) + 10;
   const parts = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<rect width="${width}" height="${height}" fill="#fff"/>`,
-    `<text x="${width / 2}" y="32" font-size="17" font-family="sans-serif" fill="#333" text-anchor="middle">${escapeXml(title)}流程图</text>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">`,
+    `<rect width="${String(width)}" height="${String(height)}" fill="#fff"/>`,
+    `<text x="${String(width / 2)}" y="32" font-size="17" font-family="sans-serif" fill="#333" text-anchor="middle">${escapeHtml(title)}流程图</text>`,
   ];
   steps.forEach((step, i) => {
     const y = top + i * (boxHeight + gap);
     const round = i === 0 || i === steps.length - 1 ? 22 : 6;
     parts.push(
-      `<rect x="70" y="${y}" width="220" height="${boxHeight}" rx="${round}" fill="#e3f2fd" stroke="#1e88e5" stroke-width="2"/>`,
-      `<text x="180" y="${y + 28}" font-size="16" font-family="sans-serif" fill="#0d47a1" text-anchor="middle">${escapeXml(step)}</text>`,
+      `<rect x="70" y="${String(y)}" width="220" height="${String(boxHeight)}" rx="${String(round)}" fill="#e3f2fd" stroke="#1e88e5" stroke-width="2"/>`,
+      `<text x="180" y="${String(y + 28)}" font-size="16" font-family="sans-serif" fill="#0d47a1" text-anchor="middle">${escapeHtml(step)}</text>`,
     );
     if (i < steps.length - 1) {
       const ay = y + boxHeight;
       parts.push(
-        `<line x1="180" y1="${ay}" x2="180" y2="${ay + gap - 6}" stroke="#1e88e5" stroke-width="2"/>`,
-        `<path d="M174 ${ay + gap - 8} L180 ${ay + gap} L186 ${ay + gap - 8} Z" fill="#1e88e5"/>`,
+        `<line x1="180" y1="${String(ay)}" x2="180" y2="${String(ay + gap - 6)}" stroke="#1e88e5" stroke-width="2"/>`,
+        `<path d="M174 ${String(ay + gap - 8)} L180 ${String(ay + gap)} L186 ${String(ay + gap - 8)} Z" fill="#1e88e5"/>`,
       );
     }
   });
@@ -86,5 +84,5 @@ export function newsPicture(seed: string, caption: string): string {
     `<rect x="170" y="160" width="80" height="150" fill="#fff" fill-opacity="0.9"/>` +
     `<rect x="270" y="220" width="50" height="90" fill="#fff" fill-opacity="0.8"/>` +
     `<rect x="0" y="310" width="640" height="50" fill="#37474f"/>` +
-    `<text x="320" y="342" font-size="22" font-family="sans-serif" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text></svg>`;
+    `<text x="320" y="342" font-size="22" font-family="sans-serif" fill="#fff" text-anchor="middle">${escapeHtml(caption)}</text></svg>`;
 }

@@ -28,22 +28,26 @@ function start(): Worker {
   return worker;
 }
 
+/** What a worker posts back: the key, or why it could not derive one. */
+type Answer = { key: Uint8Array } | { error: string };
+
 function run(worker: Worker, job: Job): void {
-  const finish = (error?: Error, key?: Uint8Array) => {
+  const detach = () => {
     worker.off('message', answered);
     worker.off('error', crashed);
-    if (error) job.reject(error);
-    else job.resolve(Buffer.from(key!.buffer, key!.byteOffset, key!.byteLength));
   };
-  const answered = (answer: { key?: Uint8Array; error?: string }) => {
+  const answered = (answer: Answer) => {
     worker.unref();
     idle.push(worker);
-    finish(answer.error === undefined ? undefined : new Error(answer.error), answer.key);
+    detach();
+    if ('key' in answer) job.resolve(Buffer.from(answer.key.buffer, answer.key.byteOffset, answer.key.byteLength));
+    else job.reject(new Error(answer.error));
     dispatch();
   };
   const crashed = (error: Error) => {
     workers--;
-    finish(error);
+    detach();
+    job.reject(error);
     dispatch();
   };
   worker.on('message', answered);
@@ -53,7 +57,11 @@ function run(worker: Worker, job: Job): void {
 }
 
 function dispatch(): void {
-  while (waiting.length > 0 && (idle.length > 0 || workers < POOL_SIZE)) run(idle.pop() ?? start(), waiting.shift()!);
+  while (idle.length > 0 || workers < POOL_SIZE) {
+    const job = waiting.shift();
+    if (!job) return;
+    run(idle.pop() ?? start(), job);
+  }
 }
 
 /** scrypt, derived in the pool. */

@@ -95,7 +95,8 @@ export function seedCases(db: Db): void {
     stored_name, content_type, size, created) VALUES (?, ?, ?, ?, ?, ?, '', 'image/jpeg', 0, ?)`);
 
   CASES.forEach((c, index) => {
-    const user = DEMO_USERS.find((u) => u.account === c.account)!;
+    const user = DEMO_USERS.find((u) => u.account === c.account);
+    if (!user) throw new Error(`演示办件的账号 ${c.account} 不存在`);
     const serv = service.get(c.servno) as { servname: string; promiseday: string };
     const caseno = caseNo(c, index);
     const person = user.userType === 3;

@@ -72,7 +72,9 @@ export const SEEDED_MESSAGE_OWNERS = [
 ].filter((row): row is { table: 'consultations' | 'complaints'; account: string; title: string; sent: string } => row.account !== undefined);
 
 function deptName(code: string): string {
-  return DEPARTMENTS.find((d) => d.code === code)!.name;
+  const found = DEPARTMENTS.find((d) => d.code === code);
+  if (!found) throw new Error(`演示留言的部门 ${code} 不存在`);
+  return found.name;
 }
 
 export function seedHall(db: Db): void {

@@ -135,7 +135,7 @@ function body(id: number, kind: Kind, title: string, random: () => number): stri
       `本次工作坚持<strong>以人民为中心</strong>，聚焦群众办事的难点、堵点问题，推动服务方式持续创新。</p>`,
   ];
   for (let n = 1; n <= pictures; n++) {
-    parts.push(`<p style="text-align:center"><img src="upload/news/${id}-${n}.svg" alt="图片${n}"/></p>`);
+    parts.push(`<p style="text-align:center"><img src="upload/news/${String(id)}-${String(n)}.svg" alt="图片${String(n)}"/></p>`);
   }
   if (kind === '法规') {
     parts.push('<p><b>第一条</b> 为了规范政务服务行为，提高行政效能，根据有关法律、法规，结合本市实际，制定本办法。</p>');

@@ -9,7 +9,8 @@ import { demoPackage, filesOf, packageOf, publishPackage } from './package.ts';
 
 function main(args: string[]): void {
   const [command, ...rest] = args;
-  const file = rest[0] !== undefined && !rest[0].startsWith('--') ? rest.shift() : undefined;
+  const first = rest.at(0);
+  const file = first !== undefined && !first.startsWith('--') ? rest.shift() : undefined;
   const settings = readSettings(process.env, rest);
   const key = signingKey(settings);
   if (command === 'public-key' && file === undefined) {
@@ -17,7 +18,8 @@ function main(args: string[]): void {
   } else if (command === 'publish') {
     const bytes = file === undefined ? demoPackage(settings.gzVersion) : packageOf(filesOf(resolve(file)), settings.gzVersion);
     publishPackage(settings.dataDir, bytes, key);
-    process.stdout.write(`已发布更新包 ${settings.gzVersion}（${bytes.length} 字节）：${resolve(settings.dataDir, 'OnlineDown')}\n`);
+    process.stdout.write(`已发布更新包 ${settings.gzVersion}（${String(bytes.length)} 字节）：${resolve(settings.dataDir, 'OnlineDown')}
+`);
   } else {
     throw new Error('用法：update/main.ts public-key | publish [更新包文件或客户端构建目录]');
   }

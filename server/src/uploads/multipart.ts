@@ -54,7 +54,7 @@ function refusalOf(error: unknown): string | undefined {
     case 'FST_REQ_FILE_TOO_LARGE':
       return '文件大小不能超过50M';
     case 'FST_FILES_LIMIT':
-      return `一次最多上传${UPLOAD_LIMITS.files}个文件`;
+      return `一次最多上传${String(UPLOAD_LIMITS.files)}个文件`;
     case 'FST_FIELDS_LIMIT':
     case 'FST_PARTS_LIMIT':
       return '上传的表单项过多';

@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
+import { characters } from '../characters.ts';
 
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 
@@ -94,10 +95,11 @@ export function removeStored(dataDir: string, storedName: string): void {
 
 /** A file name fit to show: no folders, no control characters, not too long. */
 export function displayName(raw: string | undefined, fallback: string): string {
+  // The name after the last folder, whichever system's separator it has.
   // eslint-disable-next-line no-control-regex -- control characters are what it takes out
-  const base = (raw ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f<>"]/g, '').trim();
+  const base = (raw ?? '').replace(/^.*[\\/]/s, '').replace(/[\u0000-\u001f\u007f<>"]/g, '').trim();
   const name = base === '' || base === '.' || base === '..' ? fallback : base;
-  return [...name].slice(-100).join('');
+  return characters(name).slice(-100).join('');
 }
 
 const TYPES: Record<string, string> = {

@@ -3,6 +3,7 @@
 import { MediaType } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserMedia, browserTransfers } from '../browser/devices';
+import { VirtualClock } from '../memory/clock';
 import { MemoryMedia, MemoryTransfers } from '../memory/devices';
 import { FakeCamera, FakePhoneFiles } from '../native/fakes';
 import { createNativeMedia } from '../native/media';
@@ -40,7 +41,7 @@ function pageWithPicks() {
 const subjects: [string, () => Subject][] = [
   ['memory', () => {
     const media = new MemoryMedia();
-    const transfers = new MemoryTransfers();
+    const transfers = new MemoryTransfers(new VirtualClock());
     return {
       media,
       transfers,

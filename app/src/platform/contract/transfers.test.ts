@@ -2,6 +2,7 @@
 // uploads, as the memory, browser and native adapters do them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserTransfers } from '../browser/devices';
+import { VirtualClock } from '../memory/clock';
 import { MemoryTransfers } from '../memory/devices';
 import { FakePhoneFiles } from '../native/fakes';
 import { createNativeTransfers } from '../native/transfers';
@@ -39,7 +40,7 @@ async function partsOf(form: FormData): Promise<Part[]> {
 const lastForm = (net: FakeNet) => partsOf(present(net.received.at(-1), 'upload').body as FormData);
 
 function memorySubject(net: FakeNet): Subject {
-  const transfers = new MemoryTransfers();
+  const transfers = new MemoryTransfers(new VirtualClock());
   let made = 0;
   const localFile = (name: string, bytes: Uint8Array) => {
     const path = `memory:${String(++made)}/${name}`;
@@ -137,7 +138,7 @@ describe.each(subjects)('the %s transfers', (_, make) => {
     const subject = make(net);
     net.answers.set(`${ROOT}upload`, { status: 200, bytes: new TextEncoder().encode('{"valid":1}') });
     const picture = subject.localFile('photo.jpg', new Uint8Array([255, 216, 1, 2]));
-    const done = subject.transfers.upload({ url: `${ROOT}upload`, texts: { data: '{"caseno":"7"}' }, files: [{ key: 'picture', file: picture }], filesFirst });
+    const done = subject.transfers.upload({ url: `${ROOT}upload`, texts: { data: '{"caseno":"7"}' }, files: [{ key: 'picture', file: picture }], filesFirst, timeoutMs: 60000 });
     await subject.pump();
     expect(await done).toEqual({ status: 200, body: '{"valid":1}' });
     const parts = await subject.lastUpload();
@@ -149,7 +150,7 @@ describe.each(subjects)('the %s transfers', (_, make) => {
   it('answers an upload that met no server with status 0', async () => {
     const net = new FakeNet();
     const subject = make(net);
-    const done = subject.transfers.upload({ url: `${ROOT}upload`, texts: {}, files: [{ key: 'f', file: subject.localFile('a.txt', new Uint8Array([1])) }] });
+    const done = subject.transfers.upload({ url: `${ROOT}upload`, texts: {}, files: [{ key: 'f', file: subject.localFile('a.txt', new Uint8Array([1])) }], timeoutMs: 60000 });
     await subject.pump();
     expect(await done).toEqual({ status: 0, body: '' });
   });
