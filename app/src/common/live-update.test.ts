@@ -76,7 +76,7 @@ beforeEach(() => {
   });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   publish('1.10.0');
-});
+}, 30_000);
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -92,7 +92,8 @@ async function updateFrom(installed: string, key = publicKey) {
   return platform.dialogs;
 }
 
-describe('the live update of the shell from the reference server', () => {
+// Each case publishes with the server's own command, a process of its own: slower than a unit test.
+describe('the live update of the shell from the reference server', { timeout: 30_000 }, () => {
   it('installs the package offered, under its version, and runs it from the restart', async () => {
     const dialogs = await updateFrom('1.9.4');
     expect(dialogs.alerts).toEqual(['应用资源更新完成！']);
