@@ -44,4 +44,4 @@ export type ReadQueryOf<N extends EndpointName> = Required<QueryOf<N>>;
 /** What `data` holds in an endpoint's valid-1 answer (checkUpdate: the whole answer). */
 export type AnswerOf<N extends EndpointName> = Static<Endpoints[N]['answer']['data']>;
 
-export type { Endpoint } from './describe.ts';
+export { REFUSAL_KEYWORDS, type Endpoint, type Refusals } from './describe.ts';

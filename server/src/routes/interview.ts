@@ -2,7 +2,6 @@
 // handled complaints, answered as links of four kinds.
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list } from '../http/envelope.ts';
-import { text } from '../http/params.ts';
 import { likePattern } from './like.ts';
 
 const PER_KIND = 5;
@@ -16,7 +15,7 @@ const SEARCHES: [string, string][] = [
 
 export function registerInterview(api: Interface): void {
   api.get('onlineinterview', (q, { db }) => {
-    const question = text(q, 'question', { required: '请输入您的问题', max: 100, label: '问题' }).replace(/\s+/g, '');
+    const question = q.question.replace(/\s+/g, '');
     const pattern = likePattern(question);
     const rows = SEARCHES.flatMap(([titletype, sql]) =>
       (db.prepare(sql).all(pattern) as { title: string; titleid: string }[]).map((r) => ({ ...r, titletype })),
