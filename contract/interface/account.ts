@@ -28,5 +28,6 @@ export const ACCOUNT = {
       reg_email: requiredText('邮箱不能为空！', { max: 100, label: '邮箱' }),
     }),
     answer: messageOnly(),
+    writes: true,
   }),
 } as const;

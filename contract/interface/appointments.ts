@@ -18,7 +18,7 @@ export const APPOINTMENTS = {
   /** Places of each half-day; empty text for the common number. */
   getAPnum: get({
     keys: keys({ servno }),
-    answer: listOf(record({ servno: field.opt, mortimelimit: field.opt, aftertimelimit: field.opt })),
+    answer: listOf(record({ servno: field.opt, mortimelimit: field.id, aftertimelimit: field.id })),
   }),
   /** How many places of a half-day are booked. */
   getAPSYnum: get({
@@ -41,6 +41,7 @@ export const APPOINTMENTS = {
     }),
     answer: recordOf(record({ id: field.id })),
     own: true,
+    writes: true,
   }),
   bookingInformation: get({
     keys: keys({ ...paging(10), account: text({ max: 50 }) }),
@@ -59,5 +60,5 @@ export const APPOINTMENTS = {
     ),
     own: true,
   }),
-  deleteBook: get({ keys: keys({ id: bookingId }), answer: messageOnly(), own: true }),
+  deleteBook: get({ keys: keys({ id: bookingId }), answer: messageOnly(), own: true, writes: true }),
 } as const;

@@ -21,5 +21,6 @@ export const APPRAISAL = {
     }),
     answer: messageOnly(),
     own: true,
+    writes: true,
   }),
 } as const;

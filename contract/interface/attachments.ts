@@ -32,6 +32,7 @@ export const ATTACHMENTS = {
     }),
     answer: recordOf(record({ caseno: field.text, CASENO: field.text })),
     own: true,
+    writes: true,
   }),
   /** One more file to a material of one's own case, in the part "file". */
   addAttachment: upload({
@@ -40,6 +41,7 @@ export const ATTACHMENTS = {
     }),
     answer: recordOf(ATTACHMENT),
     own: true,
+    writes: true,
   }),
   delAttachment: get({
     keys: keys({
@@ -51,6 +53,7 @@ export const ATTACHMENTS = {
     }),
     answer: messageOnly(),
     own: true,
+    writes: true,
   }),
   getMateAttaByCaseNoAndMateNo: get({ keys: keys({ caseNo, mateNo }), answer: listOf(ATTACHMENT), own: true }),
   /** The licences issued for a case, by material. */

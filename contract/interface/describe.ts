@@ -135,25 +135,28 @@ export interface Endpoint {
   answer: Answer;
   /** One user's own data: refused without a session, and to a session of another account than the one named. */
   own: boolean;
+  /** Creates, changes or deletes records when it is taken. */
+  writes: boolean;
 }
 
 interface EndpointParts<K extends TObject, A extends Answer> {
   keys: K;
   answer: A;
   own?: boolean;
+  writes?: boolean;
 }
 
 /** A GET whose keys are in the query. */
-export const get = <K extends TObject, A extends Answer>({ keys: k, answer, own = false }: EndpointParts<K, A>) =>
-  ({ method: 'GET', sent: 'query', keys: k, answer, own }) as const;
+export const get = <K extends TObject, A extends Answer>({ keys: k, answer, own = false, writes = false }: EndpointParts<K, A>) =>
+  ({ method: 'GET', sent: 'query', keys: k, answer, own, writes }) as const;
 
 /** A POST of a JSON body. */
-export const postJson = <K extends TObject, A extends Answer>({ keys: k, answer, own = false }: EndpointParts<K, A>) =>
-  ({ method: 'POST', sent: 'json', keys: k, answer, own }) as const;
+export const postJson = <K extends TObject, A extends Answer>({ keys: k, answer, own = false, writes = false }: EndpointParts<K, A>) =>
+  ({ method: 'POST', sent: 'json', keys: k, answer, own, writes }) as const;
 
 /** A POST of files with their particulars as JSON in the part "data". */
-export const upload = <K extends TObject, A extends Answer>({ keys: k, answer, own = false }: EndpointParts<K, A>) =>
-  ({ method: 'POST', sent: 'multipart', keys: k, answer, own }) as const;
+export const upload = <K extends TObject, A extends Answer>({ keys: k, answer, own = false, writes = false }: EndpointParts<K, A>) =>
+  ({ method: 'POST', sent: 'multipart', keys: k, answer, own, writes }) as const;
 
 /** No keys at all. */
 export const NO_KEYS = T.Object({});

@@ -32,6 +32,7 @@ export const FAVOURITES = {
     }),
     answer: saved,
     own: true,
+    writes: true,
   }),
-  deleteCollectionById: get({ keys: keys({ id: requiredInt('缺少收藏编号', { min: 1 }) }), answer: messageOnly(), own: true }),
+  deleteCollectionById: get({ keys: keys({ id: requiredInt('缺少收藏编号', { min: 1 }) }), answer: messageOnly(), own: true, writes: true }),
 } as const;

@@ -29,6 +29,7 @@ export const HALL = {
       address: text({ max: 200, label: '联系地址' }),
     }),
     answer: sent,
+    writes: true,
   }),
   allfeedbacks: get({ keys: keys(paging(999)), answer: listOf(CONSULTATION) }),
   feedinfo: get({
@@ -52,6 +53,7 @@ export const HALL = {
       complaintcontent: requiredText('请输入投诉内容', { max: 2000, label: '投诉内容' }),
     }),
     answer: sent,
+    writes: true,
   }),
   allcomplaints: get({ keys: keys(paging(100)), answer: listOf(COMPLAINT) }),
   compinfo: get({

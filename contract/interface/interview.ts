@@ -5,6 +5,6 @@ export const INTERVIEW = {
   onlineinterview: get({
     keys: keys({ question: requiredText('请输入您的问题', { max: 100, label: '问题' }) }),
     // titletype: fw a service, nr an article, zx a consultation, ts a complaint.
-    answer: listOf(record({ title: field.text, titleid: field.text, titletype: field.text }), { noneIsRefused: true }),
+    answer: listOf(record({ title: field.text, titleid: field.id, titletype: field.text }), { noneIsRefused: true }),
   }),
 } as const;

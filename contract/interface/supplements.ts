@@ -22,5 +22,5 @@ export const SUPPLEMENTS = {
   }),
   /** valid 1 when one's case has a file. */
   isExitFile: get({ keys: keys({ caseno }), answer: messageOnly(), own: true }),
-  submitAtta: get({ keys: keys({ caseNo: caseno }), answer: messageOnly(), own: true }),
+  submitAtta: get({ keys: keys({ caseNo: caseno }), answer: messageOnly(), own: true, writes: true }),
 } as const;

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import { buildApp, type AppOptions } from './app.ts';
+import { multipartBody, type Fetch } from './check/client.ts';
 import { INTERFACE_PREFIX } from './http/endpoint.ts';
 
 /** The day the test servers believe it is. */
@@ -77,22 +78,12 @@ export async function signIn(app: FastifyInstance, account = 'zhangsan', passwor
   return { cookie };
 }
 
-export type Part = { name: string; value: string } | { name: string; filename: string; type: string; body: Buffer };
+export type Part = Parameters<typeof multipartBody>[0][number];
 
 /** A real multipart/form-data body, as the client's upload task sends it. */
 export function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----portal-test-boundary-7d93';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    if ('value' in part) {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
-    } else {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
-        `Content-Type: ${part.type}\r\n\r\n`), part.body, Buffer.from('\r\n'));
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  const { body, contentType } = multipartBody(parts);
+  return { payload: Buffer.from(body), headers: { 'content-type': contentType } };
 }
 
 export async function upload(app: FastifyInstance, endpoint: string, parts: Part[], session?: Session): Promise<Answer> {
@@ -101,4 +92,27 @@ export async function upload(app: FastifyInstance, endpoint: string, parts: Part
     headers: { ...body.headers, ...headersOf(session) } });
   if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
   return res.json();
+}
+
+/** The address the conformance check is given for a test server. */
+export const CHECK_BASE = 'http://portal.test/xzspserver/services/interface/';
+
+/** A fetch that reaches the server in-process; `change` may rewrite an answer's JSON. */
+export function fetchOf(app: FastifyInstance, change?: (url: URL, body: unknown) => unknown): Fetch {
+  return async (address, init = {}) => {
+    const url = new URL(address);
+    const res = await app.inject({
+      method: init.method ?? 'GET',
+      url: url.pathname + url.search,
+      headers: init.headers,
+      ...(init.body === undefined ? {} : { payload: typeof init.body === 'string' ? init.body : Buffer.from(init.body) }),
+    });
+    let body: string | Buffer = res.rawPayload;
+    if (change && String(res.headers['content-type']).startsWith('application/json')) body = JSON.stringify(change(url, res.json()));
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(res.headers)) {
+      for (const one of [value ?? []].flat()) headers.append(name, String(one));
+    }
+    return new Response(body, { status: res.statusCode, headers });
+  };
 }
