@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import { buildApp, type AppOptions } from './app.ts';
+import type { AnswerOf, JsonEndpointName } from '../../contract/interface/index.ts';
 import { multipartBody, type Fetch } from './check/client.ts';
 import { INTERFACE_PREFIX } from './http/endpoint.ts';
 
@@ -53,20 +54,31 @@ export async function rawGet(app: FastifyInstance, endpoint: string, params: Par
   return app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}${q ? `?${q}` : ''}`, headers: headersOf(session) });
 }
 
-// Answers are JSON of any shape; tests read them by field name like the client does.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Answer = any;
+/**
+ * An endpoint's answer as its description gives it, for tests that read it by field name like the
+ * client does: `data` is the valid-1 answer's (absent on valid 0).
+ */
+export interface EnvelopeOf<N extends JsonEndpointName> {
+  valid: number;
+  message: string;
+  data: AnswerOf<N>;
+  datasize?: number;
+  [beside: string]: unknown;
+}
+
+/** An injected answer's JSON read as the endpoint's envelope. */
+export const answerOf = <N extends JsonEndpointName>(_endpoint: N, res: { json: () => unknown }) => res.json() as EnvelopeOf<N>;
 
 /** GET an endpoint and parse its envelope; the answer must be HTTP 200 JSON. */
-export async function call(app: FastifyInstance, endpoint: string, params: Params = {}, session?: Session): Promise<Answer> {
+export async function call<N extends JsonEndpointName>(app: FastifyInstance, endpoint: N, params: Params = {}, session?: Session): Promise<EnvelopeOf<N>> {
   const res = await rawGet(app, endpoint, params, session);
   if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
-  return res.json();
+  return answerOf(endpoint, res);
 }
 
 export const DEMO_PASSWORD = 'lanyuan2026';
 
-export async function login(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<Answer> {
+export async function login(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<EnvelopeOf<'getUserFromWeb'>> {
   return call(app, 'getUserFromWeb', { userAccount: account, password });
 }
 
@@ -74,7 +86,7 @@ export async function login(app: FastifyInstance, account = 'zhangsan', password
 export async function signIn(app: FastifyInstance, account = 'zhangsan', password = DEMO_PASSWORD): Promise<Session> {
   const res = await rawGet(app, 'getUserFromWeb', { userAccount: account, password });
   const cookie = String(res.headers['set-cookie'] ?? '').split(';')[0];
-  if (res.json().valid !== 1 || !cookie) throw new Error(`${account} could not log in: ${res.body}`);
+  if (answerOf('getUserFromWeb', res).valid !== 1 || !cookie) throw new Error(`${account} could not log in: ${res.body}`);
   return { cookie };
 }
 
@@ -86,12 +98,13 @@ export function multipart(parts: Part[]): { payload: Buffer; headers: Record<str
   return { payload: Buffer.from(body), headers: { 'content-type': contentType } };
 }
 
-export async function upload(app: FastifyInstance, endpoint: string, parts: Part[], session?: Session): Promise<Answer> {
+export async function upload<N extends 'netCase' | 'addAttachment'>(app: FastifyInstance, endpoint: N, parts: Part[], session?: Session):
+  Promise<EnvelopeOf<N>> {
   const body = multipart(parts);
   const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, payload: body.payload,
     headers: { ...body.headers, ...headersOf(session) } });
   if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
-  return res.json();
+  return answerOf(endpoint, res);
 }
 
 /** The address the conformance check is given for a test server. */
@@ -115,4 +128,10 @@ export function fetchOf(app: FastifyInstance, change?: (url: URL, body: unknown)
     }
     return new Response(body, { status: res.statusCode, headers });
   };
+}
+
+/** What a test counts on finding; its absence fails the test by name rather than as a type error later. */
+export function found<T>(value: T | undefined, what = 'the record'): T {
+  if (value === undefined) throw new Error(`${what} is not there`);
+  return value;
 }

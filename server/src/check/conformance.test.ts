@@ -6,7 +6,10 @@ import { WRITTEN_MARK } from './writes.ts';
 
 type Body = Record<string, unknown> & { data: Record<string, unknown>[] };
 
-describe('the conformance check', () => {
+// A whole run sends some thousand requests, hostile values to every key of every endpoint among them.
+const WHOLE_RUN_MS = 30_000;
+
+describe('the conformance check', { timeout: WHOLE_RUN_MS }, () => {
   it('passes against the reference server, with two accounts and the writes', async () => {
     const app = await makeServer();
     const results = await runConformance({

@@ -11,10 +11,10 @@ describe('getCollectionByAccount', () => {
     const second = await call(app, 'getCollectionByAccount', { user_account: 'zhangsan', pagesize: 10, orderby: 'CDATE', sort: 'DESC', page: 2 }, zhangsan);
     expect(first.datasize).toBe(10);
     expect(second.datasize).toBeGreaterThan(0);
-    const dates = [...first.data, ...second.data].map((f: { CDATE: string }) => f.CDATE);
+    const dates = [...first.data, ...second.data].map((f) => f.CDATE);
     expect([...dates].sort().reverse()).toEqual(dates);
-    for (const field of ['ID', 'TITLE', 'TYPE', 'CDATE', 'URL', 'PARAMS', 'servid']) expect(first.data[0]).toHaveProperty(field);
-    expect(first.data.map((f: { TYPE: string }) => f.TYPE)).toContain('事项');
+    for (const field of ['ID', 'TITLE', 'TYPE', 'CDATE', 'URL', 'PARAMS', 'servid'] as const) expect(first.data[0]).toHaveProperty(field);
+    expect(first.data.map((f) => f.TYPE)).toContain('事项');
   });
 
   it('answers datasize 0 for a user without favourites', async () => {

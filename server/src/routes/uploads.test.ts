@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, dataDirOf, makeServer, multipart, signIn, type Session, rawGet, upload, type Part } from '../test-support.ts';
+import { call, dataDirOf, makeServer, multipart, signIn, type Session, rawGet, upload, type Part, found } from '../test-support.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
@@ -60,7 +60,7 @@ describe('netCase', () => {
     expect((await call(app, 'casenoInfo', { caseno }, zhangsan)).data[0]).toMatchObject({ NETCASEAPPLICANTADDRESS: '澜原市滨江区江畔路88号 & 3#楼' });
 
     const files = await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: caseno, mateNo: mates[0].mateno }, zhangsan);
-    expect(files.data.map((f: { NETATTACHMENTNAME: string }) => f.NETATTACHMENTNAME)).toEqual(['身份证 正面.jpg', 'passwd']);
+    expect(files.data.map((f) => f.NETATTACHMENTNAME)).toEqual(['身份证 正面.jpg', 'passwd']);
     const stored = uploadedFiles(dataDirOf(app));
     expect(stored).toHaveLength(2);
     for (const name of stored) expect(name).toMatch(/^[0-9a-f]{32}$/);
@@ -123,7 +123,7 @@ describe('netCase', () => {
 describe('supplementing a case', () => {
   async function waitingCase(app: Awaited<ReturnType<typeof makeServer>>, zhangsan: Session) {
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
-    return cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '需补充材料') as { CASENO: string; servno: string };
+    return cases.find((c) => c.CASESTATUS === '需补充材料') as { CASENO: string; servno: string };
   }
 
   it('adds and deletes files material by material, then hands the case in', async () => {
@@ -133,8 +133,8 @@ describe('supplementing a case', () => {
     const info = (await call(app, 'casenoInfo', { caseno: c.CASENO }, zhangsan)).data[0];
     expect(info).toMatchObject({ ID: expect.any(Number), NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
     const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
-    const missing = mates.find((m: { ISATTA: string }) => m.ISATTA === '0');
-    expect(mates.some((m: { ISATTA: string }) => m.ISATTA === '1')).toBe(true);
+    const missing = found(mates.find((m) => m.ISATTA === '0'));
+    expect(mates.some((m) => m.ISATTA === '1')).toBe(true);
     expect(missing).toMatchObject({ MATETABLENAME: expect.any(String), MATENO: expect.any(String), ONLYMARK: expect.any(String) });
 
     const record = { caseNo: c.CASENO, mateNo: missing.MATENO, mateID: missing.ONLYMARK, mateName: missing.MATETABLENAME, isAtta: '0', caseID: String(info.ID) };
@@ -144,7 +144,7 @@ describe('supplementing a case', () => {
     ], zhangsan);
     expect(added).toMatchObject({ valid: 1, message: '添加成功！' });
     const after = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
-    expect(after.find((m: { MATENO: string }) => m.MATENO === missing.MATENO).ISATTA).toBe('1');
+    expect(found(after.find((m) => m.MATENO === missing.MATENO)).ISATTA).toBe('1');
 
     const files = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: c.CASENO, mateNo: missing.MATENO }, zhangsan)).data;
     expect(files).toHaveLength(1);
@@ -153,7 +153,7 @@ describe('supplementing a case', () => {
 
     const wrongMark = await call(app, 'delAttachment', { id: files[0].ID, onlymark: 'guess', num: 1, mateNo: missing.MATENO, uniquecode: '' }, zhangsan);
     expect(wrongMark.valid).toBe(0);
-    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE }, zhangsan);
+    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE ?? '' }, zhangsan);
     expect(deleted).toMatchObject({ valid: 1 });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
     expect((await rawGet(app, 'getAttachment', { id: files[0].ID }, zhangsan)).statusCode).toBe(404);
@@ -161,7 +161,7 @@ describe('supplementing a case', () => {
     expect((await call(app, 'isExitFile', { caseno: c.CASENO }, zhangsan)).valid).toBe(1);
     expect(await call(app, 'submitAtta', { caseNo: c.CASENO }, zhangsan)).toMatchObject({ valid: 1, message: '提交成功！' });
     const steps = await call(app, 'searchBaseProcess', { caseno: c.CASENO }, zhangsan);
-    expect(steps.data.at(-1).TACHENAME).toBe('补充材料');
+    expect(steps.data.at(-1)?.TACHENAME).toBe('补充材料');
     expect((await call(app, 'searchBaseInfo', { caseno: c.CASENO }, zhangsan)).data[0].CASESTATUS).toBe('已提交');
     expect((await call(app, 'submitAtta', { caseNo: c.CASENO }, zhangsan)).valid).toBe(0);
   });
@@ -170,7 +170,7 @@ describe('supplementing a case', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
-    const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const done = found(cases.find((c) => c.CASESTATUS === '已办结'));
     const record = { caseNo: done.CASENO, mateNo: '001', mateID: '', mateName: '', isAtta: '1', caseID: '' };
     const answer = await upload(app, 'addAttachment', [
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: JPEG },
@@ -199,17 +199,17 @@ describe('licence attachments and downloads', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
-    const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const done = found(cases.find((c) => c.CASESTATUS === '已办结'));
     const answer = await call(app, 'getGZlicenseattch', { caseno: done.CASENO }, zhangsan);
-    const attas = answer.data.mateList.flatMap((m: { attas: unknown[] }) => m.attas);
+    const attas = answer.data.mateList.flatMap((m) => m.attas);
     expect(answer.data.mateList[0]).toMatchObject({ MATENAME: expect.any(String), attas: expect.any(Array) });
-    const onServer = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE !== '');
-    const local = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE === '');
+    const onServer = found(attas.find((a) => a.UNIQUECODE !== ''));
+    const local = found(attas.find((a) => a.UNIQUECODE === ''));
     expect(onServer && local).toBeTruthy();
 
-    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE }, zhangsan);
+    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE ?? '' }, zhangsan);
     const fromId = await rawGet(app, 'getAttachment', { id: local.ID }, zhangsan);
-    for (const res of [fromServer, fromId]) {
+    for (const res of [fromServer, fromId] as const) {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('image/jpeg');
       expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[^"]*"; filename\*=UTF-8''/);
@@ -258,7 +258,7 @@ describe('a broken upload', () => {
     });
     const app = await makeServer({ logger: 'info', logStream });
     const zhangsan = await signIn(app);
-    for (const endpoint of ['netCase', 'addAttachment']) {
+    for (const endpoint of ['netCase', 'addAttachment'] as const) {
       const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, payload: body.payload,
         headers: { ...body.headers, cookie: zhangsan.cookie } });
       expect(res.json()).toEqual({ valid: 0, message });

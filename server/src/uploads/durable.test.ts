@@ -2,7 +2,7 @@
 // flushed to the disk before the answer. Every flush is recorded here by the path it was opened at.
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { call, dataDirOf, makeServer, signIn, upload } from '../test-support.ts';
+import { call, dataDirOf, makeServer, signIn, upload, found } from '../test-support.ts';
 
 const flushed = vi.hoisted(() => [] as string[]);
 
@@ -22,7 +22,7 @@ describe('an uploaded file', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20 }, zhangsan)).data;
-    const open = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '需补充材料');
+    const open = found(cases.find((c) => c.CASESTATUS === '需补充材料'));
     const mate = (await call(app, 'serviceItemss', { servno: open.servno, caseno: open.CASENO }, zhangsan)).data[0];
     flushed.length = 0;
     const added = await upload(app, 'addAttachment', [
