@@ -7,7 +7,7 @@ import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from './securit
 import { ACCOUNT_KEYS, STALE_SESSION } from './security/named-account.ts';
 import { SESSION_LIFETIME_MS } from './security/sessions.ts';
 import type { JsonEndpointName } from '../../contract/interface/index.ts';
-import { call, dataDirOf, found, makeServer, rawGet, signIn, TODAY, upload, type Params } from './test-support.ts';
+import { answerOf, call, dataDirOf, found, makeServer, type Params, rawGet, signIn, TODAY, upload } from './test-support.ts';
 
 const OWN_DATA: [JsonEndpointName, Params][] = [
   ['netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }],
@@ -76,7 +76,7 @@ describe('the session cookie', () => {
     for (let i = 0; i < 3; i++) {
       now += SESSION_LIFETIME_MS - 24 * 3600 * 1000;
       const res = await list();
-      expect(res.json().valid).toBe(1);
+      expect(answerOf('getCollectionByAccount', res).valid).toBe(1);
       expect(String(res.headers['set-cookie'])).toContain(session.cookie);
     }
     now += SESSION_LIFETIME_MS;

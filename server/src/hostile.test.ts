@@ -36,7 +36,7 @@ describe('hostile input', () => {
     const app = await makeServer();
     const res = await app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${path}` });
     expect(res.statusCode).toBe(200);
-    expect([0, 1]).toContain(res.json().valid);
+    expect([0, 1]).toContain(res.json<{ valid: unknown }>().valid);
   });
 
   it('keeps a stored value exactly as typed and answers it back as data', async () => {
@@ -60,6 +60,6 @@ describe('hostile input', () => {
     const app = await makeServer();
     const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}netCase`, headers: { 'content-type': 'application/json' }, payload: '{}' });
     expect(res.statusCode).toBe(200);
-    expect(res.json().valid).toBe(0);
+    expect(res.json<{ valid: unknown }>().valid).toBe(0);
   });
 });

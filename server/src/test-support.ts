@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { buildApp, type AppOptions } from './app.ts';
 import type { AnswerOf, JsonEndpointName } from '../../contract/interface/index.ts';
 import { multipartBody, type Fetch } from './check/client.ts';
@@ -30,7 +30,7 @@ export async function makeServer(options: Partial<AppOptions> = {}): Promise<Fas
 
 /** The data folder of a server made by makeServer. */
 export function dataDirOf(app: FastifyInstance): string {
-  return open.find((o) => o.app === app)!.dir;
+  return found(open.find((o) => o.app === app), 'the server').dir;
 }
 
 export type Params = Record<string, string | number>;
@@ -72,7 +72,7 @@ export const answerOf = <N extends JsonEndpointName>(_endpoint: N, res: { json: 
 /** GET an endpoint and parse its envelope; the answer must be HTTP 200 JSON. */
 export async function call<N extends JsonEndpointName>(app: FastifyInstance, endpoint: N, params: Params = {}, session?: Session): Promise<EnvelopeOf<N>> {
   const res = await rawGet(app, endpoint, params, session);
-  if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
+  if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${String(res.statusCode)}: ${res.body}`);
   return answerOf(endpoint, res);
 }
 
@@ -103,7 +103,7 @@ export async function upload<N extends 'netCase' | 'addAttachment'>(app: Fastify
   const body = multipart(parts);
   const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, payload: body.payload,
     headers: { ...body.headers, ...headersOf(session) } });
-  if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${res.statusCode}: ${res.body}`);
+  if (res.statusCode !== 200) throw new Error(`${endpoint} answered HTTP ${String(res.statusCode)}: ${res.body}`);
   return answerOf(endpoint, res);
 }
 
@@ -135,3 +135,10 @@ export function found<T>(value: T | undefined, what = 'the record'): T {
   if (value === undefined) throw new Error(`${what} is not there`);
   return value;
 }
+
+// Vitest's asymmetric matchers, typed as what they are to a test: values it compares with, never reads.
+export const anyText: unknown = expect.any(String);
+export const anyNumber: unknown = expect.any(Number);
+export const anyList: unknown = expect.any(Array);
+export const textMatching = (pattern: RegExp): unknown => expect.stringMatching(pattern);
+export const textContaining = (part: string): unknown => expect.stringContaining(part);

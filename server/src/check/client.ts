@@ -32,7 +32,7 @@ export interface Caller {
   send(url: string, init?: SendInit): Promise<Response>;
 }
 
-export function makeCaller(base: string, fetch: Fetch): Caller {
+export function makeCaller(base: string, fetchAnswer: Fetch): Caller {
   let cookie = '';
   return {
     address: (name, query = {}) => {
@@ -40,7 +40,7 @@ export function makeCaller(base: string, fetch: Fetch): Caller {
       return `${base}${name}${q ? `?${q}` : ''}`;
     },
     send: async (url, init = {}) => {
-      const res = await fetch(url, cookie ? { ...init, headers: { ...init.headers, cookie } } : init);
+      const res = await fetchAnswer(url, cookie ? { ...init, headers: { ...init.headers, cookie } } : init);
       const set = res.headers.getSetCookie().map((c) => c.split(';')[0]);
       if (set.length) cookie = set.join('; ');
       return res;

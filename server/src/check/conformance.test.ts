@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../../../contract/interface/index.ts';
-import { CHECK_BASE, call, DEMO_PASSWORD, fetchOf, makeServer, signIn } from '../test-support.ts';
+import { call, CHECK_BASE, DEMO_PASSWORD, fetchOf, found, makeServer, signIn, textContaining } from '../test-support.ts';
 import { report, runConformance, serviceBase } from './conformance.ts';
 import { WRITTEN_MARK } from './writes.ts';
 
@@ -35,8 +35,8 @@ describe('the conformance check', { timeout: WHOLE_RUN_MS }, () => {
     const results = await runConformance({ base: CHECK_BASE, fetch: fetchOf(app) });
     expect(results.find((r) => r.endpoint === 'netCaseListByAccount')?.status).toBe('skip');
     const called = results.filter((r) => r.status !== 'skip').map((r) => r.endpoint.replace(/（.*）$/, ''));
-    expect(called.filter((name) => (ENDPOINTS as Record<string, { writes?: boolean }>)[name]?.writes)).toEqual([]);
-    expect((await call(app, 'allfeedbacks', { page: 1, pagesize: 999 })).data).not.toContainEqual(expect.objectContaining({ title: expect.stringContaining(WRITTEN_MARK) }));
+    expect(called.filter((name) => Object.hasOwn(ENDPOINTS, name) && ENDPOINTS[name as keyof typeof ENDPOINTS].writes)).toEqual([]);
+    expect((await call(app, 'allfeedbacks', { page: 1, pagesize: 999 })).data).not.toContainEqual(expect.objectContaining({ title: textContaining(WRITTEN_MARK) }));
     expect(report(results).ok).toBe(true);
   });
 
@@ -51,7 +51,7 @@ describe('the conformance check', { timeout: WHOLE_RUN_MS }, () => {
       base: CHECK_BASE,
       fetch: fetchOf(app, (url, body) => (url.pathname.endsWith(`/${endpoint}`) ? rewrite(body as Body) : body)),
     });
-    const result = results.find((r) => r.endpoint === endpoint)!;
+    const result = found(results.find((r) => r.endpoint === endpoint));
     expect(result.status).toBe('fail');
     expect(result.detail).toContain(problem);
     const { text, ok } = report(results);
@@ -69,15 +69,15 @@ describe('the conformance check', { timeout: WHOLE_RUN_MS }, () => {
     const results = await runConformance({
       base: CHECK_BASE, account: 'zhangsan', password: DEMO_PASSWORD, other: { account: 'lisi', password: DEMO_PASSWORD }, fetch: careless,
     });
-    expect(results.find((r) => r.endpoint === 'serviceItemss（他人数据）')).toMatchObject({ status: 'fail', detail: expect.stringContaining('另一账号的会话') });
-    expect(results.find((r) => r.endpoint === 'bookingInformation（他人数据）')).toMatchObject({ status: 'fail', detail: expect.stringContaining('无会话') });
+    expect(results.find((r) => r.endpoint === 'serviceItemss（他人数据）')).toMatchObject({ status: 'fail', detail: textContaining('另一账号的会话') });
+    expect(results.find((r) => r.endpoint === 'bookingInformation（他人数据）')).toMatchObject({ status: 'fail', detail: textContaining('无会话') });
   });
 
   it('reports a server that fails on hostile input', async () => {
     const app = await makeServer();
     const broken: Parameters<typeof fetchOf>[1] = (url, body) => (url.searchParams.get('zt')?.includes("'") ? { error: 'SqliteError: near' } : body);
     const results = await runConformance({ base: CHECK_BASE, fetch: fetchOf(app, broken) });
-    expect(results.find((r) => r.endpoint === 'searchNews（恶意输入）')).toMatchObject({ status: 'fail', detail: expect.stringContaining('服务器内部信息') });
+    expect(results.find((r) => r.endpoint === 'searchNews（恶意输入）')).toMatchObject({ status: 'fail', detail: textContaining('服务器内部信息') });
   });
 
   it.each([

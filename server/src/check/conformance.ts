@@ -5,7 +5,7 @@ import { ENDPOINTS, type EndpointName } from '../../../contract/interface/index.
 import { makeCaller, serviceBase, type Caller, type Fetch } from './client.ts';
 import { HOSTILE, hostileProblem } from './hostile.ts';
 import { makeReader, readOwn, readPublic, type Reader } from './reads.ts';
-import type { Record, Result } from './results.ts';
+import type { Recorder, Result } from './results.ts';
 import { intrusions } from './sessions.ts';
 import { checkWrites } from './writes.ts';
 
@@ -43,11 +43,11 @@ async function logInOther(read: Reader, { account, password }: Account): Promise
 
 export async function runConformance(options: CheckOptions): Promise<Result[]> {
   const base = serviceBase(options.base);
-  const fetch: Fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
   const results: Result[] = [];
-  const record: Record = (endpoint, status, detail) => results.push({ endpoint, status, detail });
+  const record: Recorder = (endpoint, status, detail) => results.push({ endpoint, status, detail });
   const skip = (endpoint: string, why: string) => { record(endpoint, 'skip', why); };
-  const caller = makeCaller(base, fetch);
+  const caller = makeCaller(base, send);
   const read = makeReader(caller, record);
   const writes = options.writes ?? false;
 
@@ -62,11 +62,11 @@ export async function runConformance(options: CheckOptions): Promise<Result[]> {
     for (const name of own) skip(name, owner ? '未登录' : '未给出账号');
   } else {
     const finds = await readOwn(read, skip, owner.account, user);
-    const other = makeCaller(base, fetch);
+    const other = makeCaller(base, send);
     const otherIn = options.other ? await logInOther(makeReader(other, record), options.other) : false;
     if (!otherIn) skip('他人数据', options.other ? `另一账号 ${options.other.account} 未能登录` : '未给出另一账号');
     const probed = own.filter((name) => callable(writes).includes(name));
-    const found = await intrusions(probed, owner.account, finds, { nobody: makeCaller(base, fetch), other: otherIn ? other : makeCaller(base, fetch) });
+    const found = await intrusions(probed, owner.account, finds, { nobody: makeCaller(base, send), other: otherIn ? other : makeCaller(base, send) });
     for (const [name, answered] of found) {
       record(`${name}（他人数据）`, answered.length ? 'fail' : 'ok', answered.length ? `应答了${answered.join('和')}` : '已拒绝');
     }
@@ -82,19 +82,19 @@ export async function runConformance(options: CheckOptions): Promise<Result[]> {
       const problem = await hostileProblem(caller, name, value, owner?.account ?? '').catch((error: unknown) => String(error));
       if (problem) problems.push(`${label}：${problem}`);
     }
-    record(`${name}（恶意输入）`, problems.length ? 'fail' : 'ok', problems.length ? problems.join('；') : `${HOSTILE.length} 种输入均被拒绝或按数据处理`);
+    record(`${name}（恶意输入）`, problems.length ? 'fail' : 'ok', problems.length ? problems.join('；') : `${String(HOSTILE.length)} 种输入均被拒绝或按数据处理`);
   }
   return results;
 }
 
 /** The update package at the download root, beside the interface. */
-async function updatePackage(caller: Caller, base: string, record: Record): Promise<void> {
+async function updatePackage(caller: Caller, base: string, record: Recorder): Promise<void> {
   const name = 'OnlineDown/LanYuan_GZ.wgt';
   try {
     const res = await caller.send(new URL('../../OnlineDown/LanYuan_GZ.wgt', base).toString());
     const size = (await res.arrayBuffer()).byteLength;
     const ok = res.status === 200 && size > 0;
-    record(name, ok ? 'ok' : 'fail', ok ? `${size} 字节` : `HTTP ${res.status}，${size} 字节`);
+    record(name, ok ? 'ok' : 'fail', ok ? `${String(size)} 字节` : `HTTP ${String(res.status)}，${String(size)} 字节`);
   } catch (error) {
     record(name, 'fail', `请求失败：${error instanceof Error ? error.message : String(error)}`);
   }

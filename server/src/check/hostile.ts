@@ -34,7 +34,7 @@ export function requestOf(caller: Caller, name: EndpointName, values: Record<str
   }
   const { body, contentType } = multipartBody([
     { name: 'data', value: encodeURIComponent(JSON.stringify(values)) },
-    { name: `${String(values.mateNo ?? values.servno ?? 'x')}__1`, filename: 'a.jpg', type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) },
+    { name: `${String(values.mateNo)}__1`, filename: 'a.jpg', type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) },
   ]);
   return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': contentType }, body } };
 }
@@ -52,10 +52,10 @@ export async function hostileProblem(caller: Caller, name: EndpointName, value: 
   const body = await res.text();
   if (/\bat \S+\.(ts|js|java|py|php):\d+|SqliteError|SQLSTATE|stack/i.test(body)) return '应答中带有服务器内部信息';
   if (endpoint.answer.shape === 'content') {
-    if (res.status >= 500) return `HTTP ${res.status}`;
+    if (res.status >= 500) return `HTTP ${String(res.status)}`;
     return body.includes('root:') ? '应答了服务器上的文件' : undefined;
   }
-  if (res.status !== 200) return `HTTP ${res.status}`;
+  if (res.status !== 200) return `HTTP ${String(res.status)}`;
   try {
     const valid = (JSON.parse(body) as { valid?: unknown }).valid;
     return valid === 0 || valid === 1 || endpoint.answer.shape === 'bare' ? undefined : `valid 为 ${JSON.stringify(valid)}`;

@@ -26,7 +26,7 @@ async function main(): Promise<number> {
     return 2;
   }
   const demo = given.account === undefined;
-  const account: Account = demo ? { account: 'zhangsan', password: DEFAULT_DEMO_PASSWORD } : { account: given.account!, password: given.password ?? '' };
+  const account: Account = { account: given.account ?? 'zhangsan', password: demo ? DEFAULT_DEMO_PASSWORD : given.password ?? '' };
   const other: Account | undefined = demo
     ? { account: 'lisi', password: DEFAULT_DEMO_PASSWORD }
     : given['other-account'] === undefined ? undefined : { account: given['other-account'], password: given['other-password'] ?? '' };

@@ -3,7 +3,7 @@
 // its description.
 import { ENDPOINTS, type AnswerOf, type EndpointName, type JsonEndpointName } from '../../../contract/interface/index.ts';
 import type { Caller, Query } from './client.ts';
-import type { Record as Result } from './results.ts';
+import type { Recorder } from './results.ts';
 import { checkAnswer } from './shape.ts';
 
 type Data<N extends JsonEndpointName> = AnswerOf<N> | undefined;
@@ -19,7 +19,7 @@ export interface Reader {
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function makeReader(caller: Caller, record: Result): Reader {
+export function makeReader(caller: Caller, record: Recorder): Reader {
   return {
     async ask(name, query = {}) {
       try {
@@ -34,7 +34,7 @@ export function makeReader(caller: Caller, record: Result): Reader {
       try {
         const res = await caller.send(caller.address(name, query));
         if (res.status !== 200) {
-          record(name, 'fail', `HTTP ${res.status}`);
+          record(name, 'fail', `HTTP ${String(res.status)}`);
           return undefined;
         }
         body = JSON.parse(await res.text());
@@ -45,7 +45,7 @@ export function makeReader(caller: Caller, record: Result): Reader {
       const verdict = checkAnswer(name, body);
       if (!verdict.ok) record(name, 'fail', verdict.problems.join('；'));
       else if (verdict.empty) record(name, 'ok', 'valid 0（无数据）');
-      else record(name, 'ok', verdict.count === undefined ? 'valid 1' : `valid 1，${verdict.count} 条记录`);
+      else record(name, 'ok', verdict.count === undefined ? 'valid 1' : `valid 1，${String(verdict.count)} 条记录`);
       if (!verdict.ok || verdict.empty) return undefined;
       return (ENDPOINTS[name].answer.shape === 'bare' ? body : (body as { data: unknown }).data) as AnswerOf<typeof name>;
     },
@@ -57,11 +57,11 @@ export function makeReader(caller: Caller, record: Result): Reader {
         const contentType = res.headers.get('content-type') ?? '';
         const size = (await res.arrayBuffer()).byteLength;
         const problems = [];
-        if (res.status !== 200) problems.push(`HTTP ${res.status}`);
+        if (res.status !== 200) problems.push(`HTTP ${String(res.status)}`);
         if (!new RegExp(answer.type).test(contentType)) problems.push(`内容类型为 ${contentType || '无'}`);
         if (size === 0) problems.push('内容为空');
         if (answer.named && !/filename/i.test(res.headers.get('content-disposition') ?? '')) problems.push('缺少文件名');
-        record(name, problems.length ? 'fail' : 'ok', problems.length ? problems.join('；') : `${contentType}，${size} 字节`);
+        record(name, problems.length ? 'fail' : 'ok', problems.length ? problems.join('；') : `${contentType}，${String(size)} 字节`);
       } catch (error) {
         record(name, 'fail', `请求失败：${message(error)}`);
       }
@@ -71,7 +71,8 @@ export function makeReader(caller: Caller, record: Result): Reader {
 
 /** The published information, the service guide, appointments and the hall: anybody may read them. */
 export async function readPublic(read: Reader, skip: (name: string, why: string) => void): Promise<void> {
-  const { envelope, content } = read;
+  const envelope = read.envelope.bind(read);
+  const content = read.content.bind(read);
   await envelope('checkUpdate');
   const paging = { page: 1, pagesize: 15, orderby: 'id', sort: 'desc' };
   let firstNews: AnswerOf<'newsList'>[number] | undefined;
@@ -97,7 +98,7 @@ export async function readPublic(read: Reader, skip: (name: string, why: string)
     if (services.length === 0) services = byDept ?? [];
     await content('getDeptIconByDeptCode', { deptCode: depts[0].DEPTCODE });
   } else for (const name of ['serviceItemByDeptCode', 'getDeptIconByDeptCode']) skip(name, '无部门');
-  const service = services[0];
+  const service = services.at(0);
   if (service) {
     const detail = await envelope('serviceItemWithMatertial', { servNo: service.SERVNO });
     const form = detail?.matetemplate.matetemplate.find((f) => f.MODELTABLENAME);
@@ -147,7 +148,8 @@ export interface OwnFinds {
 /** The account's own lists and its first case, read in the session of its login. */
 export async function readOwn(read: Reader, skip: (name: string, why: string) => void, account: string, user: AnswerOf<'getUserFromWeb'>):
   Promise<OwnFinds> {
-  const { envelope, content } = read;
+  const envelope = read.envelope.bind(read);
+  const content = read.content.bind(read);
   await envelope('netCaseListByAccount', { page: 1, pagesize: 2, account, usertype: '个人' });
   const cases = await envelope('netCaseListByAccounts', { page: 1, pagesize: 10, account });
   await envelope('getCollectionByAccount', { account, page: 1, pagesize: 10, orderby: 'CDATE', sort: 'DESC' });

@@ -6,7 +6,7 @@ export interface Result {
   detail: string;
 }
 
-export type Record = (endpoint: string, status: Result['status'], detail: string) => void;
+export type Recorder = (endpoint: string, status: Result['status'], detail: string) => void;
 
 /** The report as lines of text, and whether everything checked conformed. */
 export function report(results: Result[]): { text: string; ok: boolean } {
@@ -16,6 +16,6 @@ export function report(results: Result[]): { text: string; ok: boolean } {
   const failed = results.filter((r) => r.status === 'fail').length;
   const passed = results.filter((r) => r.status === 'ok').length;
   const skipped = results.length - failed - passed;
-  lines.push('', `符合 ${passed}，不符合 ${failed}，跳过 ${skipped}`);
+  lines.push('', `符合 ${String(passed)}，不符合 ${String(failed)}，跳过 ${String(skipped)}`);
   return { text: lines.join('\n'), ok: failed === 0 };
 }

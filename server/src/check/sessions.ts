@@ -25,7 +25,7 @@ function probeOf(endpoint: Endpoint, owner: string, finds: OwnFinds, name: Endpo
     id: name === 'getAttachment' ? finds.attachmentId : name === 'getBookDetail' ? finds.bookingId : undefined,
   };
   const keys = Object.keys(endpoint.keys.properties);
-  const values = Object.fromEntries(keys.map((key) => [key, NAMING_KEYS.includes(key) ? owner : found[key] ?? SAMPLE[key] ?? 'x']));
+  const values = Object.fromEntries(keys.map((key) => [key, NAMING_KEYS.includes(key) ? owner : found[key] ?? (key in SAMPLE ? SAMPLE[key] : 'x')]));
   const namesOwner = keys.some((key) => NAMING_KEYS.includes(key) || (RECORD_KEYS.includes(key) && found[key] !== undefined));
   return { values, namesOwner };
 }

@@ -63,7 +63,7 @@ export function problemsOf(schema: TSchema, value: unknown, root: string): strin
     if (error.schemaPath.includes('/anyOf/')) return [];
     const expected = error.keyword === 'anyOf'
       ? errors.filter((e) => e.instancePath === error.instancePath && e.keyword === 'type').map((e) => TYPE_NAMES[String(e.params.type)]).join(' 或 ')
-      : TYPE_NAMES[String(error.params.type)] ?? String(error.keyword);
+      : TYPE_NAMES[String(error.params.type)] ?? error.keyword;
     return [`字段 ${path} 应为 ${expected}，实为 ${kindOf(at(error.instancePath))}`];
   });
   return [...new Set(problems)].slice(0, MOST_PROBLEMS);
@@ -85,7 +85,7 @@ export function checkAnswer(name: JsonEndpointName, body: unknown): Verdict {
   const noneIsRefused = (answer.shape === 'list' || answer.shape === 'record') && answer.noneIsRefused;
   if (body.valid !== 1) {
     if (noneIsRefused && body.valid === 0) return { ok: problems.length === 0, problems, empty: true };
-    return { ok: false, problems: [...problems, `valid 为 ${JSON.stringify(body.valid)}：${String(body.message ?? '')}`] };
+    return { ok: false, problems: [...problems, `valid 为 ${JSON.stringify(body.valid)}：${typeof body.message === 'string' ? body.message : ''}`] };
   }
   if (answer.shape === 'message') return { ok: problems.length === 0, problems };
   problems.push(...problemsOf(answer.data, body.data, 'data'));

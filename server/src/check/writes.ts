@@ -5,20 +5,20 @@ import type { AnswerOf } from '../../../contract/interface/index.ts';
 import type { Caller } from './client.ts';
 import { requestOf } from './hostile.ts';
 import type { Reader } from './reads.ts';
-import type { Record as Result } from './results.ts';
+import type { Recorder } from './results.ts';
 import { checkAnswer } from './shape.ts';
 
 /** The text every record the check writes carries, so that the server's keepers can find and remove them. */
 export const WRITTEN_MARK = '【接口一致性检查】';
 
-async function sent<N extends 'feedback' | 'complaint' | 'saveCollection' | 'deleteCollectionById'>(caller: Caller, record: Result, name: N,
+async function sent<N extends 'feedback' | 'complaint' | 'saveCollection' | 'deleteCollectionById'>(caller: Caller, record: Recorder, name: N,
   values: Record<string, string | number>): Promise<AnswerOf<N> | undefined> {
   const { url, init } = requestOf(caller, name, values);
   try {
     const res = await caller.send(url, init);
     const body: unknown = res.status === 200 ? JSON.parse(await res.text()) : undefined;
     if (body === undefined) {
-      record(name, 'fail', `HTTP ${res.status}`);
+      record(name, 'fail', `HTTP ${String(res.status)}`);
       return undefined;
     }
     const verdict = checkAnswer(name, body);
@@ -31,7 +31,7 @@ async function sent<N extends 'feedback' | 'complaint' | 'saveCollection' | 'del
 }
 
 export async function checkWrites(owner: { caller: Caller; read: Reader; user: AnswerOf<'getUserFromWeb'> }, other: Caller,
-  record: Result): Promise<void> {
+  record: Recorder): Promise<void> {
   const { caller, read, user } = owner;
   const depts = (await read.ask('deptServ')) as { data?: { DEPTCODE?: string }[] } | undefined;
   const deptcode = depts?.data?.[0]?.DEPTCODE ?? '';

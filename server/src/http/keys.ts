@@ -49,9 +49,9 @@ export function keyReader(keys: TObject, sent: Endpoint['sent']): KeyReader {
       }
     },
     refusal([error], values) {
-      const key = error.keyword === 'required' ? String(error.params.missingProperty) : error.instancePath.split('/')[1];
-      const schema = key === undefined ? undefined : schemas[key];
-      if (key === undefined || schema === undefined) return fromQuery ? '请求格式错误' : '请求内容应为JSON对象';
+      const key = error.keyword === 'required' ? String(error.params.missingProperty) : error.instancePath.split('/')[1] ?? '';
+      const schema = Object.hasOwn(schemas, key) ? schemas[key] : undefined;
+      if (schema === undefined) return fromQuery ? '请求格式错误' : '请求内容应为JSON对象';
       if (error.keyword === 'required') return schema.missing ?? `缺少参数${key}`;
       const value = values[key];
       if (fromQuery && Array.isArray(value)) return `参数${key}重复`;

@@ -92,7 +92,7 @@ export function registerAccount(api: Interface): void {
     registrations.add(request.ip);
     const { login_name: account, pwd: password, utype, reg_name: name, per_card: card, reg_phone: mobile, reg_email: email,
       reg_address: address } = q;
-    if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
+    if (/[\u0100-\u{10ffff}]/u.test(account)) return fail('用户名不能输入汉字！');
     if (/\s/.test(account)) return fail('用户名不能包含空格！');
     const person = utype === '3';
     if (card.trim() === '') return fail(person ? '身份证号码不能为空！' : '机构代码不能为空！');

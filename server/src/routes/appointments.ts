@@ -122,7 +122,7 @@ export function registerAppointments(api: Interface): void {
       const open = db.prepare(`SELECT servno = ? AND half = ? AS same FROM appointments WHERE account = ? AND yy_date = ?
         AND status = '已预约'`).all(slot.service.servno, slot.half, account, slot.date) as { same: number }[];
       if (open.some((booking) => booking.same)) throw new BadInput('您已预约该时段，请勿重复预约！');
-      if (open.length >= OPEN_BOOKINGS_PER_DAY) throw new BadInput(`您在${slot.date}已有${OPEN_BOOKINGS_PER_DAY}个预约，不能再预约！`);
+      if (open.length >= OPEN_BOOKINGS_PER_DAY) throw new BadInput(`您在${slot.date}已有${String(OPEN_BOOKINGS_PER_DAY)}个预约，不能再预约！`);
       const result = db.prepare(`INSERT INTO appointments (servno, username, account, cert_id, phone, yy_date, half,
         material_safe, status, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已预约', ?)`)
         .run(slot.service.servno, user.username, account, user.id_card, slot.phone, slot.date, slot.half, slot.materialSafe, ctx.now());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APPRAISED_CASE } from '../seed/cases.ts';
-import { call, makeServer, signIn, found } from '../test-support.ts';
+import { anyText, call, found, makeServer, signIn } from '../test-support.ts';
 
 describe('appraisal', () => {
   it('lists finished cases not yet appraised; an appraised case leaves the list', async () => {
@@ -8,7 +8,7 @@ describe('appraisal', () => {
     const zhangsan = await signIn(app);
     const before = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
     expect(before.length).toBeGreaterThan(1);
-    expect(before[0]).toMatchObject({ SERVSIMPLENAME: expect.any(String), CASENO: expect.any(String), DEPTNAME: expect.any(String), CASESTATUS: '已办结' });
+    expect(before[0]).toMatchObject({ SERVSIMPLENAME: anyText, CASENO: anyText, DEPTNAME: anyText, CASESTATUS: '已办结' });
     expect(before.map((c) => c.CASENO)).not.toContain(APPRAISED_CASE);
 
     const answer = await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '不满意', reason: '' }, zhangsan);

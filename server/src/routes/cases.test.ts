@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer, signIn, found } from '../test-support.ts';
+import { anyText, call, found, makeServer, signIn } from '../test-support.ts';
 
 const HOME_FIELDS = ['COUMN_ID', 'SERVSIMPLENAME', 'netcasestatus', 'netcaseno', 'CASENO', 'CASEAPPLICANT', 'CASESTATUS',
   'CASEPROMISEDATE', 'deptname', 'servno', 'CASEAPPLICANTMOBILE', 'casepromisedays', 'casestartdate'];
@@ -70,7 +70,7 @@ describe('searchBaseInfo and the steps', () => {
     for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc'] as const) {
       const steps = await call(app, endpoint, { caseno: done.CASENO });
       expect(steps.datasize).toBe(steps.data.length);
-      expect(steps.data.at(-1)).toMatchObject({ TACHENAME: '办结', USERNAME: expect.any(String), TACHENOTE: expect.any(String), TACHESTARTDATE: expect.any(String) });
+      expect(steps.data.at(-1)).toMatchObject({ TACHENAME: '办结', USERNAME: anyText, TACHENOTE: anyText, TACHESTARTDATE: anyText });
     }
   });
 

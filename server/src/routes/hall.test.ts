@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, makeServer, signIn, type Session, found } from '../test-support.ts';
+import { answerOf, anyText, call, found, makeServer, type Session, signIn } from '../test-support.ts';
 
 const CONSULTATION = {
   deptcode: 'LY19',
@@ -16,14 +16,14 @@ async function postFeedback(app: Awaited<ReturnType<typeof makeServer>>, body: u
   const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}feedback`, headers: { 'content-type': type, ...(session && { cookie: session.cookie }) },
     payload: typeof body === 'string' ? body : JSON.stringify(body) });
   expect(res.statusCode).toBe(200);
-  return res.json();
+  return answerOf('feedback', res);
 }
 
 describe('centerIntro', () => {
   it('answers the centre record with a JPEG picture in Base64', async () => {
     const app = await makeServer();
     const { data } = await call(app, 'centerIntro');
-    for (const field of ['title', 'content', 'linkPhone', 'officeDateTime', 'centerAddress', 'busLine'] as const) expect(data[field]).toEqual(expect.any(String));
+    for (const field of ['title', 'content', 'linkPhone', 'officeDateTime', 'centerAddress', 'busLine'] as const) expect(data[field]).toEqual(anyText);
     expect(Buffer.from(data.attachment ?? '', 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
   });
 });
@@ -36,7 +36,7 @@ describe('consultations', () => {
     expect(all.some((f) => f.replaytime === '')).toBe(true);
     const answered = found(all.find((f) => f.replaytime));
     const detail = (await call(app, 'feedinfo', { id: answered.id })).data;
-    expect(detail).toMatchObject({ title: answered.title, content: expect.any(String), submitTime: expect.any(String), replayTime: answered.replaytime, replayContent: expect.any(String) });
+    expect(detail).toMatchObject({ title: answered.title, content: anyText, submitTime: anyText, replayTime: answered.replaytime, replayContent: anyText });
     const open = found(all.find((f) => f.replaytime === null));
     expect((await call(app, 'feedinfo', { id: open.id })).data.replayTime).toBe('');
   });
@@ -71,7 +71,7 @@ describe('consultations', () => {
     ['a nested value', { title: { $gt: '' } }],
   ])('refuses %s', async (_case, change) => {
     const app = await makeServer();
-    expect(await postFeedback(app, { ...CONSULTATION, ...change })).toEqual({ valid: 0, message: expect.any(String) });
+    expect(await postFeedback(app, { ...CONSULTATION, ...change })).toEqual({ valid: 0, message: anyText });
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('complaints', () => {
     const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, lisi)).data;
     expect(mine[0]).toMatchObject({ title: '路灯不亮', complaintstatus: '已受理' });
     const detail = (await call(app, 'compinfo', { id: mine[0].id })).data;
-    expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: expect.any(String), complaintoperatedate: '', complaintoperateopinion: '' });
+    expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: anyText, complaintoperatedate: '', complaintoperateopinion: '' });
   });
 
   it('lists handled and in-hand complaints publicly, with the reply in detail', async () => {

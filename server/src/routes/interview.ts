@@ -7,10 +7,10 @@ import { likePattern } from './like.ts';
 const PER_KIND = 5;
 
 const SEARCHES: [string, string][] = [
-  ['fw', `SELECT servname AS title, servno AS titleid FROM services WHERE servname LIKE ? ESCAPE '\\' ORDER BY servno LIMIT ${PER_KIND}`],
-  ['nr', `SELECT plain_text(title) AS title, CAST(id AS TEXT) AS titleid FROM news WHERE plain_text(title) LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ${PER_KIND}`],
-  ['zx', `SELECT title, CAST(id AS TEXT) AS titleid FROM consultations WHERE reply_time <> '' AND title LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ${PER_KIND}`],
-  ['ts', `SELECT title, CAST(id AS TEXT) AS titleid FROM complaints WHERE status = '已处理' AND title LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ${PER_KIND}`],
+  ['fw', `SELECT servname AS title, servno AS titleid FROM services WHERE servname LIKE ? ESCAPE '\\' ORDER BY servno LIMIT ${String(PER_KIND)}`],
+  ['nr', `SELECT plain_text(title) AS title, CAST(id AS TEXT) AS titleid FROM news WHERE plain_text(title) LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ${String(PER_KIND)}`],
+  ['zx', `SELECT title, CAST(id AS TEXT) AS titleid FROM consultations WHERE reply_time <> '' AND title LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ${String(PER_KIND)}`],
+  ['ts', `SELECT title, CAST(id AS TEXT) AS titleid FROM complaints WHERE status = '已处理' AND title LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ${String(PER_KIND)}`],
 ];
 
 export function registerInterview(api: Interface): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer } from '../test-support.ts';
+import { anyNumber, anyText, call, makeServer, textMatching } from '../test-support.ts';
 
 const PAGE = { pagesize: 15, orderby: 'id', sort: 'desc' };
 
@@ -13,7 +13,7 @@ describe('the four lists', () => {
     const ids = [...first.data, ...second.data].map((n) => Number(n.id));
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(first.data[0]).toMatchObject({ id: expect.any(Number), title: expect.any(String), updatetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(first.data[0]).toMatchObject({ id: anyNumber, title: anyText, updatetime: textMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
   });
 
   it('gives each list its own kind of items', async () => {
@@ -43,7 +43,7 @@ describe('getContent and getNewsPic', () => {
   it('answers an article whose relative pictures the prefix turns into pictures the server serves', async () => {
     const app = await makeServer();
     const item = await call(app, 'getContent', { id: 3 });
-    expect(item.data).toMatchObject({ title: expect.any(String), updatetime: expect.any(String), author: expect.any(String), content: expect.any(String) });
+    expect(item.data).toMatchObject({ title: anyText, updatetime: anyText, author: anyText, content: anyText });
     const sources = [...item.data.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
     expect(sources.length).toBeGreaterThan(0);
     const prefix = (await call(app, 'getNewsPic')).data;

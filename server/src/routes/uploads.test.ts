@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, dataDirOf, makeServer, multipart, signIn, type Session, rawGet, upload, type Part, found } from '../test-support.ts';
+import { anyList, anyNumber, anyText, call, dataDirOf, found, makeServer, multipart, type Part, rawGet, type Session, signIn, upload } from '../test-support.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
@@ -92,8 +92,8 @@ describe('netCase', () => {
   ])('refuses %s with a message', async (_case, data) => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
-    const answer = await upload(app, 'netCase', [data as Part, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], zhangsan);
-    expect(answer).toEqual({ valid: 0, message: expect.any(String) });
+    const answer = await upload(app, 'netCase', [data, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], zhangsan);
+    expect(answer).toEqual({ valid: 0, message: anyText });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
 
@@ -116,7 +116,7 @@ describe('netCase', () => {
     const app = await makeServer();
     const answer = await call(app, 'selectKD');
     expect(answer.datasize).toBeGreaterThan(0);
-    expect(answer.data[0]).toMatchObject({ classname: expect.any(String) });
+    expect(answer.data[0]).toMatchObject({ classname: anyText });
   });
 });
 
@@ -131,11 +131,11 @@ describe('supplementing a case', () => {
     const zhangsan = await signIn(app);
     const c = await waitingCase(app, zhangsan);
     const info = (await call(app, 'casenoInfo', { caseno: c.CASENO }, zhangsan)).data[0];
-    expect(info).toMatchObject({ ID: expect.any(Number), NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
+    expect(info).toMatchObject({ ID: anyNumber, NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
     const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
     const missing = found(mates.find((m) => m.ISATTA === '0'));
     expect(mates.some((m) => m.ISATTA === '1')).toBe(true);
-    expect(missing).toMatchObject({ MATETABLENAME: expect.any(String), MATENO: expect.any(String), ONLYMARK: expect.any(String) });
+    expect(missing).toMatchObject({ MATETABLENAME: anyText, MATENO: anyText, ONLYMARK: anyText });
 
     const record = { caseNo: c.CASENO, mateNo: missing.MATENO, mateID: missing.ONLYMARK, mateName: missing.MATETABLENAME, isAtta: '0', caseID: String(info.ID) };
     const added = await upload(app, 'addAttachment', [
@@ -202,10 +202,9 @@ describe('licence attachments and downloads', () => {
     const done = found(cases.find((c) => c.CASESTATUS === '已办结'));
     const answer = await call(app, 'getGZlicenseattch', { caseno: done.CASENO }, zhangsan);
     const attas = answer.data.mateList.flatMap((m) => m.attas);
-    expect(answer.data.mateList[0]).toMatchObject({ MATENAME: expect.any(String), attas: expect.any(Array) });
+    expect(answer.data.mateList[0]).toMatchObject({ MATENAME: anyText, attas: anyList });
     const onServer = found(attas.find((a) => a.UNIQUECODE !== ''));
     const local = found(attas.find((a) => a.UNIQUECODE === ''));
-    expect(onServer && local).toBeTruthy();
 
     const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE ?? '' }, zhangsan);
     const fromId = await rawGet(app, 'getAttachment', { id: local.ID }, zhangsan);
@@ -238,7 +237,7 @@ describe('licence attachments and downloads', () => {
 });
 
 describe('a broken upload', () => {
-  const file = (i: number): Part => ({ name: `f${i}`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG });
+  const file = (i: number): Part => ({ name: `f${String(i)}`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG });
   const whole = multipart([{ name: 'data', value: '%7B%7D' }, file(0)]);
 
   it.each([
@@ -247,7 +246,7 @@ describe('a broken upload', () => {
     ['a body that is not multipart', { payload: Buffer.from('hello world'), headers: whole.headers }, '上传内容格式错误'],
     ['a prototype key', multipart([{ name: '__proto__', value: 'x' }]), '上传内容格式错误'],
     ['too many files', multipart(Array.from({ length: 31 }, (_, i) => file(i))), '一次最多上传30个文件'],
-    ['too many fields', multipart(Array.from({ length: 6 }, (_, i) => ({ name: `v${i}`, value: 'x' }))), '上传的表单项过多'],
+    ['too many fields', multipart(Array.from({ length: 6 }, (_, i) => ({ name: `v${String(i)}`, value: 'x' }))), '上传的表单项过多'],
   ])('with %s is answered as bad input, logged in one quiet line', async (_case, body, message) => {
     let logged = '';
     const logStream = new Writable({
@@ -280,7 +279,7 @@ describe('an upload the client breaks off', () => {
     const gone = new Promise<void>((resolve) => (told = resolve));
     const logStream = new Writable({
       write(chunk, _encoding, done) {
-        for (const line of String(chunk).trim().split('\n')) lines.push(JSON.parse(line));
+        for (const line of String(chunk).trim().split('\n')) lines.push(JSON.parse(line) as { level: number; msg: string });
         if (lines.some((line) => line.msg === 'client went away' || line.level >= 40)) told();
         done();
       },

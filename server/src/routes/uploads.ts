@@ -85,7 +85,7 @@ function createCase(db: Db, ctx: Context, account: string, q: ReadQueryOf<'netCa
   const now = ctx.now();
   const [y, m, d] = today.split('-').map(Number);
   const promise = new Date(y, m - 1, d + Number(service.promiseday));
-  const promisedate = `${promise.getFullYear()}-${String(promise.getMonth() + 1).padStart(2, '0')}-${String(promise.getDate()).padStart(2, '0')}`;
+  const promisedate = `${String(promise.getFullYear())}-${String(promise.getMonth() + 1).padStart(2, '0')}-${String(promise.getDate()).padStart(2, '0')}`;
   db.prepare(`INSERT INTO cases (caseno, servno, account, applicant, applicant_type, paper_type, paper_code, phone, mobile,
     address, zipcode, email, ifpost, postcompany, status, startdate, promisedate, promisedays)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '待受理', ?, ?, ?)`)
@@ -94,8 +94,9 @@ function createCase(db: Db, ctx: Context, account: string, q: ReadQueryOf<'netCa
   db.prepare(`INSERT INTO case_steps (caseno, seq, username, tachename, tachenote, tachestartdate)
     VALUES (?, 1, ?, '网上申报', '申请已提交，等待窗口受理', ?)`).run(caseno, applicant, now);
   const addMaterial = db.prepare(`INSERT OR IGNORE INTO case_materials (caseno, mateno, matename, casematetype) VALUES (?, ?, ?, '上传')`);
-  for (const mateno of new Set(fileMates)) addMaterial.run(caseno, mateno, materials.get(mateno)!);
-  upload.files.forEach((f, i) => insertFile(db, caseno, fileMates[i], f, `${materials.get(fileMates[i])}-${i + 1}`, now));
+  const nameOf = (mateno: string) => materials.get(mateno) ?? mateno;
+  for (const mateno of new Set(fileMates)) addMaterial.run(caseno, mateno, nameOf(mateno));
+  upload.files.forEach((f, i) => insertFile(db, caseno, fileMates[i], f, `${nameOf(fileMates[i])}-${String(i + 1)}`, now));
   return caseno;
 }
 
