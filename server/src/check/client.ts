@@ -1,6 +1,6 @@
 // How the check reaches a server: addresses of the interface's endpoints, and callers that each
 // keep the session cookie their login was answered with.
-import type { EndpointName } from '../../../contract/interface/index.ts';
+import { ENDPOINTS, type Endpoint, type EndpointName } from '../../../contract/interface/index.ts';
 
 export interface SendInit {
   method?: 'GET' | 'POST';
@@ -64,4 +64,18 @@ export function multipartBody(parts: ({ name: string; value: string } | { name: 
   }
   chunks.push(encoder.encode(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** The address and the request that send `values` to an endpoint the way its description says. */
+export function requestOf(caller: Caller, name: EndpointName, values: Record<string, string | number>): { url: string; init: SendInit } {
+  const endpoint: Endpoint = ENDPOINTS[name];
+  if (endpoint.sent === 'query') return { url: caller.address(name, values), init: {} };
+  if (endpoint.sent === 'json') {
+    return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) } };
+  }
+  const { body, contentType } = multipartBody([
+    { name: 'data', value: encodeURIComponent(JSON.stringify(values)) },
+    { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) },
+  ]);
+  return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': contentType }, body } };
 }

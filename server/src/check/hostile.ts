@@ -1,7 +1,7 @@
 // Values meant to break a server, sent in every key of an endpoint: each must be refused or kept
 // as plain data, never run, never answered with a server's fault.
 import { ENDPOINTS, type Endpoint, type EndpointName } from '../../../contract/interface/index.ts';
-import { multipartBody, type Caller, type SendInit } from './client.ts';
+import { requestOf, type Caller } from './client.ts';
 
 export const HOSTILE: [string, string][] = [
   ['an SQL fragment', "' OR '1'='1"],
@@ -23,20 +23,6 @@ export const NAMING_KEYS = ['account', 'user_account', 'userAccount', 'loginName
 /** The values an endpoint is sent, every key set to `value` but those that name the account. */
 function valuesFor(endpoint: Endpoint, value: string, account: string): Record<string, string> {
   return Object.fromEntries(Object.keys(endpoint.keys.properties).map((key) => [key, endpoint.own && NAMING_KEYS.includes(key) ? account : value]));
-}
-
-/** The address and the request that send `values` to an endpoint the way its description says. */
-export function requestOf(caller: Caller, name: EndpointName, values: Record<string, string | number>): { url: string; init: SendInit } {
-  const endpoint: Endpoint = ENDPOINTS[name];
-  if (endpoint.sent === 'query') return { url: caller.address(name, values), init: {} };
-  if (endpoint.sent === 'json') {
-    return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) } };
-  }
-  const { body, contentType } = multipartBody([
-    { name: 'data', value: encodeURIComponent(JSON.stringify(values)) },
-    { name: `${String(values.mateNo)}__1`, filename: 'a.jpg', type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) },
-  ]);
-  return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': contentType }, body } };
 }
 
 /** Request too large, address too long, headers too large. */

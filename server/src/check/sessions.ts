@@ -1,8 +1,8 @@
 // One user's data is the user's alone: refused without a session, to a session of another
 // account that names the user, and to another account asking for the user's records by number.
 import { ENDPOINTS, type Endpoint, type EndpointName } from '../../../contract/interface/index.ts';
-import type { Caller } from './client.ts';
-import { NAMING_KEYS, requestOf } from './hostile.ts';
+import { requestOf, type Caller } from './client.ts';
+import { NAMING_KEYS } from './hostile.ts';
 import type { OwnFinds } from './reads.ts';
 
 /** Values that pass the plain rules of most keys, so that a refusal is the session's doing. */

@@ -2,8 +2,7 @@
 // consultation, a complaint and a favourite, each read back; the favourite is refused to another
 // account's session and then deleted by its owner.
 import type { AnswerOf } from '../../../contract/interface/index.ts';
-import type { Caller } from './client.ts';
-import { requestOf } from './hostile.ts';
+import { requestOf, type Caller } from './client.ts';
 import type { Reader } from './reads.ts';
 import type { Recorder } from './results.ts';
 import { checkAnswer } from './shape.ts';
