@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from './security/mask.ts';
 import { ACCOUNT_KEYS, STALE_SESSION } from './security/named-account.ts';
 import { SESSION_LIFETIME_MS } from './security/sessions.ts';
-import { call, dataDirOf, makeServer, rawGet, signIn, TODAY, upload, type Params } from './test-support.ts';
+import type { JsonEndpointName } from '../../contract/interface/index.ts';
+import { answerOf, call, dataDirOf, found, makeServer, type Params, rawGet, signIn, TODAY, upload } from './test-support.ts';
 
-const OWN_DATA: [string, Params][] = [
+const OWN_DATA: [JsonEndpointName, Params][] = [
   ['netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }],
   ['netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' }],
   ['getCollectionByAccount', { account: 'zhangsan', page: 1, pagesize: 10 }],
@@ -34,7 +35,7 @@ const OWN_DATA: [string, Params][] = [
 /** Keys that name the account; the booking names it under "name". */
 const NAMING_KEYS = [...ACCOUNT_KEYS, 'name'];
 
-const PUBLIC: [string, Params][] = [
+const PUBLIC: [JsonEndpointName, Params][] = [
   ['newsList', { page: 1, pagesize: 15 }],
   ['servCategory', { type: '个人' }],
   ['deptServ', {}],
@@ -75,7 +76,7 @@ describe('the session cookie', () => {
     for (let i = 0; i < 3; i++) {
       now += SESSION_LIFETIME_MS - 24 * 3600 * 1000;
       const res = await list();
-      expect(res.json().valid).toBe(1);
+      expect(answerOf('getCollectionByAccount', res).valid).toBe(1);
       expect(String(res.headers['set-cookie'])).toContain(session.cookie);
     }
     now += SESSION_LIFETIME_MS;
@@ -114,7 +115,7 @@ describe('one user’s own data', () => {
     expect(await call(app, endpoint, params)).toEqual({ valid: 0, message: '请先登录' });
   });
 
-  it.each(['netCase', 'addAttachment'])('the upload %s answers "请先登录" without a session and keeps no file', async (endpoint) => {
+  it.each(['netCase', 'addAttachment'] as const)('the upload %s answers "请先登录" without a session and keeps no file', async (endpoint) => {
     const app = await makeServer();
     const answer = await upload(app, endpoint, [
       { name: 'data', value: encodeURIComponent('{}') },
@@ -155,7 +156,7 @@ describe('one user’s own data', () => {
   it('is listed from the session, whatever name and mobile number the query gives', async () => {
     const app = await makeServer();
     const lisi = await signIn(app, 'lisi');
-    for (const [endpoint, who] of [['myfeedback', 'zixunren'], ['myComplain', 'tousuren']]) {
+    for (const [endpoint, who] of [['myfeedback', 'zixunren'], ['myComplain', 'tousuren']] as const) {
       expect((await call(app, endpoint, { page: 1, pagesize: 10, mobile: '13800138000', [who]: '张三' }, lisi)).data, endpoint).toEqual([]);
     }
   });
@@ -166,7 +167,7 @@ describe('one user’s own data', () => {
     const lisi = await signIn(app, 'lisi');
     const favourite = (await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, zhangsan)).data[0];
     expect((await call(app, 'deleteCollectionById', { id: favourite.ID }, lisi)).valid).toBe(0);
-    const booking = (await call(app, 'bookingInformation', { page: 1, pagesize: 10 }, zhangsan)).data.find((b: { status: string }) => b.status === '已预约');
+    const booking = found((await call(app, 'bookingInformation', { page: 1, pagesize: 10 }, zhangsan)).data.find((b) => b.status === '已预约'));
     expect((await call(app, 'getBookDetail', { id: booking.id }, lisi)).valid).toBe(0);
     expect((await call(app, 'deleteBook', { id: booking.id }, lisi)).valid).toBe(0);
     expect((await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, zhangsan)).data[0].ID).toBe(favourite.ID);

@@ -8,10 +8,10 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { serveClient } from './client-files.ts';
 import { openDatabase, type Db } from './db.ts';
 import { dateText, dateTimeText } from './dates.ts';
-import { answerFor, makeInterface, type Context } from './http/endpoint.ts';
+import { answerFor, INTERFACE_AJV, makeInterface, type Context } from './http/endpoint.ts';
 import { BadInput, fail } from './http/envelope.ts';
 import { logRequestError } from './http/request-errors.ts';
-import type { Query } from './http/params.ts';
+import type { Values } from './http/keys.ts';
 import { redactUrl } from './security/redact.ts';
 import { refuseOtherAccount } from './security/named-account.ts';
 import { makeSessions } from './security/sessions.ts';
@@ -98,6 +98,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     // forward for; without them anybody could name any address and so slip past the login limits.
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     bodyLimit: 1024 * 1024,
+    ajv: INTERFACE_AJV,
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,
   });
@@ -140,7 +141,7 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
       account: () => {
         const account = sessionAccount();
         if (account === undefined) throw new BadInput('请先登录');
-        refuseOtherAccount((request.query ?? {}) as Query, account);
+        refuseOtherAccount((request.query ?? {}) as Values, account);
         return account;
       },
       startSession: (account) => { sessions.open(account, request, reply); },

@@ -4,7 +4,7 @@
 // keeps nothing. A page further in is cut from the keys of the whole list in its order, read once
 // and kept until a table they come from is written. Either way the rows are then read by key.
 import type { Db } from './db.ts';
-import type { Paging } from './http/params.ts';
+import type { Paging } from './http/paging.ts';
 import { LruMap } from './lru.ts';
 
 /** Pages that start before this many rows read their keys with OFFSET. */

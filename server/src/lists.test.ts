@@ -2,12 +2,13 @@
 import Database, { type Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonEndpointName } from '../../contract/interface/index.ts';
 import { openDatabase } from './db.ts';
 import type { Envelope } from './http/envelope.ts';
 import { call, makeServer, signIn, type Params, type Session } from './test-support.ts';
 
 interface ListCase {
-  endpoint: string;
+  endpoint: JsonEndpointName;
   params: (app: FastifyInstance) => Promise<Params> | Params;
   /** The lists of one's own data are asked for in zhangsan's session. */
   own?: true;
@@ -23,7 +24,7 @@ const firstCategory = async (app: FastifyInstance) => {
 };
 
 const LISTS: ListCase[] = [
-  ...['newsList', 'announceList', 'cdynamicsList', 'lawList'].map((endpoint) => ({ endpoint, params: () => ({}), keys: ['id'] })),
+  ...(['newsList', 'announceList', 'cdynamicsList', 'lawList'] as const).map((endpoint) => ({ endpoint, params: () => ({}), keys: ['id'] })),
   { endpoint: 'searchNews', params: () => ({ zt: '政务' }), keys: ['id'], whole: true },
   { endpoint: 'servCategorys', params: () => ({ type: '个人' }), keys: ['ID'] },
   { endpoint: 'servListByCate', params: firstCategory, keys: ['servno'] },
@@ -52,7 +53,7 @@ describe('the sort keys of a list', () => {
     const app = await makeServer();
     const session = await signIn(app);
     for (const key of list.keys) {
-      for (const sort of ['asc', 'desc', 'DESC']) expect((await ask(app, list, session, { orderby: key, sort })).valid, `${key} ${sort}`).toBe(1);
+      for (const sort of ['asc', 'desc', 'DESC'] as const) expect((await ask(app, list, session, { orderby: key, sort })).valid, `${key} ${sort}`).toBe(1);
     }
     for (const key of OTHER_KEYS.filter((k) => !list.keys.includes(k))) {
       expect(await ask(app, list, session, { orderby: key, sort: 'asc' }), key).toEqual({ valid: 0, message: '不支持的排序字段' });
@@ -74,7 +75,7 @@ describe('the queries of the lists', () => {
     for (const list of LISTS) {
       const orders: Params[] = [{}, { sort: 'asc' }, { sort: 'desc' }, ...list.keys.flatMap((orderby) => [{ orderby, sort: 'asc' }, { orderby, sort: 'desc' }])];
       for (const order of orders) {
-        for (const page of [1, 200]) {
+        for (const page of [1, 200] as const) {
           runs.forEach((run) => run.mockClear());
           await ask(app, list, session, { ...order, page });
           for (const run of runs) {

@@ -1,82 +1,102 @@
-// Shapes of what the client reads, and the check of an answer against one.
-
-/** text: a string; num: a number; id: a number or a string; opt: a string or null, or absent. */
-export type Kind = 'text' | 'num' | 'id' | 'opt' | 'array' | 'record';
-export type Fields = Record<string, Kind>;
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-function fits(kind: Kind, value: unknown): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'num':
-      return typeof value === 'number';
-    case 'id':
-      return typeof value === 'number' || typeof value === 'string';
-    case 'opt':
-      return value === undefined || value === null || typeof value === 'string';
-    case 'array':
-      return Array.isArray(value);
-    case 'record':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
-  }
-}
-
-/** Problems of one record against its fields, each naming the field by its path. */
-export function fieldProblems(record: unknown, fields: Fields, path = ''): string[] {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return [`${path || '记录'}不是对象`];
-  const r = record as Record<string, unknown>;
-  return Object.entries(fields).flatMap(([name, kind]) => {
-    if (kind !== 'opt' && !(name in r)) return [`缺少字段 ${path}${name}`];
-    return fits(kind, r[name]) ? [] : [`字段 ${path}${name} 应为 ${kind}，实为 ${kindOf(r[name])}`];
-  });
-}
-
-export interface EnvelopeShape {
-  /** What data holds: a list of records, one record, or a text. */
-  data: 'list' | 'record' | 'text';
-  fields?: Fields;
-  /** Whether callers check datasize, so it must be there. */
-  datasize?: boolean;
-  /** Whether valid 0 is an acceptable answer (nothing found), rather than a failure of the check. */
-  mayBeEmpty?: boolean;
-}
+// The check of an answer against the shape the interface's description gives it: the envelope,
+// datasize where it is promised, and the fields of data the client reads, with their types.
+import { Compile, type Validator } from 'typebox/compile';
+import type { TSchema } from 'typebox';
+import { ENDPOINTS, type JsonEndpointName } from '../../../contract/interface/index.ts';
 
 export interface Verdict {
   ok: boolean;
   problems: string[];
   /** How many records came back, for the report. */
   count?: number;
+  /** valid 0 where the description allows it for "nothing found". */
   empty?: boolean;
 }
 
-export function checkEnvelope(body: unknown, shape: EnvelopeShape): Verdict {
-  const problems = fieldProblems(body, { valid: 'num' }, '');
-  if (problems.length) return { ok: false, problems };
-  const e = body as Record<string, unknown>;
-  if (e.message !== undefined && typeof e.message !== 'string') problems.push('字段 message 应为 text');
-  if (e.valid !== 1) {
-    if (shape.mayBeEmpty && e.valid === 0) return { ok: problems.length === 0, problems, empty: true };
-    return { ok: false, problems: [...problems, `valid 为 ${JSON.stringify(e.valid)}：${String(e.message ?? '')}`] };
-  }
-  if (shape.datasize && typeof e.datasize !== 'number') problems.push('缺少数字字段 datasize');
-  let count: number | undefined;
-  if (shape.data === 'list') {
-    if (!Array.isArray(e.data)) problems.push('data 应为数组');
-    else {
-      count = e.data.length;
-      if (shape.fields) e.data.slice(0, 3).forEach((row, i) => problems.push(...fieldProblems(row, shape.fields!, `data[${i}].`)));
-      if (shape.datasize && typeof e.datasize === 'number' && e.datasize > e.data.length) problems.push('datasize 大于 data 的记录数');
+/** Problems told at most per answer; the first ones show what is wrong. */
+const MOST_PROBLEMS = 6;
+
+const validators = new Map<TSchema, Validator>();
+const validatorOf = (schema: TSchema) => {
+  let validator = validators.get(schema);
+  if (!validator) validators.set(schema, (validator = Compile(schema)));
+  return validator;
+};
+
+/** JSON types as the report names them. */
+const TYPE_NAMES: Record<string, string> = { string: 'text', number: 'number', integer: 'number', null: 'null', object: 'record', array: 'list' };
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+/** "/0/CATE_NAME" under "data" as "data[0].CATE_NAME". */
+function pathOf(root: string, instancePath: string): string {
+  return instancePath.split('/').slice(1).reduce((path, part) => (/^\d+$/.test(part) ? `${path}[${part}]` : `${path}.${part}`), root);
+}
+
+interface SchemaError {
+  keyword: string;
+  schemaPath: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+/** Problems of a value against a schema, each naming the field by its path under `root`. */
+export function problemsOf(schema: TSchema, value: unknown, root: string): string[] {
+  const validator = validatorOf(schema);
+  if (validator.Check(value)) return [];
+  const errors = validator.Errors(value) as SchemaError[];
+  const at = (path: string) => {
+    let here: unknown = value;
+    for (const part of path.split('/').slice(1)) here = (here as Record<string, unknown> | undefined)?.[part];
+    return here;
+  };
+  const problems = errors.flatMap((error): string[] => {
+    const path = pathOf(root, error.instancePath);
+    if (error.keyword === 'required') {
+      return (error.params.requiredProperties as string[]).map((name) => `缺少字段 ${path}.${name}`);
     }
-  } else if (shape.data === 'record') {
-    problems.push(...fieldProblems(e.data, shape.fields ?? {}, 'data.'));
-  } else if (typeof e.data !== 'string') {
-    problems.push('data 应为文本');
+    // A union's branches are told once, as the union.
+    if (error.schemaPath.includes('/anyOf/')) return [];
+    const expected = error.keyword === 'anyOf'
+      ? errors.filter((e) => e.instancePath === error.instancePath && e.keyword === 'type').map((e) => TYPE_NAMES[String(e.params.type)]).join(' 或 ')
+      : TYPE_NAMES[String(error.params.type)] ?? error.keyword;
+    return [`字段 ${path} 应为 ${expected}，实为 ${kindOf(at(error.instancePath))}`];
+  });
+  return [...new Set(problems)].slice(0, MOST_PROBLEMS);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An endpoint's answer against its description. */
+export function checkAnswer(name: JsonEndpointName, body: unknown): Verdict {
+  const { answer } = ENDPOINTS[name];
+  if (answer.shape === 'bare') {
+    const problems = problemsOf(answer.data, body, '应答');
+    return { ok: problems.length === 0, problems };
+  }
+  if (!isRecord(body)) return { ok: false, problems: ['应答不是对象'] };
+  const problems: string[] = [];
+  if (typeof body.valid !== 'number') return { ok: false, problems: ['缺少数字字段 valid'] };
+  if (body.message !== undefined && typeof body.message !== 'string') problems.push('字段 message 应为 text');
+  const noneIsRefused = (answer.shape === 'list' || answer.shape === 'record') && answer.noneIsRefused;
+  if (body.valid !== 1) {
+    if (noneIsRefused && body.valid === 0) return { ok: problems.length === 0, problems, empty: true };
+    return { ok: false, problems: [...problems, `valid 为 ${JSON.stringify(body.valid)}：${typeof body.message === 'string' ? body.message : ''}`] };
+  }
+  if (answer.shape === 'message') return { ok: problems.length === 0, problems };
+  problems.push(...problemsOf(answer.data, body.data, 'data'));
+  let count: number | undefined;
+  if (answer.shape === 'list' || answer.shape === 'record') {
+    if (answer.datasize && typeof body.datasize !== 'number') problems.push('缺少数字字段 datasize');
+    if (answer.shape === 'list' && Array.isArray(body.data)) {
+      count = body.data.length;
+      if (typeof body.datasize === 'number' && body.datasize > count) problems.push('datasize 大于 data 的记录数');
+    }
+    if (answer.shape === 'record' && answer.beside) problems.push(...problemsOf(answer.beside, body, '应答'));
   }
   return { ok: problems.length === 0, problems, count };
 }

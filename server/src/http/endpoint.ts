@@ -1,16 +1,25 @@
-// How an interface endpoint is declared: a name and a handler that returns an envelope,
-// or sends content itself (pictures, files). Failures never leave as a 500.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// How an interface endpoint is declared: a described name and a handler that returns an envelope,
+// or sends content itself (pictures, files). The handler sees the keys of the description, checked
+// against it; a refused value is answered with its message. Failures never leave as a 500.
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { ENDPOINTS, REFUSAL_KEYWORDS, type Endpoint, type EndpointName, type Endpoints, type ReadQueryOf } from '../../../contract/interface/index.ts';
 import type { Db } from '../db.ts';
 import { makeGroupCommit, type Commit } from '../group-commit.ts';
 import { makeListPages, type ListPages } from '../list-pages.ts';
 import { LruMap } from '../lru.ts';
 import type { Settings } from '../settings.ts';
 import { BadInput, fail, type Envelope } from './envelope.ts';
-import type { Query } from './params.ts';
+import { keyReader, type Values } from './keys.ts';
 import { logRequestError } from './request-errors.ts';
 
 export const INTERFACE_PREFIX = '/xzspserver/services/interface/';
+
+/**
+ * Fastify's schema checker as the interface needs it: no value is converted on the way (decimal
+ * digits are read as numbers beforehand, by the description), and the refusal messages the
+ * description carries are words of its own.
+ */
+export const INTERFACE_AJV = { customOptions: { coerceTypes: false, keywords: [...REFUSAL_KEYWORDS] } };
 
 export interface Context {
   db: Db;
@@ -36,7 +45,15 @@ export interface Context {
   endSession: () => void;
 }
 
-export type Handler = (q: Query, ctx: Context) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;
+type Reply = Envelope | FastifyReply;
+
+/** The endpoints whose keys travel in the given way. */
+type SentAs<S extends Endpoint['sent']> = { [N in EndpointName]: Endpoints[N]['sent'] extends S ? N : never }[EndpointName];
+
+export type Handler<N extends EndpointName> = (q: ReadQueryOf<N>, ctx: Context) => Reply | Promise<Reply>;
+
+/** Checks the JSON "data" part of an upload against the description, as a query is checked. */
+export type ReadUploadData<N extends EndpointName> = (data: Values) => ReadQueryOf<N>;
 
 export type ContextOf = (request: FastifyRequest, reply: FastifyReply) => Context;
 
@@ -52,19 +69,23 @@ export interface Interface {
   /** The server's clock. */
   clock: () => Date;
   context: ContextOf;
-  get(name: string, handler: Handler): void;
+  get<N extends SentAs<'query'>>(name: N, handler: Handler<N>): void;
   /**
-   * A GET whose answer depends only on its parameters, the origin and published data (news and the
-   * service catalogue), which nothing changes while the server runs. `read` takes the parameters
-   * the endpoint knows from the query and checks them; the answer is kept, encoded, under what
-   * `read` gave and the origin, so that a parameter the endpoint does not know changes nothing.
+   * A GET whose answer depends only on its keys, the origin and published data (news and the
+   * service catalogue), which nothing changes while the server runs. `read` takes what the answer
+   * depends on from the checked keys; the answer is kept, encoded, under that and the origin, so
+   * that a key the endpoint does not know, or another way of writing the same, changes nothing.
    */
-  published<P>(name: string, read: (q: Query) => P, answer: (params: P, ctx: Context) => Envelope): void;
-  post(name: string, handler: Handler): void;
+  published<N extends SentAs<'query'>, P>(name: N, read: (q: ReadQueryOf<N>) => P, answer: (params: P, ctx: Context) => Envelope): void;
+  post<N extends SentAs<'json'>>(name: N, handler: Handler<N>): void;
+  upload<N extends SentAs<'multipart'>>(name: N, handler: (read: ReadUploadData<N>, ctx: Context) => Promise<Reply>): void;
 }
 
 /** Bytes of published answers kept (their texts and keys); the least recently sent go first beyond it. */
 const KEPT_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/** Where a request carries the keys Fastify checks, by how the description sends them. */
+const CHECKED_PART = { query: 'querystring', json: 'body', multipart: undefined } as const;
 
 export function makeInterface(
   app: FastifyInstance,
@@ -74,13 +95,44 @@ export function makeInterface(
   context: ContextOf,
   keptAnswerBytes = KEPT_ANSWER_BYTES,
 ): Interface {
-  const route = (method: 'GET' | 'POST', name: string, handler: Handler) => {
+  /**
+   * Registers a described endpoint. `handle` is given the request's checked keys (for an upload,
+   * the reader of its data part); one's own data is refused without the session before anything
+   * else is read.
+   */
+  const route = <N extends EndpointName>(name: N, handle: (keys: () => ReadQueryOf<N>, read: ReadUploadData<N>, request: FastifyRequest,
+    reply: FastifyReply) => Promise<unknown>) => {
+    const endpoint: Endpoint = ENDPOINTS[name];
+    const reader = keyReader(endpoint.keys, endpoint.sent);
+    const part = CHECKED_PART[endpoint.sent];
+    const valuesOf = (request: FastifyRequest): unknown => (part === 'querystring' ? request.query : request.body);
+    const keys = (request: FastifyRequest) => () => {
+      const values = valuesOf(request) as Values;
+      const error = request.validationError as { validation?: FastifySchemaValidationError[] } | undefined;
+      if (error?.validation) throw new BadInput(reader.refusal(error.validation, values));
+      return values as ReadQueryOf<N>;
+    };
+    const read = (request: FastifyRequest): ReadUploadData<N> => (data) => {
+      reader.prepare(data);
+      const validate = request.compileValidationSchema(endpoint.keys);
+      if (!validate(data)) throw new BadInput(reader.refusal(validate.errors ?? [], data));
+      return data as ReadQueryOf<N>;
+    };
+    const ownData = endpoint.own && endpoint.answer.shape !== 'content';
     app.route({
-      method,
+      method: endpoint.method,
       url: `${INTERFACE_PREFIX}${name}`,
+      ...(part ? { schema: { [part]: endpoint.keys } } : {}),
+      attachValidation: true,
+      preValidation: (request, _reply, done) => {
+        const values = valuesOf(request);
+        if (part && isRecord(values)) reader.prepare(values);
+        done();
+      },
       handler: async (request, reply) => {
         try {
-          return await handler((request.query ?? {}) as Query, context(request, reply));
+          if (ownData) context(request, reply).account();
+          return await handle(keys(request), read(request), request, reply);
         } catch (error) {
           return answerFor(error, request);
         }
@@ -89,36 +141,30 @@ export function makeInterface(
   };
   // Kept as bytes, so a large list is not encoded again for every request.
   const kept = new LruMap<string, Buffer>(keptAnswerBytes, (key, body) => key.length * 2 + body.length);
-  const published = <P>(name: string, read: (q: Query) => P, answer: (params: P, ctx: Context) => Envelope) => {
-    app.route({
-      method: 'GET',
-      url: `${INTERFACE_PREFIX}${name}`,
-      handler: async (request, reply) => {
-        let params: P;
+  const published = <N extends SentAs<'query'>, P>(name: N, read: (q: ReadQueryOf<N>) => P, answer: (params: P, ctx: Context) => Envelope) => {
+    route(name, async (keys, _read, request, reply) => {
+      const params = read(keys());
+      const ctx = context(request, reply);
+      const key = `${ctx.origin} ${name} ${JSON.stringify(params)}`;
+      let body = kept.get(key);
+      if (body === undefined) {
+        let result: Envelope;
+        // A refused input stays refused; a fault of the server may pass.
+        let lasting = true;
         try {
-          params = read((request.query ?? {}) as Query);
+          result = answer(params, ctx);
         } catch (error) {
-          return answerFor(error, request);
+          result = answerFor(error, request);
+          lasting = error instanceof BadInput;
         }
-        const ctx = context(request, reply);
-        const key = `${ctx.origin} ${name} ${JSON.stringify(params)}`;
-        let body = kept.get(key);
-        if (body === undefined) {
-          let result: Envelope;
-          // A refused input stays refused; a fault of the server may pass.
-          let lasting = true;
-          try {
-            result = answer(params, ctx);
-          } catch (error) {
-            result = answerFor(error, request);
-            lasting = error instanceof BadInput;
-          }
-          body = Buffer.from(JSON.stringify(result));
-          if (lasting) kept.set(key, body);
-        }
-        return reply.type('application/json; charset=utf-8').send(body);
-      },
+        body = Buffer.from(JSON.stringify(result));
+        if (lasting) kept.set(key, body);
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     });
+  };
+  const plain = <N extends EndpointName>(name: N, handler: Handler<N>) => {
+    route(name, async (keys, _read, request, reply) => handler(keys(), context(request, reply)));
   };
   return {
     app,
@@ -128,11 +174,16 @@ export function makeInterface(
     commit: makeGroupCommit(db),
     clock,
     context,
-    get: (name, handler) => { route('GET', name, handler); },
+    get: plain,
     published,
-    post: (name, handler) => { route('POST', name, handler); },
+    post: plain,
+    upload: (name, handler) => {
+      route(name, async (_keys, read, request, reply) => handler(read, context(request, reply)));
+    },
   };
 }
+
+const isRecord = (value: unknown): value is Values => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The valid-0 answer for anything thrown while handling a request. */
 export function answerFor(error: unknown, request: FastifyRequest): Envelope {

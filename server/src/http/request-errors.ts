@@ -8,7 +8,7 @@ const CUT_OFF = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'ERR_STREAM_PREM
 
 function clientWentAway(error: unknown, request: FastifyRequest): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && CUT_OFF.has(code) && (request.raw.destroyed || (request.raw.socket?.destroyed));
+  return typeof code === 'string' && CUT_OFF.has(code) && (request.raw.destroyed || request.raw.socket.destroyed);
 }
 
 /** Logs the error at the error level with its stack, or in one info line when the client went away. */

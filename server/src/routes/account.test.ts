@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { ADDRESS_FAILURES, MAX_DELAY_MS, PAIR_FAILURES } from '../security/login-limits.ts';
-import { DEMO_PASSWORD, call, dataDirOf, login, makeServer, query } from '../test-support.ts';
+import { answerOf, anyText, call, dataDirOf, DEMO_PASSWORD, login, makeServer, query } from '../test-support.ts';
 import { OTHER_SITE, REGISTRATIONS_PER_ADDRESS, TOO_MANY_FAILURES, TOO_MANY_REGISTRATIONS } from './account.ts';
 
 const registration = {
@@ -26,9 +26,9 @@ describe('getUserFromWeb', () => {
       userAccount: 'zhangsan',
       username: '张三',
       userType: 3,
-      mobile: expect.any(String),
-      userIdCard: expect.any(String),
-      userAddress: expect.any(String),
+      mobile: anyText,
+      userIdCard: anyText,
+      userAddress: anyText,
     });
     expect((await login(app, 'lanyuan_tech')).data).toMatchObject({ username: '澜原科技有限公司', userType: 5 });
     expect((await login(app, 'lisi')).data).toMatchObject({ username: '李四', userType: 3 });
@@ -97,8 +97,8 @@ describe('registrations from one address', () => {
     const app = await makeServer();
     const register = (name: string, remoteAddress: string) =>
       app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}registerUser?${query({ ...registration, login_name: name })}`, remoteAddress })
-        .then((res) => res.json().message as string);
-    const answers = await Promise.all(Array.from({ length: REGISTRATIONS_PER_ADDRESS + 2 }, (_, i) => register(`flood${i}`, '10.0.0.5')));
+        .then((res) => answerOf('registerUser', res).message);
+    const answers = await Promise.all(Array.from({ length: REGISTRATIONS_PER_ADDRESS + 2 }, (_, i) => register(`flood${String(i)}`, '10.0.0.5')));
     expect(answers.filter((a) => a === '注册成功！')).toHaveLength(REGISTRATIONS_PER_ADDRESS);
     expect(answers.filter((a) => a === TOO_MANY_REGISTRATIONS)).toHaveLength(2);
     expect(await register('neighbour', '10.0.0.6')).toBe('注册成功！');
@@ -124,7 +124,7 @@ describe('logins and registrations sent by a page', () => {
     const loggedIn = await send('getUserFromWeb', { userAccount: 'zhangsan', password: DEMO_PASSWORD });
     const registered = await send('registerUser', registration);
     if (allowed) {
-      expect([loggedIn.json().valid, registered.json().valid]).toEqual([1, 1]);
+      expect([answerOf('getUserFromWeb', loggedIn).valid, answerOf('registerUser', registered).valid]).toEqual([1, 1]);
     } else {
       expect([loggedIn.json(), registered.json()]).toEqual([{ valid: 0, message: OTHER_SITE }, { valid: 0, message: OTHER_SITE }]);
       expect(loggedIn.headers['set-cookie']).toBeUndefined();
@@ -137,7 +137,7 @@ describe('failed logins', () => {
   afterEach(() => vi.useRealTimers());
   const tryLogin = (app: Awaited<ReturnType<typeof makeServer>>, account: string, password: string, remoteAddress = '127.0.0.1') =>
     app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getUserFromWeb?${query({ userAccount: account, password })}`, remoteAddress })
-      .then((res) => res.json() as { valid: number; message: string });
+      .then((res) => answerOf('getUserFromWeb', res));
 
   it('refuse an address that keeps guessing one account, yet let the owner in from another after a short wait', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -159,7 +159,7 @@ describe('failed logins', () => {
 
   it('refuse an address that guesses across many accounts, not the other addresses', async () => {
     const app = await makeServer();
-    for (let i = 0; i < ADDRESS_FAILURES; i++) await tryLogin(app, `guess${i}`, 'wrong', '10.0.0.9');
+    for (let i = 0; i < ADDRESS_FAILURES; i++) await tryLogin(app, `guess${String(i)}`, 'wrong', '10.0.0.9');
     expect(await tryLogin(app, 'lisi', DEMO_PASSWORD, '10.0.0.9')).toEqual({ valid: 0, message: TOO_MANY_FAILURES });
     expect((await tryLogin(app, 'lisi', DEMO_PASSWORD, '10.0.0.10')).valid).toBe(1);
   });
@@ -172,7 +172,7 @@ describe('failed logins', () => {
     const app = await makeServer({ trustProxy });
     const viaProxy = (password: string, client: string) =>
       app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getUserFromWeb?${query({ userAccount: 'zhangsan', password })}`,
-        remoteAddress: '10.0.0.1', headers: { 'x-forwarded-for': `192.0.2.1, ${client}` } }).then((res) => res.json().message as string);
+        remoteAddress: '10.0.0.1', headers: { 'x-forwarded-for': `192.0.2.1, ${client}` } }).then((res) => answerOf('getUserFromWeb', res).message);
     for (let i = 0; i < PAIR_FAILURES; i++) await viaProxy('wrong', '203.0.113.7');
     const owner = viaProxy(DEMO_PASSWORD, '198.51.100.8');
     await vi.advanceTimersByTimeAsync(MAX_DELAY_MS);
@@ -194,7 +194,7 @@ describe('failed logins', () => {
     const app = await makeServer({ clientDir: client });
     const done: string[] = [];
     // More hashes at once than libuv has threads for reading files.
-    const guesses = Array.from({ length: 12 }, (_, i) => tryLogin(app, `guess${i}`, 'wrong').then(() => done.push('login')));
+    const guesses = Array.from({ length: 12 }, (_, i) => tryLogin(app, `guess${String(i)}`, 'wrong').then(() => done.push('login')));
     await Promise.all([
       ...guesses,
       call(app, 'deptServ').then(() => done.push('deptServ')),

@@ -2,7 +2,6 @@
 // session, which every endpoint of one user's own data requires, until the logout ends it.
 import type { Context, Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { text } from '../http/params.ts';
 import { FAILURE_WINDOW_MS, makeLoginLimits } from '../security/login-limits.ts';
 import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
 import { fromAnotherSite } from '../security/request-site.ts';
@@ -45,11 +44,9 @@ export function registerAccount(api: Interface): void {
   const registrations = makeTallies(api.clock, FAILURE_WINDOW_MS);
   const userByAccount = api.db.prepare('SELECT * FROM users WHERE account = ?');
 
-  api.get('getUserFromWeb', async (q, ctx) => {
+  api.get('getUserFromWeb', async ({ userAccount: account, password }, ctx) => {
     const { request, startSession } = ctx;
     if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
-    const account = text(q, 'userAccount', { required: '用户名不能为空！', max: 50, label: '用户名' });
-    const password = text(q, 'password', { required: '密码不能为空！', max: 128, label: '密码' });
     const attempt = limits.begin(account, request.ip);
     if (!attempt) return fail(TOO_MANY_FAILURES);
     // Someone has been guessing at the account: every try waits, the owner's too, though never long.
@@ -93,21 +90,15 @@ export function registerAccount(api: Interface): void {
     // Each try costs a hash, and may make an account: one address gets a few.
     if (registrations.count(request.ip) >= REGISTRATIONS_PER_ADDRESS) return fail(TOO_MANY_REGISTRATIONS);
     registrations.add(request.ip);
-    const account = text(q, 'login_name', { required: '用户名不能为空！', max: 50, label: '用户名' });
-    if ([...account].some((ch) => ch.codePointAt(0)! > 255)) return fail('用户名不能输入汉字！');
+    const { login_name: account, pwd: password, utype, reg_name: name, per_card: card, reg_phone: mobile, reg_email: email,
+      reg_address: address } = q;
+    if (/[\u0100-\u{10ffff}]/u.test(account)) return fail('用户名不能输入汉字！');
     if (/\s/.test(account)) return fail('用户名不能包含空格！');
-    const password = text(q, 'pwd', { required: '密码不能为空！', max: 128, label: '密码' });
-    const utype = text(q, 'utype', { required: '用户类型不能为空！', max: 2 });
-    if (utype !== '3' && utype !== '5') return fail('用户类型无效！');
     const person = utype === '3';
-    const name = text(q, 'reg_name', { required: '真实姓名或机构名称不能为空！', max: 100, label: '姓名' });
-    const card = text(q, 'per_card', { required: person ? '身份证号码不能为空！' : '机构代码不能为空！', max: 30 });
+    if (card.trim() === '') return fail(person ? '身份证号码不能为空！' : '机构代码不能为空！');
     if (person && !isIdentityNumber(card)) return fail('请输入正确的身份证号码！');
-    const mobile = text(q, 'reg_phone', { required: '手机号码不能为空！', max: 20, label: '手机号码' });
     if (!isRegistrationMobile(mobile)) return fail('请输入正确的手机号码！');
-    const email = text(q, 'reg_email', { required: '邮箱不能为空！', max: 100, label: '邮箱' });
     if (!isRegistrationEmail(email)) return fail('请输入正确的邮箱地址！');
-    const address = text(q, 'reg_address', { max: 200, label: '地址' });
 
     const taken = () => db.prepare('SELECT 1 FROM users WHERE account = ? COLLATE NOCASE').get(account);
     if (taken()) return fail('该用户名已被注册，请更换用户名！');

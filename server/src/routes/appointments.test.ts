@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addDays } from '../dates.ts';
 import { DEFAULT_LIMIT, OPEN_BOOKINGS_PER_DAY } from './appointments.ts';
 import { TINY_SERVICE } from '../seed/appointments.ts';
-import { TODAY, call, makeServer, signIn } from '../test-support.ts';
+import { anyNumber, anyText, call, found, makeServer, signIn, textMatching, TODAY } from '../test-support.ts';
 
 const today = '2026-11-03';
 const BOOKING = { servNo: 'LY01002', userName: '李四', name: 'lisi', certId: '310101198512120032', phone: '15800158000', materialSafe: '是' };
@@ -17,11 +17,11 @@ describe('the booking screen’s reads', () => {
     expect(TODAY.getDate()).toBe(3);
     const time = await call(app, 'getyyTime', { servno: 'LY01002' });
     expect(time).toMatchObject({ valid: 1, datasize: 1 });
-    expect(time.data[0]).toEqual({ mortime: expect.any(String), aftertime: expect.any(String) });
+    expect(time.data[0]).toEqual({ mortime: anyText, aftertime: anyText });
     expect((await call(app, 'getAPnum', { servno: TINY_SERVICE })).data[0]).toMatchObject({ mortimelimit: '1', aftertimelimit: '1' });
     const holidays = (await call(app, 'getFestival')).data;
-    expect(holidays[0]).toEqual({ HOLISTARTDATE: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), HOLIENDDATE: expect.any(String), HOLINAME: expect.any(String), HOLIREMARK: expect.any(String) });
-    expect(holidays.some((h: { HOLISTARTDATE: string; HOLIENDDATE: string }) => h.HOLISTARTDATE > today && h.HOLIENDDATE <= addDays(today, 30))).toBe(true);
+    expect(holidays[0]).toEqual({ HOLISTARTDATE: textMatching(/^\d{4}-\d\d-\d\d$/), HOLIENDDATE: anyText, HOLINAME: anyText, HOLIREMARK: anyText });
+    expect(holidays.some((h) => h.HOLISTARTDATE > today && h.HOLIENDDATE <= addDays(today, 30))).toBe(true);
   });
 
   it('has a service whose morning limit is left empty, meaning the default', async () => {
@@ -33,7 +33,7 @@ describe('the booking screen’s reads', () => {
 
   it('refuses the reads for a service without appointments', async () => {
     const app = await makeServer();
-    for (const endpoint of ['getyyTime', 'getAPnum']) expect((await call(app, endpoint, { servno: 'LY01005' })).valid).toBe(0);
+    for (const endpoint of ['getyyTime', 'getAPnum'] as const) expect((await call(app, endpoint, { servno: 'LY01005' })).valid).toBe(0);
   });
 });
 
@@ -46,7 +46,7 @@ describe('booking', () => {
     expect(await count()).toBe(0);
     expect((await call(app, 'selectDate', check(TINY_SERVICE, day, 'pm'))).valid).toBe(1);
     const saved = await call(app, 'yySave', { ...BOOKING, servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' }, lisi);
-    expect(saved).toMatchObject({ valid: 1, message: expect.any(String) });
+    expect(saved).toMatchObject({ valid: 1, message: anyText });
     expect(await count()).toBe(1);
     expect(await call(app, 'selectDate', check(TINY_SERVICE, day, 'pm'))).toEqual({ valid: 0, message: '当前预约剩余数为0！请重新选择预约时间！' });
     expect((await call(app, 'yySave', { ...BOOKING, name: 'zhangsan', servNo: TINY_SERVICE, yyDate: day, yyTime: 'pm' }, await signIn(app))).valid).toBe(0);
@@ -120,14 +120,14 @@ describe('my appointments', () => {
     const page2 = (await call(app, 'bookingInformation', { page: 2, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
     expect(page1).toHaveLength(10);
     expect(page2.length).toBeGreaterThan(0);
-    expect(page1[0]).toEqual({ id: expect.any(Number), servName: expect.any(String), orderDataTime: expect.stringMatching(/^\d{4}-\d\d-\d\d (上午|下午)$/), status: expect.any(String) });
-    const states = new Set([...page1, ...page2].map((a: { status: string }) => a.status));
+    expect(page1[0]).toEqual({ id: anyNumber, servName: anyText, orderDataTime: textMatching(/^\d{4}-\d\d-\d\d (上午|下午)$/), status: anyText });
+    const states = new Set([...page1, ...page2].map((a) => a.status));
     expect(states).toEqual(new Set(['已预约', '已取消', '已过期']));
 
-    const open = page1.find((a: { status: string }) => a.status === '已预约');
+    const open = found(page1.find((a) => a.status === '已预约'));
     const detail = await call(app, 'getBookDetail', { id: open.id }, zhangsan);
     expect(detail).toMatchObject({ valid: 1, quxiao: 'false' });
-    expect(detail.data).toMatchObject({ username: '张三', LinkPhone: expect.any(String), deptName: expect.any(String), servName: open.servName, orderDateTime: open.orderDataTime.slice(0, 10), amorpm: open.orderDataTime.slice(11) });
+    expect(detail.data).toMatchObject({ username: '张三', LinkPhone: anyText, deptName: anyText, servName: open.servName, orderDateTime: open.orderDataTime.slice(0, 10), amorpm: open.orderDataTime.slice(11) });
 
     expect(await call(app, 'deleteBook', { id: open.id }, zhangsan)).toMatchObject({ valid: 1, message: '取消预约成功！' });
     expect((await call(app, 'getBookDetail', { id: open.id }, zhangsan)).quxiao).toBe('true');
@@ -138,7 +138,7 @@ describe('my appointments', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const all = (await call(app, 'bookingInformation', { page: 1, pagesize: 50, account: 'zhangsan' }, zhangsan)).data;
-    const past = all.find((a: { status: string }) => a.status === '已过期');
+    const past = found(all.find((a) => a.status === '已过期'));
     expect((await call(app, 'getBookDetail', { id: past.id }, zhangsan)).quxiao).toBe('true');
     expect((await call(app, 'deleteBook', { id: past.id }, zhangsan)).valid).toBe(0);
   });

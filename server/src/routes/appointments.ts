@@ -4,7 +4,7 @@ import type { Db } from '../db.ts';
 import { daysBetween, isDateText } from '../dates.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
-import { int, paging, text, type Query } from '../http/params.ts';
+import { paging } from '../http/paging.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
 import { isMobile } from '../../../contract/rules.ts';
 
@@ -44,30 +44,25 @@ function booked(db: Db, servno: string, date: string, halfDay: string): number {
     .get(servno, date, halfDay) as { n: number }).n;
 }
 
-function half(q: Query, key: string): 'am' | 'pm' {
-  const value = text(q, key, { required: '预约时间不能为空！', max: 4 });
-  if (value !== 'am' && value !== 'pm') throw new BadInput('预约时间只能是上午或下午');
-  return value;
-}
-
-interface Slot {
-  service: ServiceRow;
+/** A half-day asked for, as the pre-check and the booking name it. */
+interface SlotAsked {
+  servno: string;
   date: string;
   half: 'am' | 'pm';
   phone: string;
   materialSafe: string;
 }
 
+interface Slot extends SlotAsked {
+  service: ServiceRow;
+}
+
 /** Every rule a booking must pass, shared by the pre-check and the booking itself. */
-function checkSlot(db: Db, ctx: Context, q: Query, keys: { servno: string; date: string; half: string }): Slot {
-  const service = bookableService(db, text(q, keys.servno, { required: '缺少事项编号', max: 64 }));
-  const phone = text(q, 'phone', { required: '电话不能为空！', max: 20 });
+function checkSlot(db: Db, ctx: Context, asked: SlotAsked): Slot {
+  const { date, half: slot, phone } = asked;
+  const service = bookableService(db, asked.servno);
   if (!isMobile(phone)) throw new BadInput('手机号码有误，请重填');
-  const date = text(q, keys.date, { required: '日期不能为空！', max: 10 });
   if (!isDateText(date)) throw new BadInput('日期格式错误');
-  const materialSafe = text(q, 'materialSafe', { required: '材料齐全不能为空！', max: 2 });
-  if (materialSafe !== '是' && materialSafe !== '否') throw new BadInput('材料齐全只能是是或否');
-  const slot = half(q, keys.half);
   const today = ctx.today();
   if (date < today) throw new BadInput('对不起！您选择的日期已过期不能预约！');
   if (daysBetween(today, date) > WINDOW_DAYS) throw new BadInput('对不起！您选择的时间不在预约范围内！');
@@ -78,7 +73,7 @@ function checkSlot(db: Db, ctx: Context, q: Query, keys: { servno: string; date:
   if (booked(db, service.servno, date, slot) >= limitOf(service, slot)) {
     throw new BadInput('当前预约剩余数为0！请重新选择预约时间！');
   }
-  return { service, date, half: slot, phone, materialSafe };
+  return { ...asked, service };
 }
 
 function displayStatus(status: string, date: string, today: string): string {
@@ -87,21 +82,19 @@ function displayStatus(status: string, date: string, today: string): string {
 
 export function registerAppointments(api: Interface): void {
   api.get('getyyTime', (q, { db }) => {
-    const s = bookableService(db, text(q, 'servno', { required: '缺少事项编号', max: 64 }));
+    const s = bookableService(db, q.servno);
     const labels = db.prepare(`SELECT mortime, aftertime FROM appointment_times WHERE servno IN (?, '*')
       ORDER BY servno = '*' LIMIT 1`).get(s.servno);
     return list(labels ? [labels] : []);
   });
 
   api.get('getAPnum', (q, { db }) => {
-    const s = bookableService(db, text(q, 'servno', { required: '缺少事项编号', max: 64 }));
+    const s = bookableService(db, q.servno);
     return list([{ servno: s.servno, mortimelimit: s.am_limit, aftertimelimit: s.pm_limit }]);
   });
 
-  api.get('getAPSYnum', (q, { db }) => {
-    const s = bookableService(db, text(q, 'servno', { required: '缺少事项编号', max: 64 }));
-    const slot = half(q, 'amorpm');
-    const date = text(q, 'yyDate', { required: '日期不能为空！', max: 10 });
+  api.get('getAPSYnum', ({ servno, amorpm: slot, yyDate: date }, { db }) => {
+    const s = bookableService(db, servno);
     if (!isDateText(date)) return fail('日期格式错误');
     return list([{ servno: s.servno, yyDate: date, amorpm: slot, apnums: booked(db, s.servno, date, slot) }]);
   });
@@ -112,7 +105,7 @@ export function registerAppointments(api: Interface): void {
   );
 
   api.get('selectDate', (q, ctx) => {
-    const slot = checkSlot(ctx.db, ctx, q, { servno: 'servno', date: 'date', half: 'yyTime' });
+    const slot = checkSlot(ctx.db, ctx, { servno: q.servno, date: q.date, half: q.yyTime, phone: q.phone, materialSafe: q.materialSafe });
     const left = limitOf(slot.service, slot.half) - booked(ctx.db, slot.service.servno, slot.date, slot.half);
     return ok({ remain: left }, '该时段可以预约');
   });
@@ -125,11 +118,11 @@ export function registerAppointments(api: Interface): void {
     // Who books is the session's user; the form's userName and certId are only what it showed.
     const user = db.prepare('SELECT username, id_card FROM users WHERE account = ?').get(account) as { username: string; id_card: string };
     const save = db.transaction(() => {
-      const slot = checkSlot(db, ctx, q, { servno: 'servNo', date: 'yyDate', half: 'yyTime' });
+      const slot = checkSlot(db, ctx, { servno: q.servNo, date: q.yyDate, half: q.yyTime, phone: q.phone, materialSafe: q.materialSafe });
       const open = db.prepare(`SELECT servno = ? AND half = ? AS same FROM appointments WHERE account = ? AND yy_date = ?
         AND status = '已预约'`).all(slot.service.servno, slot.half, account, slot.date) as { same: number }[];
       if (open.some((booking) => booking.same)) throw new BadInput('您已预约该时段，请勿重复预约！');
-      if (open.length >= OPEN_BOOKINGS_PER_DAY) throw new BadInput(`您在${slot.date}已有${OPEN_BOOKINGS_PER_DAY}个预约，不能再预约！`);
+      if (open.length >= OPEN_BOOKINGS_PER_DAY) throw new BadInput(`您在${slot.date}已有${String(OPEN_BOOKINGS_PER_DAY)}个预约，不能再预约！`);
       const result = db.prepare(`INSERT INTO appointments (servno, username, account, cert_id, phone, yy_date, half,
         material_safe, status, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已预约', ?)`)
         .run(slot.service.servno, user.username, account, user.id_card, slot.phone, slot.date, slot.half, slot.materialSafe, ctx.now());
@@ -141,12 +134,7 @@ export function registerAppointments(api: Interface): void {
 
   api.get('bookingInformation', (q, { today, account: own }) => {
     const account = own();
-    const p = paging(q, {
-      columns: {},
-      defaultOrder: 'a.yy_date DESC',
-      defaultPageSize: 10,
-      tieBreak: 'a.id',
-    });
+    const p = paging(q, { columns: {}, defaultOrder: 'a.yy_date DESC', tieBreak: 'a.id' });
     const rows = api.pages.read<{ id: number; servName: string; yy_date: string; half: 'am' | 'pm'; status: string }>({
       keys: 'SELECT a.id FROM appointments a JOIN services s ON s.servno = a.servno WHERE a.account = ?',
       params: [account],
@@ -162,9 +150,8 @@ export function registerAppointments(api: Interface): void {
     })));
   });
 
-  api.get('getBookDetail', (q, { db, today, account: own }) => {
+  api.get('getBookDetail', ({ id }, { db, today, account: own }) => {
     const account = own();
-    const id = int(q, 'id', { min: 1, required: '缺少预约编号' });
     const a = db.prepare(`SELECT a.*, s.servname, d.name AS deptname FROM appointments a JOIN services s ON s.servno = a.servno
       JOIN departments d ON d.code = s.deptcode WHERE a.id = ? AND a.account = ?`).get(id, account) as Record<string, string> | undefined;
     if (!a) return fail('该预约不存在');
@@ -185,9 +172,8 @@ export function registerAppointments(api: Interface): void {
     );
   });
 
-  api.get('deleteBook', (q, { db, today, account: own }) => {
+  api.get('deleteBook', ({ id }, { db, today, account: own }) => {
     const account = own();
-    const id = int(q, 'id', { min: 1, required: '缺少预约编号' });
     const a = db.prepare('SELECT status, yy_date FROM appointments WHERE id = ? AND account = ?').get(id, account) as
       | { status: string; yy_date: string }
       | undefined;

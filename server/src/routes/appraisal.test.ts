@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APPRAISED_CASE } from '../seed/cases.ts';
-import { call, makeServer, signIn } from '../test-support.ts';
+import { anyText, call, found, makeServer, signIn } from '../test-support.ts';
 
 describe('appraisal', () => {
   it('lists finished cases not yet appraised; an appraised case leaves the list', async () => {
@@ -8,13 +8,13 @@ describe('appraisal', () => {
     const zhangsan = await signIn(app);
     const before = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
     expect(before.length).toBeGreaterThan(1);
-    expect(before[0]).toMatchObject({ SERVSIMPLENAME: expect.any(String), CASENO: expect.any(String), DEPTNAME: expect.any(String), CASESTATUS: '已办结' });
-    expect(before.map((c: { CASENO: string }) => c.CASENO)).not.toContain(APPRAISED_CASE);
+    expect(before[0]).toMatchObject({ SERVSIMPLENAME: anyText, CASENO: anyText, DEPTNAME: anyText, CASESTATUS: '已办结' });
+    expect(before.map((c) => c.CASENO)).not.toContain(APPRAISED_CASE);
 
     const answer = await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '不满意', reason: '' }, zhangsan);
     expect(answer).toMatchObject({ valid: 1, message: '评价成功！' });
     const after = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10, account: 'zhangsan' }, zhangsan)).data;
-    expect(after.map((c: { CASENO: string }) => c.CASENO)).not.toContain(before[0].CASENO);
+    expect(after.map((c) => c.CASENO)).not.toContain(before[0].CASENO);
     expect((await call(app, 'appraiseResult', { caseNo: before[0].CASENO, loginName: 'zhangsan', apprResult: '满意', reason: '' }, zhangsan)).valid).toBe(0);
   });
 
@@ -34,7 +34,7 @@ describe('appraisal', () => {
     const zhangsan = await signIn(app);
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20 }, zhangsan)).data;
     const done = (await call(app, 'appriseNetCaseList', { page: 1, pagesize: 10 }, zhangsan)).data[0];
-    const open = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '审批中');
+    const open = found(cases.find((c) => c.CASESTATUS === '审批中'));
     const params = { caseNo: done.CASENO, loginName: 'zhangsan', apprResult: '满意', reason: '', ...change };
     if (params.caseNo === 'unfinished') params.caseNo = open.CASENO;
     expect((await call(app, 'appraiseResult', params, await signIn(app, who))).valid).toBe(0);

@@ -1,14 +1,12 @@
 // Appraisal of finished cases: the list of cases still to appraise and the appraisal itself.
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
-import { paging, text } from '../http/params.ts';
-
-export const GRADES = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'];
+import { paging } from '../http/paging.ts';
 
 export function registerAppraisal(api: Interface): void {
   api.get('appriseNetCaseList', (q, { account: own }) => {
     const account = own();
-    const p = paging(q, { columns: {}, defaultOrder: 'c.startdate DESC', defaultPageSize: 10, tieBreak: 'c.id' });
+    const p = paging(q, { columns: {}, defaultOrder: 'c.startdate DESC', tieBreak: 'c.id' });
     const tables = 'cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode';
     const rows = api.pages.read({
       keys: `SELECT c.caseno FROM ${tables}
@@ -22,13 +20,9 @@ export function registerAppraisal(api: Interface): void {
     return rows.length ? list(rows) : fail('抱歉，您暂无可评价的办件');
   });
 
-  api.get('appraiseResult', (q, ctx) => {
+  api.get('appraiseResult', ({ caseNo: caseno, apprResult: result, reason }, ctx) => {
     const { db, now } = ctx;
     const account = ctx.account();
-    const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
-    const result = text(q, 'apprResult', { required: '请选择评价结果', max: 10 });
-    const reason = text(q, 'reason', { max: 500, label: '评价理由' });
-    if (!GRADES.includes(result)) return fail('评价结果无效');
     const c = db.prepare('SELECT account, status FROM cases WHERE caseno = ?').get(caseno) as { account: string; status: string } | undefined;
     if (!c || c.account !== account) return fail('该办件不存在');
     if (c.status !== '已办结') return fail('该办件尚未办结，不能评价');

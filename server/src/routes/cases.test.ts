@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer, signIn } from '../test-support.ts';
+import { anyText, call, found, makeServer, signIn } from '../test-support.ts';
 
 const HOME_FIELDS = ['COUMN_ID', 'SERVSIMPLENAME', 'netcasestatus', 'netcaseno', 'CASENO', 'CASEAPPLICANT', 'CASESTATUS',
   'CASEPROMISEDATE', 'deptname', 'servno', 'CASEAPPLICANTMOBILE', 'casepromisedays', 'casestartdate'];
@@ -15,7 +15,7 @@ describe('netCaseListByAccount', () => {
     for (const field of HOME_FIELDS) expect(two.data[0]).toHaveProperty(field);
     const four = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 4, account: 'zhangsan', usertype: '个人' }, session);
     expect(four.data.slice(0, 2)).toEqual(two.data);
-    const dates = four.data.map((c: { casestartdate: string }) => c.casestartdate);
+    const dates = four.data.map((c) => c.casestartdate);
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
@@ -24,7 +24,7 @@ describe('netCaseListByAccount', () => {
     const session = await signIn(app);
     const all = await call(app, 'netCaseListByAccount', { page: 1, pagesize: 50, account: 'zhangsan', usertype: '个人' }, session);
     expect(all.datasize).toBeGreaterThan(10);
-    const states = new Set(all.data.map((c: { netcasestatus: string }) => c.netcasestatus));
+    const states = new Set(all.data.map((c) => c.netcasestatus));
     expect(states).toContain('需补充材料');
     expect(states).toContain('已办结');
     expect(states.size).toBeGreaterThan(3);
@@ -49,7 +49,7 @@ describe('netCaseListByAccounts', () => {
     expect(page2.datasize).toBeGreaterThan(0);
     expect(page3).toMatchObject({ valid: 1, data: [], datasize: 0 });
     for (const field of LIST_FIELDS) expect(page2.data[0]).toHaveProperty(field);
-    const ids = [...page1.data, ...page2.data].map((c: { id: number }) => c.id);
+    const ids = [...page1.data, ...page2.data].map((c) => c.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 });
@@ -59,18 +59,18 @@ describe('searchBaseInfo and the steps', () => {
     const app = await makeServer();
     const session = await signIn(app);
     const mine = await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 10, account: 'zhangsan' }, session);
-    const done = mine.data.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
-    const found = await call(app, 'searchBaseInfo', { caseno: done.CASENO });
-    expect(found.data).toHaveLength(1);
-    expect(found.data[0]).toMatchObject({ CASENO: done.CASENO, SERVNO: done.servno, casestartdate: done.casestartdate,
+    const done = found(mine.data.find((c) => c.CASESTATUS === '已办结'));
+    const lookedUp = await call(app, 'searchBaseInfo', { caseno: done.CASENO });
+    expect(lookedUp.data).toHaveLength(1);
+    expect(lookedUp.data[0]).toMatchObject({ CASENO: done.CASENO, SERVNO: done.servno, casestartdate: done.casestartdate,
       CASEAPPLICANT: '张*', CASEAPPLICANTMOBILE: '138****8000' });
-    for (const field of ['SERVSIMPLENAME', 'DEPTNAME', 'CASESTATUS', 'CASEAPPLICANT', 'CASEAPPLICANTMOBILE', 'CASEAPPLICANTPHONE', 'casepromisedays']) {
-      expect(found.data[0]).toHaveProperty(field);
+    for (const field of ['SERVSIMPLENAME', 'DEPTNAME', 'CASESTATUS', 'CASEAPPLICANT', 'CASEAPPLICANTMOBILE', 'CASEAPPLICANTPHONE', 'casepromisedays'] as const) {
+      expect(lookedUp.data[0]).toHaveProperty(field);
     }
-    for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc']) {
+    for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc'] as const) {
       const steps = await call(app, endpoint, { caseno: done.CASENO });
       expect(steps.datasize).toBe(steps.data.length);
-      expect(steps.data.at(-1)).toMatchObject({ TACHENAME: '办结', USERNAME: expect.any(String), TACHENOTE: expect.any(String), TACHESTARTDATE: expect.any(String) });
+      expect(steps.data.at(-1)).toMatchObject({ TACHENAME: '办结', USERNAME: anyText, TACHENOTE: anyText, TACHESTARTDATE: anyText });
     }
   });
 
@@ -80,7 +80,7 @@ describe('searchBaseInfo and the steps', () => {
   ])('shows strangers no applicant’s name or number in any answer: %s', async (_case, account, hidden, shown) => {
     const app = await makeServer();
     const own = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 1 }, await signIn(app, account))).data[0];
-    const answers = await Promise.all(['searchBaseInfo', 'searchBaseProcess', 'searchBaseProcessbjgc']
+    const answers = await Promise.all((['searchBaseInfo', 'searchBaseProcess', 'searchBaseProcessbjgc'] as const)
       .map(async (endpoint) => JSON.stringify(await call(app, endpoint, { caseno: own.CASENO }))));
     for (const answer of answers) for (const text of hidden) expect(answer).not.toContain(text);
     expect(answers[0]).toContain(shown[0]);

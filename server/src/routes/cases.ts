@@ -2,7 +2,7 @@
 import type { Db } from '../db.ts';
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list } from '../http/envelope.ts';
-import { paging, text } from '../http/params.ts';
+import { paging } from '../http/paging.ts';
 import { maskName, maskPhone } from '../security/mask.ts';
 
 const CASE_TABLES = 'cases c JOIN services s ON s.servno = c.servno JOIN departments d ON d.code = s.deptcode';
@@ -15,12 +15,7 @@ const CASE_RECORD = `SELECT c.id, c.caseno AS CASENO, c.caseno AS netcaseno, c.a
   (SELECT sc.cate_id FROM service_categories sc WHERE sc.servno = s.servno ORDER BY sc.cate_id LIMIT 1) AS COUMN_ID
   FROM ${CASE_TABLES}`;
 
-const CASE_PAGING = {
-  columns: {},
-  defaultOrder: 'c.startdate DESC',
-  defaultPageSize: 10,
-  tieBreak: 'c.id',
-};
+const CASE_PAGING = { columns: {}, defaultOrder: 'c.startdate DESC', tieBreak: 'c.id' };
 
 /** The cases of one account, newest first. */
 const accountCases = (account: string) => ({
@@ -35,9 +30,7 @@ export function registerCases(api: Interface): void {
   api.get('netCaseListByAccount', (q, ctx) => {
     const { db } = ctx;
     const account = ctx.account();
-    const usertype = text(q, 'usertype', { max: 4 });
-    if (usertype !== '' && usertype !== '个人' && usertype !== '企业') return fail('用户类型只能是个人或企业');
-    const p = paging(q, { ...CASE_PAGING, defaultPageSize: 2 });
+    const p = paging(q, CASE_PAGING);
     const rows = api.pages.read(accountCases(account), p);
     // The home shows its empty text only on valid 0, so an account without cases answers so.
     if (rows.length === 0 && !db.prepare('SELECT 1 FROM cases WHERE account = ?').get(account)) return fail('暂无办件');
@@ -51,7 +44,7 @@ export function registerCases(api: Interface): void {
   });
 
   api.get('searchBaseInfo', (q, { db }) => {
-    const key = text(q, 'caseno', { required: '请输入办件编号！', max: 40, label: '办件编号' }).trim();
+    const key = q.caseno.trim();
     // Anybody may look a case up, so it is found by its number only (a mobile number would list a
     // stranger's cases), and the applicant's name and numbers come back masked.
     const rows = db.prepare(`${CASE_RECORD} WHERE c.caseno = ?`).all(key) as Record<string, unknown>[];
@@ -64,9 +57,9 @@ export function registerCases(api: Interface): void {
       FROM case_steps WHERE caseno = ? ORDER BY seq`).all(caseno) as { USERNAME: string }[])
       .map((step) => (step.USERNAME === applicant ? { ...step, USERNAME: maskName(step.USERNAME) } : step));
 
-  for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc']) {
+  for (const endpoint of ['searchBaseProcess', 'searchBaseProcessbjgc'] as const) {
     api.get(endpoint, (q, { db }) => {
-      const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
+      const { caseno } = q;
       const found = db.prepare('SELECT applicant FROM cases WHERE caseno = ?').get(caseno) as { applicant: string } | undefined;
       if (!found) return fail('暂无该办件信息！');
       return list(steps(caseno, found.applicant, db));

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer, rawGet } from '../test-support.ts';
+import { anyText, call, found, makeServer, rawGet, textMatching } from '../test-support.ts';
 
 describe('servCategorys', () => {
   it.each([['个人'], ['企业']])('answers the first eight categories for %s in ID order, with icons the server serves', async (type) => {
     const app = await makeServer();
     const answer = await call(app, 'servCategorys', { type, page: 1, pagesize: 8, orderby: 'ID', sort: 'asc' });
     expect(answer.datasize).toBe(8);
-    const ids = answer.data.map((c: { ID: string }) => c.ID);
+    const ids = answer.data.map((c) => c.ID);
     expect([...ids].sort()).toEqual(ids);
     for (const c of answer.data) {
       expect(c.ID).toMatch(/^[0-9a-f]{32}$/);
-      expect(c.CATE_NAME).toEqual(expect.any(String));
+      expect(c.CATE_NAME).toEqual(anyText);
       const icon = await app.inject({ method: 'GET', url: new URL(c.imgUrl).pathname });
       expect(icon.statusCode).toBe(200);
       expect(icon.headers['content-type']).toMatch(/^image\/svg\+xml/);
@@ -25,11 +25,11 @@ describe('servCategory and deptServ', () => {
     const enterprises = await call(app, 'servCategory', { type: '企业' });
     expect(persons.datasize).toBeGreaterThan(8);
     expect(enterprises.datasize).toBeGreaterThan(8);
-    expect(persons.data[0]).toEqual({ ID: expect.any(String), CATE_NAME: expect.any(String), imgUrl: expect.stringMatching(/^http:\/\//) });
+    expect(persons.data[0]).toEqual({ ID: anyText, CATE_NAME: anyText, imgUrl: textMatching(/^http:\/\//) });
     const depts = await call(app, 'deptServ');
     expect(depts.datasize).toBeGreaterThanOrEqual(20);
-    expect(depts.data[0]).toEqual({ DEPTCODE: expect.any(String), DEPTNAME: expect.any(String), DEPTPHONE: expect.any(String), DEPTCHARACTER: expect.any(String) });
-    expect(depts.data.some((d: { DEPTNAME: string }) => [...d.DEPTNAME].length > 8)).toBe(true);
+    expect(depts.data[0]).toEqual({ DEPTCODE: anyText, DEPTNAME: anyText, DEPTPHONE: anyText, DEPTCHARACTER: anyText });
+    expect(depts.data.some((d) => Array.from(d.DEPTNAME).length > 8)).toBe(true);
   });
 
   it.each([[''], ['个人 '], ['both']])('refuses the type %j', async (type) => {
@@ -43,21 +43,21 @@ describe('service lists', () => {
     const app = await makeServer();
     const [cate] = (await call(app, 'servCategory', { type: '个人' })).data;
     const byCate = await call(app, 'servListByCate', { id: cate.ID, page: 1, pagesize: 999, orderby: 'servno', sort: 'asc' });
-    const numbers = byCate.data.map((s: { SERVNO: string }) => s.SERVNO);
+    const numbers = byCate.data.map((s) => s.SERVNO);
     expect(numbers.length).toBeGreaterThan(0);
     expect([...numbers].sort()).toEqual(numbers);
-    expect(byCate.data[0]).toMatchObject({ SERVNAME: expect.any(String), SERVNO: expect.any(String), servid: expect.any(String) });
+    expect(byCate.data[0]).toMatchObject({ SERVNAME: anyText, SERVNO: anyText, servid: anyText });
 
     const byDept = await call(app, 'serviceItemByDeptCode', { deptCode: 'LY01', page: 1, pagesize: 999, orderby: 'id', sort: 'asc' });
     expect(byDept.datasize).toBeGreaterThan(5);
-    expect(byDept.data.every((s: { SERVNO: string }) => s.SERVNO.startsWith('LY01'))).toBe(true);
+    expect(byDept.data.every((s) => s.SERVNO.startsWith('LY01'))).toBe(true);
   });
 
   it('has at least 150 services over all departments', async () => {
     const app = await makeServer();
     const depts = (await call(app, 'deptServ')).data;
     let total = 0;
-    for (const d of depts) total += (await call(app, 'serviceItemByDeptCode', { deptCode: d.DEPTCODE, page: 1, pagesize: 999 })).datasize;
+    for (const d of depts) total += (await call(app, 'serviceItemByDeptCode', { deptCode: d.DEPTCODE, page: 1, pagesize: 999 })).datasize ?? 0;
     expect(total).toBeGreaterThanOrEqual(150);
   });
 
@@ -71,7 +71,7 @@ describe('service lists', () => {
     const app = await makeServer();
     const [cate] = (await call(app, 'servCategory', { type: '个人' })).data;
     const answer = await call(app, 'servListByCate', { id: cate.ID, page: 1, pagesize: 999, orderby: 'servno', sort: 'asc', ...change });
-    expect(answer).toEqual({ valid: 0, message: expect.any(String) });
+    expect(answer).toEqual({ valid: 0, message: anyText });
     expect((await call(app, 'servListByCate', { id: cate.ID })).datasize).toBeGreaterThan(0);
   });
 });
@@ -83,20 +83,20 @@ describe('serviceItemWithMatertial', () => {
     expect(answer).toMatchObject({ valid: 1, datasize: 1 });
     const s = answer.data;
     for (const field of ['servname', 'servno', 'deptname', 'servtype', 'servdaybylaw', 'servpromiseday', 'linkphone', 'servsuperphone',
-      'servhandleplace', 'servifnetapp', 'servfeelawcondition', 'bylaw', 'servcondition', 'yuyuecontroller', 'servapplicanttype']) {
+      'servhandleplace', 'servifnetapp', 'servfeelawcondition', 'bylaw', 'servcondition', 'yuyuecontroller', 'servapplicanttype'] as const) {
       expect(typeof s[field]).toBe('string');
     }
-    expect(s.mate.matedata[0]).toMatchObject({ mateno: expect.any(String), matename: expect.any(String) });
+    expect(s.mate.matedata[0]).toMatchObject({ mateno: anyText, matename: anyText });
     const forms = s.matetemplate.matetemplate;
-    expect(forms.some((f: { MODELTABLENAME: string }) => f.MODELTABLENAME === '')).toBe(true);
-    const linked = forms.find((f: { MODELTABLENAME: string }) => f.MODELTABLENAME !== '');
-    expect(s.mate.matedata.map((m: { mateno: string }) => m.mateno)).toContain(linked.MATENO);
-    expect(linked).toMatchObject({ ONLYMARK: expect.any(String), MATETABLENAME: expect.any(String) });
+    expect(forms.some((f) => f.MODELTABLENAME === '')).toBe(true);
+    const linked = found(forms.find((f) => f.MODELTABLENAME !== ''));
+    expect(s.mate.matedata.map((m) => m.mateno)).toContain(linked.MATENO);
+    expect(linked).toMatchObject({ ONLYMARK: anyText, MATETABLENAME: anyText });
 
     const file = await rawGet(app, 'getTable', { onlymark: linked.ONLYMARK, type: 1 });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('text/plain; charset=utf-8');
-    expect(file.headers['content-disposition']).toContain(`filename*=UTF-8''${encodeURIComponent(`${linked.MATETABLENAME}.txt`)}`);
+    expect(file.headers['content-disposition']).toContain(`filename*=UTF-8''${encodeURIComponent(`${linked.MATETABLENAME ?? ''}.txt`)}`);
     expect(file.body).toContain(linked.MATETABLENAME);
   });
 
@@ -120,10 +120,10 @@ describe('serviceItemWithMatertial', () => {
   it('answers valid 0 and datasize 0 for an unknown service', async () => {
     const app = await makeServer();
     expect(await call(app, 'serviceItemWithMatertial', { servNo: 'NOPE' })).toMatchObject({ valid: 0, datasize: 0 });
-    for (const params of [{ onlymark: 'NOPE', type: 1 }, { onlymark: '', type: 1 }]) {
+    for (const params of [{ onlymark: 'NOPE', type: 1 }, { onlymark: '', type: 1 }] as const) {
       const res = await rawGet(app, 'getTable', params);
       expect(res.statusCode).toBe(404);
-      expect(res.json().valid).toBe(0);
+      expect(res.json<{ valid: unknown }>().valid).toBe(0);
     }
   });
 });

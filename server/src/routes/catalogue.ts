@@ -1,17 +1,11 @@
 // The service guide: categories, departments, service lists, the service record and its pictures.
 import type { Interface } from '../http/endpoint.ts';
-import { BadInput, fail, list, ok } from '../http/envelope.ts';
-import { paging, text, type Query } from '../http/params.ts';
+import { fail, list, ok } from '../http/envelope.ts';
+import { paging } from '../http/paging.ts';
 import { DEFAULT_CHART, DEFAULT_DEPARTMENT_ICON, SVG_TYPE, departmentIcon, processChart, roundIcon } from '../pictures/svg.ts';
 import { sendContent } from './files.ts';
 
 const ICON_PATH = '/xzspserver/icons/category/';
-
-function userType(q: Query): string {
-  const type = text(q, 'type', { required: '缺少用户类型', max: 4 });
-  if (type !== '个人' && type !== '企业') throw new BadInput('用户类型只能是个人或企业');
-  return type;
-}
 
 type Category = { id: string; name: string; icon: string };
 
@@ -33,15 +27,15 @@ function chartSteps(servtype: string): string[] {
 }
 
 export function registerCatalogue(api: Interface): void {
-  api.published('servCategory', userType, (type, { db, origin }) =>
+  api.published('servCategory', (q) => q.type, (type, { db, origin }) =>
     list((db.prepare('SELECT id, name, icon FROM categories WHERE type = ? ORDER BY sort').all(type) as Category[]).map(categoryRecord(origin))),
   );
 
   api.published(
     'servCategorys',
     (q) => ({
-      type: userType(q),
-      paging: paging(q, { columns: { ID: 'id' }, defaultOrder: 'sort ASC', defaultPageSize: 8 }),
+      type: q.type,
+      paging: paging(q, { columns: { ID: 'id' }, defaultOrder: 'sort ASC' }),
     }),
     ({ type, paging: p }, { origin }) => {
       const categories = { keys: 'SELECT id FROM categories WHERE type = ?', params: [type],
@@ -63,9 +57,9 @@ export function registerCatalogue(api: Interface): void {
   api.published(
     'servListByCate',
     (q) => ({
-      id: text(q, 'id', { required: '缺少分类编号', max: 64 }),
+      id: q.id,
       // By the links' copy of the service number, which the category's index holds in order.
-      paging: paging(q, { columns: { servno: 'sc.servno' }, defaultOrder: 'sc.servno ASC', defaultPageSize: 999 }),
+      paging: paging(q, { columns: { servno: 'sc.servno' }, defaultOrder: 'sc.servno ASC' }),
     }),
     ({ id, paging: p }, { db }) => {
       if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) return fail('该分类不存在');
@@ -78,8 +72,8 @@ export function registerCatalogue(api: Interface): void {
   api.published(
     'serviceItemByDeptCode',
     (q) => ({
-      code: text(q, 'deptCode', { required: '缺少部门编号', max: 64 }),
-      paging: paging(q, { columns: { id: 's.id' }, defaultOrder: 's.id ASC', defaultPageSize: 999 }),
+      code: q.deptCode,
+      paging: paging(q, { columns: { id: 's.id' }, defaultOrder: 's.id ASC' }),
     }),
     ({ code, paging: p }, { db }) => {
       if (!db.prepare('SELECT 1 FROM departments WHERE code = ?').get(code)) return fail('该部门不存在');
@@ -89,14 +83,13 @@ export function registerCatalogue(api: Interface): void {
   );
 
   api.get('getDeptIconByDeptCode', (q, { db, reply }) => {
-    const code = text(q, 'deptCode', { max: 64 });
-    const dept = db.prepare('SELECT name, has_icon FROM departments WHERE code = ?').get(code) as
+    const dept = db.prepare('SELECT name, has_icon FROM departments WHERE code = ?').get(q.deptCode) as
       | { name: string; has_icon: number }
       | undefined;
     return sendContent(reply, dept?.has_icon ? departmentIcon(dept.name) : DEFAULT_DEPARTMENT_ICON, SVG_TYPE);
   });
 
-  api.published('serviceItemWithMatertial', (q) => text(q, 'servNo', { required: '缺少事项编号', max: 64 }), (servno, { db }) => {
+  api.published('serviceItemWithMatertial', (q) => q.servNo, (servno, { db }) => {
     const s = db
       .prepare(`SELECT s.*, d.name AS deptname FROM services s JOIN departments d ON d.code = s.deptcode WHERE s.servno = ?`)
       .get(servno) as Record<string, string | number> | undefined;
@@ -135,17 +128,14 @@ export function registerCatalogue(api: Interface): void {
   });
 
   api.get('getServRunImg', (q, { db, reply }) => {
-    const servno = text(q, 'servNo', { max: 64 });
-    const s = db.prepare('SELECT servname, servtype, has_chart FROM services WHERE servno = ?').get(servno) as
+    const s = db.prepare('SELECT servname, servtype, has_chart FROM services WHERE servno = ?').get(q.servNo) as
       | { servname: string; servtype: string; has_chart: number }
       | undefined;
     const svg = s?.has_chart ? processChart(s.servname, chartSteps(s.servtype)) : DEFAULT_CHART;
     return sendContent(reply, svg, SVG_TYPE);
   });
 
-  api.get('getTable', (q, { db, reply }) => {
-    const onlymark = text(q, 'onlymark', { max: 64 });
-    const type = text(q, 'type', { max: 4 });
+  api.get('getTable', ({ onlymark, type }, { db, reply }) => {
     const form = db.prepare('SELECT tablename, body FROM material_forms WHERE onlymark = ?').get(onlymark) as
       | { tablename: string; body: string }
       | undefined;
@@ -154,7 +144,7 @@ export function registerCatalogue(api: Interface): void {
     return sendContent(reply, `\ufeff${form.body}`, 'text/plain; charset=utf-8', `${form.tablename}.txt`);
   });
 
-  api.published('declareappointment', (q) => text(q, 'servno', { required: '缺少事项编号', max: 64 }), (servno, { db }) => {
+  api.published('declareappointment', (q) => q.servno, (servno, { db }) => {
     const s = db.prepare('SELECT online_link, booking_link, has_declaration FROM services WHERE servno = ?').get(servno) as
       | { online_link: string; booking_link: string; has_declaration: number }
       | undefined;

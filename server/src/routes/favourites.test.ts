@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer, signIn } from '../test-support.ts';
+import { anyNumber, anyText, call, makeServer, signIn } from '../test-support.ts';
 
 const ARTICLE = { user_account: 'lisi', url: 'info-publish/detail.html', params: '{"itemID":12}' };
 
@@ -11,10 +11,10 @@ describe('getCollectionByAccount', () => {
     const second = await call(app, 'getCollectionByAccount', { user_account: 'zhangsan', pagesize: 10, orderby: 'CDATE', sort: 'DESC', page: 2 }, zhangsan);
     expect(first.datasize).toBe(10);
     expect(second.datasize).toBeGreaterThan(0);
-    const dates = [...first.data, ...second.data].map((f: { CDATE: string }) => f.CDATE);
+    const dates = [...first.data, ...second.data].map((f) => f.CDATE);
     expect([...dates].sort().reverse()).toEqual(dates);
-    for (const field of ['ID', 'TITLE', 'TYPE', 'CDATE', 'URL', 'PARAMS', 'servid']) expect(first.data[0]).toHaveProperty(field);
-    expect(first.data.map((f: { TYPE: string }) => f.TYPE)).toContain('事项');
+    for (const field of ['ID', 'TITLE', 'TYPE', 'CDATE', 'URL', 'PARAMS', 'servid'] as const) expect(first.data[0]).toHaveProperty(field);
+    expect(first.data.map((f) => f.TYPE)).toContain('事项');
   });
 
   it('answers datasize 0 for a user without favourites', async () => {
@@ -29,7 +29,7 @@ describe('saving, checking and deleting a favourite', () => {
     const lisi = await signIn(app, 'lisi');
     expect((await call(app, 'isAlreadyCollection', ARTICLE, lisi)).valid).toBe(0);
     const saved = await call(app, 'saveCollection', { ...ARTICLE, title: '一篇文章', type: '动态', servid: 'xinwen' }, lisi);
-    expect(saved).toMatchObject({ valid: 1, message: '收藏成功！', data: { id: expect.any(Number) } });
+    expect(saved).toMatchObject({ valid: 1, message: '收藏成功！', data: { id: anyNumber } });
     expect(await call(app, 'isAlreadyCollection', ARTICLE, lisi)).toMatchObject({ valid: 1, data: { id: saved.data.id } });
     const listed = await call(app, 'getCollectionByAccount', { page: 1, pagesize: 2, account: 'lisi' }, lisi);
     expect(listed.data[0]).toMatchObject({ ID: saved.data.id, TITLE: '一篇文章', TYPE: '动态', URL: ARTICLE.url, PARAMS: ARTICLE.params, servid: 'xinwen' });
@@ -37,9 +37,9 @@ describe('saving, checking and deleting a favourite', () => {
     const again = await call(app, 'saveCollection', { ...ARTICLE, title: '一篇文章', type: '动态', servid: 'xinwen' }, lisi);
     expect(again.data.id).toBe(saved.data.id);
 
-    expect(await call(app, 'deleteCollectionById', { id: saved.data.id }, lisi)).toMatchObject({ valid: 1, message: expect.any(String) });
+    expect(await call(app, 'deleteCollectionById', { id: saved.data.id }, lisi)).toMatchObject({ valid: 1, message: anyText });
     expect((await call(app, 'isAlreadyCollection', ARTICLE, lisi)).valid).toBe(0);
-    expect(await call(app, 'deleteCollectionById', { id: saved.data.id }, lisi)).toMatchObject({ valid: 0, message: expect.any(String) });
+    expect(await call(app, 'deleteCollectionById', { id: saved.data.id }, lisi)).toMatchObject({ valid: 0, message: anyText });
   });
 
   it('tells a params text apart from another spelling of the same record', async () => {

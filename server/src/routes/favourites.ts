@@ -2,42 +2,29 @@
 // whatever account the query names.
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
-import { int, paging, text } from '../http/params.ts';
+import { paging } from '../http/paging.ts';
 
 const COLUMNS = 'id AS ID, title AS TITLE, type AS TYPE, url AS URL, params AS PARAMS, servid, cdate AS CDATE';
 
 export function registerFavourites(api: Interface): void {
   api.get('getCollectionByAccount', (q, { account: own }) => {
     const account = own();
-    const p = paging(q, {
-      columns: { CDATE: 'cdate' },
-      defaultOrder: 'cdate DESC',
-      defaultPageSize: 10,
-      tieBreak: 'id',
-    });
+    const p = paging(q, { columns: { CDATE: 'cdate' }, defaultOrder: 'cdate DESC', tieBreak: 'id' });
     const favourites = { keys: 'SELECT id FROM favourites WHERE account = ?', params: [account],
       rows: `SELECT ${COLUMNS} FROM favourites`, key: { column: 'id', field: 'ID' } };
     return list(api.pages.read(favourites, p));
   });
 
-  api.get('isAlreadyCollection', (q, { db, account: own }) => {
+  api.get('isAlreadyCollection', ({ url, params }, { db, account: own }) => {
     const account = own();
-    const url = text(q, 'url', { required: '缺少页面地址', max: 200 });
-    const params = text(q, 'params', { required: '缺少页面参数', max: 500 });
     const row = db.prepare('SELECT id FROM favourites WHERE account = ? AND url = ? AND params = ?').get(account, url, params) as
       | { id: number }
       | undefined;
     return row ? ok({ id: row.id }, '已收藏') : fail('未收藏');
   });
 
-  api.get('saveCollection', (q, { db, now, account: own }) => {
+  api.get('saveCollection', ({ title, type, url, servid, params }, { db, now, account: own }) => {
     const account = own();
-    const title = text(q, 'title', { max: 300, label: '标题' });
-    const type = text(q, 'type', { max: 20, label: '类型' });
-    const url = text(q, 'url', { required: '缺少页面地址', max: 200 });
-    const servid = text(q, 'servid', { max: 64 });
-    const params = text(q, 'params', { required: '缺少页面参数', max: 500 });
-    if (!/^[a-z0-9-]+(\/[a-z0-9-]+)*\.html$/.test(url)) return fail('页面地址无效');
     if (!isRecordText(params)) return fail('页面参数应为JSON对象');
     const existing = db.prepare('SELECT id FROM favourites WHERE account = ? AND url = ? AND params = ?').get(account, url, params) as
       | { id: number }
@@ -49,9 +36,8 @@ export function registerFavourites(api: Interface): void {
     return ok({ id: Number(result.lastInsertRowid) }, '收藏成功！');
   });
 
-  api.get('deleteCollectionById', (q, { db, account: own }) => {
+  api.get('deleteCollectionById', ({ id }, { db, account: own }) => {
     const account = own();
-    const id = int(q, 'id', { min: 1, required: '缺少收藏编号' });
     const result = db.prepare('DELETE FROM favourites WHERE id = ? AND account = ?').run(id, account);
     return result.changes ? ok(null, '取消收藏成功！') : fail('该收藏不存在或已删除');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, makeServer, signIn, type Session } from '../test-support.ts';
+import { answerOf, anyText, call, found, makeServer, type Session, signIn } from '../test-support.ts';
 
 const CONSULTATION = {
   deptcode: 'LY19',
@@ -16,15 +16,15 @@ async function postFeedback(app: Awaited<ReturnType<typeof makeServer>>, body: u
   const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}feedback`, headers: { 'content-type': type, ...(session && { cookie: session.cookie }) },
     payload: typeof body === 'string' ? body : JSON.stringify(body) });
   expect(res.statusCode).toBe(200);
-  return res.json();
+  return answerOf('feedback', res);
 }
 
 describe('centerIntro', () => {
   it('answers the centre record with a JPEG picture in Base64', async () => {
     const app = await makeServer();
     const { data } = await call(app, 'centerIntro');
-    for (const field of ['title', 'content', 'linkPhone', 'officeDateTime', 'centerAddress', 'busLine']) expect(data[field]).toEqual(expect.any(String));
-    expect(Buffer.from(data.attachment, 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
+    for (const field of ['title', 'content', 'linkPhone', 'officeDateTime', 'centerAddress', 'busLine'] as const) expect(data[field]).toEqual(anyText);
+    expect(Buffer.from(data.attachment ?? '', 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
   });
 });
 
@@ -32,12 +32,12 @@ describe('consultations', () => {
   it('lists answered, unanswered and undated answers, and shows each in detail', async () => {
     const app = await makeServer();
     const all = (await call(app, 'allfeedbacks', { page: 1, pagesize: 999 })).data;
-    expect(all.some((f: { replaytime: unknown }) => f.replaytime === null)).toBe(true);
-    expect(all.some((f: { replaytime: unknown }) => f.replaytime === '')).toBe(true);
-    const answered = all.find((f: { replaytime: string | null }) => f.replaytime);
+    expect(all.some((f) => f.replaytime === null)).toBe(true);
+    expect(all.some((f) => f.replaytime === '')).toBe(true);
+    const answered = found(all.find((f) => f.replaytime));
     const detail = (await call(app, 'feedinfo', { id: answered.id })).data;
-    expect(detail).toMatchObject({ title: answered.title, content: expect.any(String), submitTime: expect.any(String), replayTime: answered.replaytime, replayContent: expect.any(String) });
-    const open = all.find((f: { replaytime: unknown }) => f.replaytime === null);
+    expect(detail).toMatchObject({ title: answered.title, content: anyText, submitTime: anyText, replayTime: answered.replaytime, replayContent: anyText });
+    const open = found(all.find((f) => f.replaytime === null));
     expect((await call(app, 'feedinfo', { id: open.id })).data.replayTime).toBe('');
   });
 
@@ -56,7 +56,7 @@ describe('consultations', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10, mobile: '13800138000', zixunren: '张三' }, zhangsan);
-    const states = mine.data.map((f: { replaytime: string | null }) => Boolean(f.replaytime));
+    const states = mine.data.map((f) => Boolean(f.replaytime));
     expect(states).toContain(true);
     expect(states).toContain(false);
     expect((await call(app, 'myfeedback', { page: 2, pagesize: 10, mobile: '13800138000', zixunren: '张三' }, zhangsan)).datasize).toBe(0);
@@ -71,7 +71,7 @@ describe('consultations', () => {
     ['a nested value', { title: { $gt: '' } }],
   ])('refuses %s', async (_case, change) => {
     const app = await makeServer();
-    expect(await postFeedback(app, { ...CONSULTATION, ...change })).toEqual({ valid: 0, message: expect.any(String) });
+    expect(await postFeedback(app, { ...CONSULTATION, ...change })).toEqual({ valid: 0, message: anyText });
   });
 
   it.each([
@@ -97,27 +97,27 @@ describe('complaints', () => {
     const mine = (await call(app, 'myComplain', { page: 1, pagesize: 10, mobile: '15800158000', tousuren: '李四' }, lisi)).data;
     expect(mine[0]).toMatchObject({ title: '路灯不亮', complaintstatus: '已受理' });
     const detail = (await call(app, 'compinfo', { id: mine[0].id })).data;
-    expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: expect.any(String), complaintoperatedate: '', complaintoperateopinion: '' });
+    expect(detail).toMatchObject({ complainttitle: '路灯不亮', complaintcontent: '<p>桂花巷路灯坏了一周。</p>', complaintdate: anyText, complaintoperatedate: '', complaintoperateopinion: '' });
   });
 
   it('lists handled and in-hand complaints publicly, with the reply in detail', async () => {
     const app = await makeServer();
     const all = (await call(app, 'allcomplaints', { page: 1, pagesize: 100 })).data;
-    const states = new Set(all.map((c: { complaintstatus: string }) => c.complaintstatus));
+    const states = new Set(all.map((c) => c.complaintstatus));
     expect(states).toEqual(new Set(['已处理', '已受理']));
-    const handled = all.find((c: { complaintstatus: string }) => c.complaintstatus === '已处理');
+    const handled = found(all.find((c) => c.complaintstatus === '已处理'));
     expect((await call(app, 'compinfo', { id: handled.id })).data.complaintoperateopinion).not.toBe('');
   });
 
-  it.each([['compinfo'], ['feedinfo']])('%s refuses an unknown or malformed id', async (endpoint) => {
+  it.each([['compinfo'], ['feedinfo']] as const)('%s refuses an unknown or malformed id', async (endpoint) => {
     const app = await makeServer();
-    for (const id of ['99999', 'abc', '']) expect((await call(app, endpoint, { id })).valid).toBe(0);
+    for (const id of ['99999', 'abc', ''] as const) expect((await call(app, endpoint, { id })).valid).toBe(0);
   });
 });
 
 describe('one’s own consultations and complaints', () => {
   const ZHANGSAN = { name: '张三', mobile: '13800138000' };
-  const channels: [string, string, (app: Awaited<ReturnType<typeof makeServer>>, title: string, session?: Session) => Promise<unknown>][] = [
+  const channels: [string, 'myfeedback' | 'myComplain', (app: Awaited<ReturnType<typeof makeServer>>, title: string, session?: Session) => Promise<unknown>][] = [
     ['consultations', 'myfeedback', (app, title, session) =>
       postFeedback(app, { ...CONSULTATION, receiver: ZHANGSAN.name, mobile: ZHANGSAN.mobile, title }, 'application/json', session)],
     ['complaints', 'myComplain', (app, title, session) => call(app, 'complaint', { deptcode: 'LY22', complaintperson: ZHANGSAN.name,
@@ -128,7 +128,7 @@ describe('one’s own consultations and complaints', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const titles = async (session: Session) =>
-      ((await call(app, endpoint, { page: 1, pagesize: 999 }, session)).data as { title: string }[]).map((row) => row.title);
+      (await call(app, endpoint, { page: 1, pagesize: 999 }, session)).data.map((row) => row.title);
     const seeded = await titles(zhangsan);
     expect(seeded.length).toBeGreaterThan(1);
     // Somebody registers under his name and number, and somebody else posts under them without a session.

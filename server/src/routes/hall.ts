@@ -1,25 +1,17 @@
 // The interactive hall: the centre introduction, consultations and complaints, public and own.
 import type { Db } from '../db.ts';
-import { bodyRecord } from '../http/body.ts';
 import type { Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
-import { int, paging, text, type Query } from '../http/params.ts';
+import { paging } from '../http/paging.ts';
 import { textToMarkup } from '../markup.ts';
 
-const NEWEST = { columns: {}, defaultOrder: 'id DESC', defaultPageSize: 10 };
+const NEWEST = { columns: {}, defaultOrder: 'id DESC' };
 
 /** The chosen department must exist; its name is taken from the database, not from the request. */
-function department(db: Db, q: Query, missing: string): { code: string; name: string } {
-  const code = text(q, 'deptcode', { required: missing, max: 20 });
+function department(db: Db, code: string): { code: string; name: string } {
   const dept = db.prepare('SELECT code, name FROM departments WHERE code = ?').get(code) as { code: string; name: string } | undefined;
   if (!dept) throw new BadInput('所选部门不存在');
   return dept;
-}
-
-function phone(q: Query, key: string, missing: string): string {
-  const value = text(q, key, { required: missing, max: 20, label: '手机号码' });
-  if (!/^[0-9+\- ]{5,20}$/.test(value)) throw new BadInput('手机号码格式错误');
-  return value;
 }
 
 export function registerHall(api: Interface): void {
@@ -38,14 +30,8 @@ export function registerHall(api: Interface): void {
   });
 
   // A message sent in a session is the session account's: only that account lists it as its own.
-  api.post('feedback', async (_q, { db, request, now, sessionAccount }) => {
-    const b = bodyRecord(request);
-    const receiver = text(b, 'receiver', { required: '请输入姓名！', max: 50, label: '姓名' });
-    const mobile = phone(b, 'mobile', '请输入手机号码！');
-    const dept = department(db, b, '请选择咨询部门！');
-    const title = text(b, 'title', { required: '请输入咨询标题！', max: 100, label: '咨询标题' });
-    const content = text(b, 'content', { required: '请输入咨询内容！', max: 2000, label: '咨询内容' });
-    const address = text(b, 'address', { max: 200, label: '联系地址' });
+  api.post('feedback', async ({ receiver, mobile, deptcode, title, content, address }, { db, now, sessionAccount }) => {
+    const dept = department(db, deptcode);
     const account = sessionAccount() ?? null;
     const insert = () => db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
       submit_time, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -55,13 +41,12 @@ export function registerHall(api: Interface): void {
   });
 
   api.get('allfeedbacks', (q) => {
-    const p = paging(q, { ...NEWEST, defaultPageSize: 999 });
+    const p = paging(q, NEWEST);
     return list(api.pages.read({ keys: 'SELECT id FROM consultations', params: [],
       rows: 'SELECT id, title, reply_time AS replaytime, deptname FROM consultations', key: { column: 'id', field: 'id' } }, p));
   });
 
-  api.get('feedinfo', (q, { db }) => {
-    const id = int(q, 'id', { min: 1, required: '缺少咨询编号' });
+  api.get('feedinfo', ({ id }, { db }) => {
     const c = db.prepare('SELECT * FROM consultations WHERE id = ?').get(id) as Record<string, string | null> | undefined;
     if (!c) return fail('该咨询不存在');
     return ok({
@@ -85,12 +70,8 @@ export function registerHall(api: Interface): void {
   });
 
   api.get('complaint', (q, { db, now, sessionAccount }) => {
-    const person = text(q, 'complaintperson', { required: '请输入姓名！', max: 50, label: '姓名' });
-    const mobile = phone(q, 'complaintpersonphone', '请输入手机号码！');
-    const dept = department(db, q, '请选择投诉部门');
-    const title = text(q, 'complainttitle', { required: '请输入投诉标题', max: 100, label: '投诉标题' });
-    const content = text(q, 'complaintcontent', { required: '请输入投诉内容', max: 2000, label: '投诉内容' });
-    const address = text(q, 'complaintaddress', { max: 200, label: '联系地址' });
+    const { complaintperson: person, complaintpersonphone: mobile, complainttitle: title, complaintcontent: content, complaintaddress: address } = q;
+    const dept = department(db, q.deptcode);
     const result = db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
       complaint_date, status, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理', ?)`)
       .run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now(), sessionAccount() ?? null);
@@ -98,13 +79,12 @@ export function registerHall(api: Interface): void {
   });
 
   api.get('allcomplaints', (q) => {
-    const p = paging(q, { ...NEWEST, defaultPageSize: 100 });
+    const p = paging(q, NEWEST);
     return list(api.pages.read({ keys: 'SELECT id FROM complaints', params: [],
       rows: 'SELECT id, title, status AS complaintstatus, deptname FROM complaints', key: { column: 'id', field: 'id' } }, p));
   });
 
-  api.get('compinfo', (q, { db }) => {
-    const id = int(q, 'id', { min: 1, required: '缺少投诉编号' });
+  api.get('compinfo', ({ id }, { db }) => {
     const c = db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as Record<string, string | null> | undefined;
     if (!c) return fail('该投诉不存在');
     return ok({

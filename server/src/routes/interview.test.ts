@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonEndpointName } from '../../../contract/interface/index.ts';
 import { call, makeServer } from '../test-support.ts';
 
 describe('onlineinterview', () => {
   it('answers links of all four kinds, each opening a record that exists', async () => {
     const app = await makeServer();
     const answer = await call(app, 'onlineinterview', { question: '公积金' });
-    const kinds = new Set(answer.data.map((r: { titletype: string }) => r.titletype));
+    const kinds = new Set(answer.data.map((r) => r.titletype));
     expect(kinds).toEqual(new Set(['fw', 'nr', 'zx', 'ts']));
-    const opens: Record<string, [string, string]> = {
+    const opens: Record<string, [JsonEndpointName, string]> = {
       fw: ['serviceItemWithMatertial', 'servNo'], nr: ['getContent', 'id'], zx: ['feedinfo', 'id'], ts: ['compinfo', 'id'],
     };
     for (const r of answer.data) {

@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { call, makeServer } from '../test-support.ts';
+import { anyNumber, anyText, call, makeServer, textMatching } from '../test-support.ts';
 
 const PAGE = { pagesize: 15, orderby: 'id', sort: 'desc' };
 
 describe('the four lists', () => {
-  it.each(['newsList', 'announceList', 'cdynamicsList', 'lawList'])('%s pages by id, newest first, without overlap', async (endpoint) => {
+  it.each(['newsList', 'announceList', 'cdynamicsList', 'lawList'] as const)('%s pages by id, newest first, without overlap', async (endpoint) => {
     const app = await makeServer();
     const first = await call(app, endpoint, { page: 1, ...PAGE });
     const second = await call(app, endpoint, { page: 2, ...PAGE });
     expect(first.datasize).toBe(15);
     expect(second.datasize).toBeGreaterThan(0);
-    const ids = [...first.data, ...second.data].map((n: { id: number }) => n.id);
+    const ids = [...first.data, ...second.data].map((n) => Number(n.id));
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(first.data[0]).toMatchObject({ id: expect.any(Number), title: expect.any(String), updatetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(first.data[0]).toMatchObject({ id: anyNumber, title: anyText, updatetime: textMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
   });
 
   it('gives each list its own kind of items', async () => {
     const app = await makeServer();
     const kinds = await Promise.all(
-      ['newsList', 'announceList', 'cdynamicsList', 'lawList'].map(async (e) =>
-        new Set((await call(app, e, { page: 1, ...PAGE })).data.map((n: { type: string }) => n.type))),
+      (['newsList', 'announceList', 'cdynamicsList', 'lawList'] as const).map(async (e) =>
+        new Set((await call(app, e, { page: 1, ...PAGE })).data.map((n) => n.type))),
     );
     expect(kinds.map((k) => [...k])).toEqual([['党建'], ['公告'], ['动态'], ['法规']]);
   });
@@ -43,7 +43,7 @@ describe('getContent and getNewsPic', () => {
   it('answers an article whose relative pictures the prefix turns into pictures the server serves', async () => {
     const app = await makeServer();
     const item = await call(app, 'getContent', { id: 3 });
-    expect(item.data).toMatchObject({ title: expect.any(String), updatetime: expect.any(String), author: expect.any(String), content: expect.any(String) });
+    expect(item.data).toMatchObject({ title: anyText, updatetime: anyText, author: anyText, content: anyText });
     const sources = [...item.data.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
     expect(sources.length).toBeGreaterThan(0);
     const prefix = (await call(app, 'getNewsPic')).data;
@@ -62,7 +62,7 @@ describe('getContent and getNewsPic', () => {
 
   it('answers 404 for a picture that does not exist', async () => {
     const app = await makeServer();
-    for (const name of ['99999-1.svg', '..%2F..%2Fpackage.json', '4-1.svg.exe']) {
+    for (const name of ['99999-1.svg', '..%2F..%2Fpackage.json', '4-1.svg.exe'] as const) {
       expect((await app.inject({ method: 'GET', url: `/xzspserver/upload/news/${name}` })).statusCode).toBe(404);
     }
   });
@@ -75,8 +75,8 @@ describe('searchNews', () => {
     const second = await call(app, 'searchNews', { page: 2, ...PAGE, zt: '政务服务' });
     expect(first.datasize).toBe(15);
     expect(second.datasize).toBeGreaterThan(0);
-    for (const row of [...first.data, ...second.data]) expect(row.title).toContain('政务服务');
-    expect(new Set(first.data.map((r: { type: string }) => r.type)).size).toBeGreaterThan(1);
+    for (const row of [...first.data, ...second.data] as const) expect(row.title).toContain('政务服务');
+    expect(new Set(first.data.map((r) => r.type)).size).toBeGreaterThan(1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Published items: the four lists, one item, the picture prefix, the subject search and the pictures.
 import type { Interface } from '../http/endpoint.ts';
-import { BadInput, fail, list, ok } from '../http/envelope.ts';
-import { paging, text } from '../http/params.ts';
+import { fail, list, ok } from '../http/envelope.ts';
+import { paging } from '../http/paging.ts';
 import { SVG_TYPE, newsPicture } from '../pictures/svg.ts';
 import { sendContent } from './files.ts';
 import { likePattern } from './like.ts';
@@ -9,31 +9,23 @@ import { likePattern } from './like.ts';
 const LISTS = { newsList: '党建', announceList: '公告', cdynamicsList: '动态', lawList: '法规' } as const;
 const PICTURE_PATH = '/xzspserver/upload/news/';
 
-const NEWS_PAGING = { columns: { id: 'id' }, defaultOrder: 'id DESC', defaultPageSize: 15 };
+const NEWS_PAGING = { columns: { id: 'id' }, defaultOrder: 'id DESC' };
 
 const SUMMARY = 'SELECT id, title, kind AS type, author, updatetime FROM news';
 const NEWS_KEY = { column: 'id', field: 'id' };
 
 export function registerNews(api: Interface): void {
-  for (const [endpoint, kind] of Object.entries(LISTS)) {
+  for (const [endpoint, kind] of Object.entries(LISTS) as [keyof typeof LISTS, string][]) {
     api.published(
       endpoint,
-      (q) => {
-        // The more-news list names the reader; it changes nothing in what is published.
-        text(q, 'account', { max: 50 });
-        return paging(q, NEWS_PAGING);
-      },
+      (q) => paging(q, NEWS_PAGING),
       (p) => list(api.pages.read({ keys: 'SELECT id FROM news WHERE kind = ?', params: [kind], rows: SUMMARY, key: NEWS_KEY }, p)),
     );
   }
 
   api.published(
     'getContent',
-    (q) => {
-      const id = text(q, 'id', { required: '缺少信息编号', max: 20 });
-      if (!/^\d+$/.test(id)) throw new BadInput('信息编号无效');
-      return Number(id);
-    },
+    (q) => Number(q.id),
     (id, { db }) => {
       const item = db.prepare('SELECT id, title, kind AS type, author, content, updatetime FROM news WHERE id = ?').get(id);
       return item ? ok(item, '查询成功') : fail('该信息不存在或已删除');
@@ -44,7 +36,7 @@ export function registerNews(api: Interface): void {
 
   api.published(
     'searchNews',
-    (q) => ({ zt: text(q, 'zt', { required: '请输入检索内容', max: 100, label: '检索内容' }), paging: paging(q, NEWS_PAGING) }),
+    (q) => ({ zt: q.zt, paging: paging(q, NEWS_PAGING) }),
     ({ zt, paging: p }) => {
       const found = { keys: `SELECT id FROM news WHERE plain_text(title) LIKE ? ESCAPE '\\'`, params: [likePattern(zt)], rows: SUMMARY, key: NEWS_KEY };
       const rows = api.pages.read(found, p);

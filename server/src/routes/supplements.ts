@@ -1,14 +1,12 @@
 // Supplementary materials: the case's particulars, its materials with their file marks, and the hand-in.
 import type { Interface } from '../http/endpoint.ts';
 import { fail, list, ok } from '../http/envelope.ts';
-import { text } from '../http/params.ts';
 import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from '../security/mask.ts';
 import { ownCase } from './own-case.ts';
 
 export function registerSupplements(api: Interface): void {
   // Anyone may read a case's particulars, as the case lookup shows them: only its owner unmasked.
-  api.get('casenoInfo', (q, { db, sessionAccount }) => {
-    const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
+  api.get('casenoInfo', ({ caseno }, { db, sessionAccount }) => {
     const c = db.prepare('SELECT * FROM cases WHERE caseno = ?').get(caseno) as Record<string, string | number> | undefined;
     if (!c) return fail('该办件不存在');
     const owner = c.account === sessionAccount();
@@ -30,10 +28,8 @@ export function registerSupplements(api: Interface): void {
     }]);
   });
 
-  api.get('serviceItemss', (q, ctx) => {
+  api.get('serviceItemss', ({ servno, caseno }, ctx) => {
     const { db } = ctx;
-    const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
-    const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
     ownCase(ctx, caseno);
     return list(db.prepare(`SELECT m.matename AS MATETABLENAME, m.mateno AS MATENO, m.onlymark AS ONLYMARK,
       CASE WHEN EXISTS (SELECT 1 FROM attachments a WHERE a.caseno = ? AND a.mateno = m.mateno AND a.kind = '材料')
@@ -41,17 +37,15 @@ export function registerSupplements(api: Interface): void {
       FROM materials m WHERE m.servno = ? ORDER BY m.sort`).all(caseno, servno));
   });
 
-  api.get('isExitFile', (q, ctx) => {
+  api.get('isExitFile', ({ caseno }, ctx) => {
     const { db } = ctx;
-    const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
     ownCase(ctx, caseno);
     const has = db.prepare(`SELECT 1 FROM attachments WHERE caseno = ? AND kind = '材料' LIMIT 1`).get(caseno);
     return has ? ok(null, '已上传附件') : fail('当前申报事项无附件，请添加！！！');
   });
 
-  api.get('submitAtta', (q, ctx) => {
+  api.get('submitAtta', ({ caseNo: caseno }, ctx) => {
     const { db, now } = ctx;
-    const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
     const c = ownCase(ctx, caseno);
     if (c.status !== '需补充材料') return fail('该办件无需补充材料');
     if (!db.prepare(`SELECT 1 FROM attachments WHERE caseno = ? AND kind = '材料' LIMIT 1`).get(caseno)) {

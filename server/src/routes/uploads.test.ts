@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
-import { call, dataDirOf, makeServer, multipart, signIn, type Session, rawGet, upload, type Part } from '../test-support.ts';
+import { anyList, anyNumber, anyText, call, dataDirOf, found, makeServer, multipart, type Part, rawGet, type Session, signIn, upload } from '../test-support.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
@@ -60,7 +60,7 @@ describe('netCase', () => {
     expect((await call(app, 'casenoInfo', { caseno }, zhangsan)).data[0]).toMatchObject({ NETCASEAPPLICANTADDRESS: '澜原市滨江区江畔路88号 & 3#楼' });
 
     const files = await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: caseno, mateNo: mates[0].mateno }, zhangsan);
-    expect(files.data.map((f: { NETATTACHMENTNAME: string }) => f.NETATTACHMENTNAME)).toEqual(['身份证 正面.jpg', 'passwd']);
+    expect(files.data.map((f) => f.NETATTACHMENTNAME)).toEqual(['身份证 正面.jpg', 'passwd']);
     const stored = uploadedFiles(dataDirOf(app));
     expect(stored).toHaveLength(2);
     for (const name of stored) expect(name).toMatch(/^[0-9a-f]{32}$/);
@@ -92,8 +92,8 @@ describe('netCase', () => {
   ])('refuses %s with a message', async (_case, data) => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
-    const answer = await upload(app, 'netCase', [data as Part, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], zhangsan);
-    expect(answer).toEqual({ valid: 0, message: expect.any(String) });
+    const answer = await upload(app, 'netCase', [data, { name: '001__1', filename: 'a.jpg', type: 'image/jpeg', body: JPEG }], zhangsan);
+    expect(answer).toEqual({ valid: 0, message: anyText });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
   });
 
@@ -116,14 +116,14 @@ describe('netCase', () => {
     const app = await makeServer();
     const answer = await call(app, 'selectKD');
     expect(answer.datasize).toBeGreaterThan(0);
-    expect(answer.data[0]).toMatchObject({ classname: expect.any(String) });
+    expect(answer.data[0]).toMatchObject({ classname: anyText });
   });
 });
 
 describe('supplementing a case', () => {
   async function waitingCase(app: Awaited<ReturnType<typeof makeServer>>, zhangsan: Session) {
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
-    return cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '需补充材料') as { CASENO: string; servno: string };
+    return cases.find((c) => c.CASESTATUS === '需补充材料') as { CASENO: string; servno: string };
   }
 
   it('adds and deletes files material by material, then hands the case in', async () => {
@@ -131,11 +131,11 @@ describe('supplementing a case', () => {
     const zhangsan = await signIn(app);
     const c = await waitingCase(app, zhangsan);
     const info = (await call(app, 'casenoInfo', { caseno: c.CASENO }, zhangsan)).data[0];
-    expect(info).toMatchObject({ ID: expect.any(Number), NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
+    expect(info).toMatchObject({ ID: anyNumber, NETCASEAPPLICANT: '张三', NETCASEAPPLICANTTYPE: '个人', NETCASEAPPLICANTPAPERTYPE: '身份证' });
     const mates = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
-    const missing = mates.find((m: { ISATTA: string }) => m.ISATTA === '0');
-    expect(mates.some((m: { ISATTA: string }) => m.ISATTA === '1')).toBe(true);
-    expect(missing).toMatchObject({ MATETABLENAME: expect.any(String), MATENO: expect.any(String), ONLYMARK: expect.any(String) });
+    const missing = found(mates.find((m) => m.ISATTA === '0'));
+    expect(mates.some((m) => m.ISATTA === '1')).toBe(true);
+    expect(missing).toMatchObject({ MATETABLENAME: anyText, MATENO: anyText, ONLYMARK: anyText });
 
     const record = { caseNo: c.CASENO, mateNo: missing.MATENO, mateID: missing.ONLYMARK, mateName: missing.MATETABLENAME, isAtta: '0', caseID: String(info.ID) };
     const added = await upload(app, 'addAttachment', [
@@ -144,7 +144,7 @@ describe('supplementing a case', () => {
     ], zhangsan);
     expect(added).toMatchObject({ valid: 1, message: '添加成功！' });
     const after = (await call(app, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }, zhangsan)).data;
-    expect(after.find((m: { MATENO: string }) => m.MATENO === missing.MATENO).ISATTA).toBe('1');
+    expect(found(after.find((m) => m.MATENO === missing.MATENO)).ISATTA).toBe('1');
 
     const files = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: c.CASENO, mateNo: missing.MATENO }, zhangsan)).data;
     expect(files).toHaveLength(1);
@@ -153,7 +153,7 @@ describe('supplementing a case', () => {
 
     const wrongMark = await call(app, 'delAttachment', { id: files[0].ID, onlymark: 'guess', num: 1, mateNo: missing.MATENO, uniquecode: '' }, zhangsan);
     expect(wrongMark.valid).toBe(0);
-    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE }, zhangsan);
+    const deleted = await call(app, 'delAttachment', { id: files[0].ID, onlymark: files[0].ONLYMARK, num: 1, mateNo: missing.MATENO, uniquecode: files[0].UNIQUECODE ?? '' }, zhangsan);
     expect(deleted).toMatchObject({ valid: 1 });
     expect(uploadedFiles(dataDirOf(app))).toEqual([]);
     expect((await rawGet(app, 'getAttachment', { id: files[0].ID }, zhangsan)).statusCode).toBe(404);
@@ -161,7 +161,7 @@ describe('supplementing a case', () => {
     expect((await call(app, 'isExitFile', { caseno: c.CASENO }, zhangsan)).valid).toBe(1);
     expect(await call(app, 'submitAtta', { caseNo: c.CASENO }, zhangsan)).toMatchObject({ valid: 1, message: '提交成功！' });
     const steps = await call(app, 'searchBaseProcess', { caseno: c.CASENO }, zhangsan);
-    expect(steps.data.at(-1).TACHENAME).toBe('补充材料');
+    expect(steps.data.at(-1)?.TACHENAME).toBe('补充材料');
     expect((await call(app, 'searchBaseInfo', { caseno: c.CASENO }, zhangsan)).data[0].CASESTATUS).toBe('已提交');
     expect((await call(app, 'submitAtta', { caseNo: c.CASENO }, zhangsan)).valid).toBe(0);
   });
@@ -170,7 +170,7 @@ describe('supplementing a case', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
-    const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const done = found(cases.find((c) => c.CASESTATUS === '已办结'));
     const record = { caseNo: done.CASENO, mateNo: '001', mateID: '', mateName: '', isAtta: '1', caseID: '' };
     const answer = await upload(app, 'addAttachment', [
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: JPEG },
@@ -199,17 +199,16 @@ describe('licence attachments and downloads', () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
     const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20, account: 'zhangsan' }, zhangsan)).data;
-    const done = cases.find((c: { CASESTATUS: string }) => c.CASESTATUS === '已办结');
+    const done = found(cases.find((c) => c.CASESTATUS === '已办结'));
     const answer = await call(app, 'getGZlicenseattch', { caseno: done.CASENO }, zhangsan);
-    const attas = answer.data.mateList.flatMap((m: { attas: unknown[] }) => m.attas);
-    expect(answer.data.mateList[0]).toMatchObject({ MATENAME: expect.any(String), attas: expect.any(Array) });
-    const onServer = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE !== '');
-    const local = attas.find((a: { UNIQUECODE: string }) => a.UNIQUECODE === '');
-    expect(onServer && local).toBeTruthy();
+    const attas = answer.data.mateList.flatMap((m) => m.attas);
+    expect(answer.data.mateList[0]).toMatchObject({ MATENAME: anyText, attas: anyList });
+    const onServer = found(attas.find((a) => a.UNIQUECODE !== ''));
+    const local = found(attas.find((a) => a.UNIQUECODE === ''));
 
-    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE }, zhangsan);
+    const fromServer = await rawGet(app, 'getCaseAttachmentFromFileServer', { attachmentname: onServer.NETATTACHMENTNAME, uniquecode: onServer.UNIQUECODE ?? '' }, zhangsan);
     const fromId = await rawGet(app, 'getAttachment', { id: local.ID }, zhangsan);
-    for (const res of [fromServer, fromId]) {
+    for (const res of [fromServer, fromId] as const) {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('image/jpeg');
       expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[^"]*"; filename\*=UTF-8''/);
@@ -238,7 +237,7 @@ describe('licence attachments and downloads', () => {
 });
 
 describe('a broken upload', () => {
-  const file = (i: number): Part => ({ name: `f${i}`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG });
+  const file = (i: number): Part => ({ name: `f${String(i)}`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG });
   const whole = multipart([{ name: 'data', value: '%7B%7D' }, file(0)]);
 
   it.each([
@@ -247,7 +246,7 @@ describe('a broken upload', () => {
     ['a body that is not multipart', { payload: Buffer.from('hello world'), headers: whole.headers }, '上传内容格式错误'],
     ['a prototype key', multipart([{ name: '__proto__', value: 'x' }]), '上传内容格式错误'],
     ['too many files', multipart(Array.from({ length: 31 }, (_, i) => file(i))), '一次最多上传30个文件'],
-    ['too many fields', multipart(Array.from({ length: 6 }, (_, i) => ({ name: `v${i}`, value: 'x' }))), '上传的表单项过多'],
+    ['too many fields', multipart(Array.from({ length: 6 }, (_, i) => ({ name: `v${String(i)}`, value: 'x' }))), '上传的表单项过多'],
   ])('with %s is answered as bad input, logged in one quiet line', async (_case, body, message) => {
     let logged = '';
     const logStream = new Writable({
@@ -258,7 +257,7 @@ describe('a broken upload', () => {
     });
     const app = await makeServer({ logger: 'info', logStream });
     const zhangsan = await signIn(app);
-    for (const endpoint of ['netCase', 'addAttachment']) {
+    for (const endpoint of ['netCase', 'addAttachment'] as const) {
       const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}${endpoint}`, payload: body.payload,
         headers: { ...body.headers, cookie: zhangsan.cookie } });
       expect(res.json()).toEqual({ valid: 0, message });
@@ -280,7 +279,7 @@ describe('an upload the client breaks off', () => {
     const gone = new Promise<void>((resolve) => (told = resolve));
     const logStream = new Writable({
       write(chunk, _encoding, done) {
-        for (const line of String(chunk).trim().split('\n')) lines.push(JSON.parse(line));
+        for (const line of String(chunk).trim().split('\n')) lines.push(JSON.parse(line) as { level: number; msg: string });
         if (lines.some((line) => line.msg === 'client went away' || line.level >= 40)) told();
         done();
       },

@@ -1,19 +1,18 @@
 // Applications with their files, the files of existing cases, and the downloads of stored files.
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
+import type { ReadQueryOf } from '../../../contract/interface/index.ts';
 import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
-import { text, type Query } from '../http/params.ts';
 import { scannedPage } from '../pictures/photos.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
-import { isMobile } from '../../../contract/rules.ts';
+import { isApplicationEmail, isMobile } from '../../../contract/rules.ts';
 import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
 import { contentTypeOf, displayName, readStored, removeStored } from '../uploads/store.ts';
 import { randomBytes } from 'node:crypto';
 import { contentDisposition } from './files.ts';
 import { ownCase } from './own-case.ts';
 
-const PAPER_TYPES = ['身份证', '护照', '组织机构代码证', '统一社会信用代码（工商注册号）'];
 /** Cases whose files may still change: waiting for acceptance, or asked for more materials. */
 const OPEN_STATES = ['待受理', '需补充材料'];
 
@@ -39,16 +38,6 @@ function insertFile(db: Db, caseno: string, mateno: string, file: StoredPart, fa
   return Number(result.lastInsertRowid);
 }
 
-/** The payload's text values, read with the same rules as a query. */
-function payload(upload: Upload): Query {
-  const q: Query = {};
-  for (const [key, value] of Object.entries(upload.data)) {
-    if (key !== 'mateList' && value !== null && typeof value === 'object') throw new BadInput(`参数${key}格式错误`);
-    q[key] = value;
-  }
-  return q;
-}
-
 function nextCaseNo(db: Db, today: string): string {
   const prefix = `LY${today.replace(/-/g, '')}`;
   const n = (db.prepare('SELECT COUNT(*) AS n FROM cases WHERE caseno LIKE ?').get(`${prefix}%`) as { n: number }).n;
@@ -57,11 +46,9 @@ function nextCaseNo(db: Db, today: string): string {
   return `${prefix}${String(seq).padStart(4, '0')}`;
 }
 
-function createCase(db: Db, ctx: Context, account: string, upload: Upload): string {
-  const q = payload(upload);
-  refuseOtherAccount(q, account);
+function createCase(db: Db, ctx: Context, account: string, q: ReadQueryOf<'netCase'>, upload: Upload): string {
   const user = db.prepare('SELECT user_type FROM users WHERE account = ?').get(account) as { user_type: number };
-  const servno = text(q, 'servno', { required: '缺少事项编号', max: 64 });
+  const { servno } = q;
   const service = db.prepare('SELECT servname, ifnetapp, applicanttype, promiseday FROM services WHERE servno = ?').get(servno) as
     | { servname: string; ifnetapp: string; applicanttype: string; promiseday: string }
     | undefined;
@@ -70,22 +57,13 @@ function createCase(db: Db, ctx: Context, account: string, upload: Upload): stri
   const label = user.user_type === 3 ? '个人' : '企业';
   if (!service.applicanttype.split(',').includes(label)) throw new BadInput(`您是${label}类型,不符合申报条件`);
 
-  const applicant = text(q, 'netcaseapplicant', { required: '申报人不能为空！', max: 100, label: '申报人' });
-  const applicantType = text(q, 'netcaseapplicanttype', { max: 4 });
-  if (applicantType !== '个人' && applicantType !== '企业') throw new BadInput('申报人类型只能是个人或企业');
-  const paperType = text(q, 'netcaseapplicantpapertype', { max: 30 });
-  if (!PAPER_TYPES.includes(paperType)) throw new BadInput('证件类型无效');
-  const paperCode = text(q, 'netcaseapplicantpapercode', { required: '证件号码不能为空！', max: 30, label: '证件号码' });
-  const phone = text(q, 'netcaseapplicantphone', { max: 20, label: '电话' });
-  const mobile = text(q, 'netcaseapplicantmobile', { required: '手机号不能为空！', max: 20, label: '手机号' });
+  const {
+    netcaseapplicant: applicant, netcaseapplicanttype: applicantType, netcaseapplicantpapertype: paperType,
+    netcaseapplicantpapercode: paperCode, netcaseapplicantphone: phone, netcaseapplicantmobile: mobile,
+    netcaseapplicantaddress: address, netcaseapplicantzipcode: zipcode, netcaseapplicantemail: email, ifpost, postcompany,
+  } = q;
   if (!isMobile(mobile)) throw new BadInput('手机号码有误，请重填');
-  const address = text(q, 'netcaseapplicantaddress', { required: '地址不能为空！', max: 200, label: '地址' });
-  const zipcode = text(q, 'netcaseapplicantzipcode', { max: 10, label: '邮编' });
-  const email = text(q, 'netcaseapplicantemail', { required: 'Email不能为空！', max: 100, label: 'Email' });
-  if (!/\w@\w*\.\w/.test(email)) throw new BadInput('Email格式不正确！');
-  const ifpost = text(q, 'ifpost', { max: 2 });
-  if (!['', '是', '否'].includes(ifpost)) throw new BadInput('是否快递只能是是或否');
-  const postcompany = text(q, 'postcompany', { max: 50, label: '快递公司' });
+  if (!isApplicationEmail(email)) throw new BadInput('Email格式不正确！');
   if (postcompany !== '' && !db.prepare('SELECT 1 FROM couriers WHERE classname = ?').get(postcompany)) {
     throw new BadInput('快递公司无效');
   }
@@ -100,18 +78,14 @@ function createCase(db: Db, ctx: Context, account: string, upload: Upload): stri
     if (!materials.has(mateno)) throw new BadInput('上传文件对应的材料不存在');
     return mateno;
   });
-  const listed = Array.isArray(q.mateList) ? q.mateList : [];
-  for (const entry of listed) {
-    const mateno = (entry as { mateno?: unknown })?.mateno;
-    if (typeof mateno !== 'string' || !materials.has(mateno)) throw new BadInput('材料清单中的材料不存在');
-  }
+  if (q.mateList.some(({ mateno }) => !materials.has(mateno))) throw new BadInput('材料清单中的材料不存在');
 
   const today = ctx.today();
   const caseno = nextCaseNo(db, today);
   const now = ctx.now();
   const [y, m, d] = today.split('-').map(Number);
   const promise = new Date(y, m - 1, d + Number(service.promiseday));
-  const promisedate = `${promise.getFullYear()}-${String(promise.getMonth() + 1).padStart(2, '0')}-${String(promise.getDate()).padStart(2, '0')}`;
+  const promisedate = `${String(promise.getFullYear())}-${String(promise.getMonth() + 1).padStart(2, '0')}-${String(promise.getDate()).padStart(2, '0')}`;
   db.prepare(`INSERT INTO cases (caseno, servno, account, applicant, applicant_type, paper_type, paper_code, phone, mobile,
     address, zipcode, email, ifpost, postcompany, status, startdate, promisedate, promisedays)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '待受理', ?, ?, ?)`)
@@ -120,8 +94,9 @@ function createCase(db: Db, ctx: Context, account: string, upload: Upload): stri
   db.prepare(`INSERT INTO case_steps (caseno, seq, username, tachename, tachenote, tachestartdate)
     VALUES (?, 1, ?, '网上申报', '申请已提交，等待窗口受理', ?)`).run(caseno, applicant, now);
   const addMaterial = db.prepare(`INSERT OR IGNORE INTO case_materials (caseno, mateno, matename, casematetype) VALUES (?, ?, ?, '上传')`);
-  for (const mateno of new Set(fileMates)) addMaterial.run(caseno, mateno, materials.get(mateno)!);
-  upload.files.forEach((f, i) => insertFile(db, caseno, fileMates[i], f, `${materials.get(fileMates[i])}-${i + 1}`, now));
+  const nameOf = (mateno: string) => materials.get(mateno) ?? mateno;
+  for (const mateno of new Set(fileMates)) addMaterial.run(caseno, mateno, nameOf(mateno));
+  upload.files.forEach((f, i) => insertFile(db, caseno, fileMates[i], f, `${nameOf(fileMates[i])}-${String(i + 1)}`, now));
   return caseno;
 }
 
@@ -152,11 +127,14 @@ function sendOwnAttachment(ctx: Context, where: string, ...values: (string | num
 export function registerUploads(api: Interface): void {
   api.get('selectKD', (_q, { db }) => list(db.prepare('SELECT id, classname FROM couriers ORDER BY id').all()));
 
-  api.post('netCase', async (_q, ctx) => {
+  api.upload('netCase', async (read, ctx) => {
     const account = ctx.account();
     const upload = await readUpload(ctx.request, ctx.settings.dataDir);
     try {
-      const caseno = ctx.db.transaction(() => createCase(ctx.db, ctx, account, upload))();
+      // Made for another account: refused before anything else is read.
+      refuseOtherAccount(upload.data, account);
+      const q = read(upload.data);
+      const caseno = ctx.db.transaction(() => createCase(ctx.db, ctx, account, q, upload))();
       return ok({ caseno, CASENO: caseno }, '申报成功！');
     } catch (error) {
       upload.discard();
@@ -164,16 +142,10 @@ export function registerUploads(api: Interface): void {
     }
   });
 
-  api.post('addAttachment', async (_q, ctx) => {
-    ctx.account();
+  api.upload('addAttachment', async (read, ctx) => {
     const upload = await readUpload(ctx.request, ctx.settings.dataDir);
     try {
-      const q = payload(upload);
-      const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
-      const mateno = text(q, 'mateNo', { required: '缺少材料编号', max: 20 });
-      text(q, 'mateID', { max: 64 });
-      text(q, 'caseID', { max: 20 });
-      text(q, 'isAtta', { max: 2 });
+      const { caseNo: caseno, mateNo: mateno } = read(upload.data);
       const { db } = ctx;
       const { servno } = openCase(ctx, caseno);
       const material = db.prepare('SELECT matename FROM materials WHERE servno = ? AND mateno = ?').get(servno, mateno) as
@@ -193,15 +165,8 @@ export function registerUploads(api: Interface): void {
     }
   });
 
-  api.get('delAttachment', (q, ctx) => {
+  api.get('delAttachment', ({ id, onlymark }, ctx) => {
     const { db, settings } = ctx;
-    ctx.account();
-    const id = text(q, 'id', { required: '缺少附件编号', max: 20 });
-    const onlymark = text(q, 'onlymark', { required: '缺少附件标识', max: 64 });
-    text(q, 'num', { max: 6 });
-    text(q, 'mateNo', { max: 20 });
-    text(q, 'uniquecode', { max: 64 });
-    if (!/^\d+$/.test(id)) return fail('附件编号无效');
     // The record is named by both its number and its mark, so a guessed number alone deletes nothing.
     const a = db.prepare(`SELECT id, caseno, stored_name FROM attachments WHERE id = ? AND onlymark = ? AND kind = '材料'`)
       .get(Number(id), onlymark) as { id: number; caseno: string; stored_name: string } | undefined;
@@ -212,18 +177,15 @@ export function registerUploads(api: Interface): void {
     return ok(null, '已删除附件！');
   });
 
-  api.get('getMateAttaByCaseNoAndMateNo', (q, ctx) => {
+  api.get('getMateAttaByCaseNoAndMateNo', ({ caseNo: caseno, mateNo: mateno }, ctx) => {
     const { db } = ctx;
-    const caseno = text(q, 'caseNo', { required: '缺少办件编号', max: 40 });
-    const mateno = text(q, 'mateNo', { required: '缺少材料编号', max: 20 });
     ownCase(ctx, caseno);
     return list(db.prepare(`SELECT ${ATTACHMENT} FROM attachments WHERE caseno = ? AND mateno = ? AND kind = '材料' ORDER BY id`)
       .all(caseno, mateno));
   });
 
-  api.get('getGZlicenseattch', (q, ctx) => {
+  api.get('getGZlicenseattch', ({ caseno }, ctx) => {
     const { db } = ctx;
-    const caseno = text(q, 'caseno', { required: '缺少办件编号', max: 40 });
     ownCase(ctx, caseno, '没有数据！');
     const mates = db.prepare('SELECT mateno, matename FROM case_materials WHERE caseno = ? ORDER BY mateno').all(caseno) as
       { mateno: string; matename: string }[];
@@ -235,14 +197,8 @@ export function registerUploads(api: Interface): void {
     });
   });
 
-  api.get('getAttachment', (q, ctx) => {
-    const id = text(q, 'id', { max: 20 });
-    return sendOwnAttachment(ctx, 'a.id = ?', /^\d+$/.test(id) ? Number(id) : 0);
-  });
+  api.get('getAttachment', ({ id }, ctx) => sendOwnAttachment(ctx, 'a.id = ?', /^\d+$/.test(id) ? Number(id) : 0));
 
-  api.get('getCaseAttachmentFromFileServer', (q, ctx) => {
-    const name = text(q, 'attachmentname', { max: 200 });
-    const code = text(q, 'uniquecode', { max: 64 });
-    return sendOwnAttachment(ctx, "a.uniquecode = ? AND a.uniquecode <> '' AND a.name = ?", code, name);
-  });
+  api.get('getCaseAttachmentFromFileServer', ({ attachmentname, uniquecode }, ctx) =>
+    sendOwnAttachment(ctx, "a.uniquecode = ? AND a.uniquecode <> '' AND a.name = ?", uniquecode, attachmentname));
 }

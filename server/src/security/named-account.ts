@@ -3,7 +3,7 @@
 // (a page left open across a change of user, or a forged link): it is refused rather than
 // answered, or filed, under the session's account.
 import { BadInput } from '../http/envelope.ts';
-import { text, type Query } from '../http/params.ts';
+import type { Values } from '../http/keys.ts';
 
 /** The keys under which the client names the user's account. */
 export const ACCOUNT_KEYS = ['account', 'user_account', 'userAccount', 'loginName'];
@@ -11,9 +11,10 @@ export const ACCOUNT_KEYS = ['account', 'user_account', 'userAccount', 'loginNam
 export const STALE_SESSION = '登录已失效，请重新登录';
 
 /** Refuses `q` when one of `keys` names an account other than `account`; absent or empty names pass. */
-export function refuseOtherAccount(q: Query, account: string, keys: readonly string[] = ACCOUNT_KEYS): void {
+export function refuseOtherAccount(q: Values, account: string, keys: readonly string[] = ACCOUNT_KEYS): void {
   for (const key of keys) {
-    const named = text(q, key);
-    if (named !== '' && named !== account) throw new BadInput(STALE_SESSION);
+    // A key given twice names whoever either value names.
+    const named: unknown[] = [q[key]].flat();
+    if (named.some((name) => name !== undefined && name !== '' && name !== account)) throw new BadInput(STALE_SESSION);
   }
 }

@@ -2,14 +2,7 @@
 // flushed to the disk before the answer. Every flush is recorded here by the path it was opened at.
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../http/envelope.ts';
-import { call, dataDirOf, makeServer, signIn, upload } from '../test-support.ts';
-
-interface CaseRow {
-  CASESTATUS: string;
-  CASENO: string;
-  servno: string;
-}
+import { call, dataDirOf, makeServer, signIn, upload, found } from '../test-support.ts';
 
 const flushed = vi.hoisted(() => [] as string[]);
 
@@ -28,16 +21,14 @@ describe('an uploaded file', () => {
   it('and its folder are flushed to the disk before the attachment is acknowledged', async () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
-    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20 }, zhangsan)) as { data: CaseRow[] };
-    const open = cases.data.find((c) => c.CASESTATUS === '需补充材料');
-    if (!open) throw new Error('no demo case waits for materials');
-    const materials = (await call(app, 'serviceItemss', { servno: open.servno, caseno: open.CASENO }, zhangsan)) as { data: { MATENO: string }[] };
-    const mate = materials.data[0];
+    const cases = (await call(app, 'netCaseListByAccounts', { page: 1, pagesize: 20 }, zhangsan)).data;
+    const open = found(cases.find((c) => c.CASESTATUS === '需补充材料'));
+    const mate = (await call(app, 'serviceItemss', { servno: open.servno, caseno: open.CASENO }, zhangsan)).data[0];
     flushed.length = 0;
-    const added = (await upload(app, 'addAttachment', [
+    const added = await upload(app, 'addAttachment', [
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: Buffer.from('picture') },
       { name: 'data', value: encodeURI(JSON.stringify({ caseNo: open.CASENO, mateNo: mate.MATENO })) },
-    ], zhangsan)) as Envelope;
+    ], zhangsan);
     expect(added.valid).toBe(1);
     const folder = join(dataDirOf(app), 'uploads');
     expect(flushed).toHaveLength(2);
