@@ -37,10 +37,10 @@ export function activeProfile(env: ProfileEnv, mode: string): Profile {
 const env = import.meta.env as ProfileEnv;
 const pageOrigin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
 
-/** The service base address, ending in "/xzspserver/services/interface/". */
 /** Time-out of a GET: a person waits no longer than this for an answer that may never come. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
+/** The service base address, ending in "/xzspserver/services/interface/". */
 export const SERVER_URL = profileAddresses(env, pageOrigin)[activeProfile(env, import.meta.env.MODE)];
 
 /** The download root: the base address less "services/interface/". */

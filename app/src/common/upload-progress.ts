@@ -54,6 +54,16 @@ function simulateProgress(clock: Clock, tickMs: number, show: (value: number) =>
   };
 }
 
+/** Time an upload may take before it counts as no answer: a fixed wait plus the files at a crawl. */
+const UPLOAD_WAIT_MS = 180_000;
+/** 16 KB/s, about the slowest a phone link sends and still counts as moving. */
+const SLOWEST_BYTES_PER_MS = 16;
+
+export function uploadTimeoutMs(files: UploadRequest['files']): number {
+  const bytes = files.reduce((sum, part) => sum + part.file.size, 0);
+  return UPLOAD_WAIT_MS + Math.ceil(bytes / SLOWEST_BYTES_PER_MS);
+}
+
 /**
  * An upload from a screen: progress bar and simulated progress, the screen dimmed, and going
  * back blocked (back control and back key) until the upload has ended, however it ends.
@@ -64,7 +74,8 @@ export function useUploadTask() {
   const running = ref(false);
 
   /** The answer's envelope, or null without a usable one (no answer, a status other than 200, a body that is not JSON). */
-  async function send(request: UploadRequest, video: boolean): Promise<Envelope | null> {
+  async function send(parts: Omit<UploadRequest, 'timeoutMs'>, video: boolean): Promise<Envelope | null> {
+    const request = { ...parts, timeoutMs: uploadTimeoutMs(parts.files) };
     running.value = true;
     // The bar is the one thing shown while the files travel.
     const bar = platform.dialogs.progress('正在上传');

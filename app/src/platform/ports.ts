@@ -217,6 +217,8 @@ export interface UploadRequest {
   files: { key: string; file: LocalFile; mime?: string }[];
   /** Send the file parts before the text parts (text parts come first otherwise). */
   filesFirst?: boolean;
+  /** Give up after this long without an answer, which then counts as no answer. */
+  timeoutMs: number;
 }
 
 /** Progress of a download. */
@@ -320,7 +322,7 @@ export interface Runtime {
 export interface ImageCache {
   /** Address of a local copy of a remote picture, fetched first when missing; null when it cannot be had. Always resolves. */
   get(url: string): Promise<string | null>;
-  /** Remove every cached copy. */
+  /** Remove every cached copy, and the answers kept for reading offline. */
   clear(): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFileViewer, browserTransfers } from './devices';
+import { browserFileViewer, browserTransfers, createBrowserImageCache } from './devices';
 
 /** The blobs given object URLs, in order; each URL names its blob's place. */
 let blobs: Blob[];
@@ -57,7 +57,7 @@ describe('browser downloads', () => {
 
 describe('browser uploads', () => {
   const FILE = { path: 'blob:picked', name: 'id.jpg', size: 5, type: 'image/jpeg' };
-  const request = { url: 'http://portal.test/xzspserver/services/interface/netCase', texts: { data: '%7B%7D' }, files: [{ key: '001__1', file: FILE }] };
+  const request = { url: 'http://portal.test/xzspserver/services/interface/netCase', texts: { data: '%7B%7D' }, files: [{ key: '001__1', file: FILE }], timeoutMs: 60_000 };
   const picked = () => ({ blob: () => Promise.resolve(new Blob(['bytes'])) });
   const refused = () => Promise.reject(new TypeError('Failed to fetch'));
 
@@ -71,7 +71,8 @@ describe('browser uploads', () => {
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 0, body: '' });
   });
 
-  it('sends the text parts and the files, and resolves with the status and the body', async () => {
+  it('sends the text parts and the files within the time-out, and resolves with the status and the body', async () => {
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
     const sent: FormData[] = [];
     vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
       if (url === FILE.path) return Promise.resolve(picked());
@@ -80,5 +81,15 @@ describe('browser uploads', () => {
     });
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 500, body: '{"valid":0}' });
     expect([...sent[0].keys()]).toEqual(['data', '001__1']);
+    expect(timeout).toHaveBeenCalledWith(60_000);
+  });
+});
+
+describe('browser image cache', () => {
+  it('clearing drops the pictures and the answers kept for offline reading', async () => {
+    const deleted: string[] = [];
+    vi.stubGlobal('caches', { delete: (name: string) => { deleted.push(name); return Promise.resolve(true); } });
+    await createBrowserImageCache().clear();
+    expect(deleted.sort()).toEqual(['kept-answers', 'lazy-images']);
   });
 });

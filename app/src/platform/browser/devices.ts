@@ -1,5 +1,6 @@
 import { requestsSettled } from './http';
 import { cleanMediaType, essenceOf } from './media-type';
+import { KEPT_ANSWERS_CACHE } from './offline/kept-answers';
 import type { Clock, ConnectionType, DownloadProgress, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
 
 export const browserClock = {
@@ -127,7 +128,7 @@ export const browserTransfers = {
         form.append(part.key, part.mime ? new Blob([blob], { type: part.mime }) : blob, part.file.name);
       }
       if (request.filesFirst) addTexts();
-      const response = await fetch(request.url, { method: 'POST', body: form });
+      const response = await fetch(request.url, { method: 'POST', body: form, signal: AbortSignal.timeout(request.timeoutMs) });
       return { status: response.status, body: await response.text() };
     } catch {
       return { status: 0, body: '' };
@@ -213,7 +214,11 @@ export const browserMedia = {
 
 const CACHE_NAME = 'lazy-images';
 
-/** Pictures kept in the browser's Cache Storage, shown through object URLs. */
+/**
+ * Pictures kept in the browser's Cache Storage, shown through object URLs. Clearing also drops
+ * the answers kept for offline reading: a person who clears the local cache expects nothing read
+ * before to stay on the phone.
+ */
 export function createBrowserImageCache() {
   const shown = new Map<string, string>();
   const cacheStorage = typeof caches === 'undefined' ? null : caches;
@@ -239,7 +244,7 @@ export function createBrowserImageCache() {
     async clear() {
       shown.forEach((local) => { URL.revokeObjectURL(local); });
       shown.clear();
-      await cacheStorage?.delete(CACHE_NAME);
+      await Promise.all([cacheStorage?.delete(CACHE_NAME), cacheStorage?.delete(KEPT_ANSWERS_CACHE)]);
     },
   } satisfies ImageCache;
 }

@@ -1,4 +1,5 @@
 import type {
+  Clock,
   ConnectionType,
   DownloadProgress,
   FileViewer,
@@ -169,8 +170,20 @@ export class MemoryTransfers implements Transfers {
     return Promise.resolve(this.contents.get(file.path) ?? null);
   }
 
+  constructor(private readonly clock: Clock) {}
+
+  /** Pending until the test replies, or no answer once the request's time-out has run out on the clock. */
   upload(request: UploadRequest): Promise<HttpResponse> {
-    return new Promise((resolve) => this.uploads.push({ request, reply: resolve }));
+    return new Promise((resolve) => {
+      const timer = this.clock.setTimeout(() => { resolve({ status: 0, body: '' }); }, request.timeoutMs);
+      this.uploads.push({
+        request,
+        reply: (response) => {
+          this.clock.clearTimeout(timer);
+          resolve(response);
+        },
+      });
+    });
   }
 
   download(url: string, options: { folder?: string; onProgress?: (p: DownloadProgress) => void } = {}) {

@@ -48,7 +48,7 @@ export function createMemoryPlatform(
     dialogs: new MemoryDialogs(),
     store,
     http: new MemoryHttp(clock),
-    transfers: new MemoryTransfers(),
+    transfers: new MemoryTransfers(clock),
     fileViewer: new MemoryFileViewer(),
     media: new MemoryMedia(),
     network: new MemoryNetwork(),

@@ -256,7 +256,8 @@ describe('application form: submitting', () => {
     expect(values.at(-1)).toBeCloseTo(90.3);
     await app.advance(3000 * 40);
     expect(values.at(-1)).toBeCloseTo(98.1);
-    expect(app.clock.pendingTimers).toBe(0);
+    // The bar has stopped; only the upload's time-out is left.
+    expect(app.clock.pendingTimers).toBe(1);
   });
 
   it('blocks going back and a second sending while the upload runs: back control, back key, the dimmed screen', async () => {
@@ -298,6 +299,7 @@ describe('application form: submitting', () => {
     ['not an envelope', (app) => { app.platform.transfers.uploads[0].reply({ status: 200, body: '<html>' }); }, '申报失败！'],
     ['an HTTP failure', (app) => { app.platform.transfers.uploads[0].reply({ status: 502, body: '' }); }, '申报失败！'],
     ['no answer', (app) => { app.platform.transfers.uploads[0].reply({ status: 0, body: '' }); }, '申报失败！'],
+    ['no answer within its time-out', (app) => { app.clock.advance(app.platform.transfers.uploads[0].request.timeoutMs); }, '申报失败！'],
   ])('when %s, tells of it and keeps the form as it was, every field and file, to be sent again', async (_, fail, alertText) => {
     const app = await submitted();
     await app.type('[name="netcaseapplicantaddress"]', '中山路2号', FORM);
