@@ -34,7 +34,7 @@ function idleQueue() {
   const waiting: (() => unknown)[] = [];
   // A frame has painted once a task queued from it runs.
   const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
-  const idle = (then: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => then()) : then());
+  const idle = (then: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => { then(); }) : then());
   function runFirst() {
     afterPaint(() =>
       void requestsSettled().then(() =>

@@ -146,7 +146,7 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
     if (!isOpen(record)) return;
     for (const child of [...record.children]) close(child);
     hooks.delete(record.key);
-    const list = (record.parent ? record.parent.children : windows) as WindowRecord[];
+    const list = (record.parent ? record.parent.children : windows);
     const index = list.indexOf(record);
     if (index >= 0) list.splice(index, 1);
   }
