@@ -26,7 +26,9 @@ const dialogLayer = () => {
   return dialogsUsed ? h(DialogLayer) : null;
 };
 
-boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: dialogLayer }) });
+const root = document.getElementById('app');
+if (!root) throw new Error('The start page has no #app element.');
+boot(platform, root, { render: () => h(App, null, { default: dialogLayer }) });
 // Every popup but a toast is modal, those of the screens as well as the dialog layer's.
 keepFocusInModals(document);
 // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.

@@ -62,7 +62,7 @@ describe('service requests', () => {
     const dialogs = new MemoryDialogs();
     let closed = 0;
     const heard: unknown[] = [];
-    const answer = await api(http, dialogs, (a) => heard.push(a)).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
+    const answer = await api(http, dialogs, (a) => heard.push(a)).request('getContent', { id: '1' }, { waiting: { close: () => closed++ } });
     expect([answer, closed, heard]).toEqual([null, 1, []]);
     expect(dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
   });
@@ -71,7 +71,7 @@ describe('service requests', () => {
     const clock = new VirtualClock();
     const http = new MemoryHttp(clock);
     const dialogs = new MemoryDialogs();
-    const answer = api(http, dialogs).request('getContent', { id: 1 }, { quiet: true });
+    const answer = api(http, dialogs).request('getContent', { id: '1' }, { quiet: true });
     clock.advance(14999);
     expect(http.pending('getContent')).toHaveLength(1);
     clock.advance(1);
@@ -83,8 +83,10 @@ describe('service requests', () => {
 
   it('posts JSON with the 10 s time-out', async () => {
     const http = new MemoryHttp().script('feedback', { valid: 1 });
-    await api(http).postJson('feedback', { title: 'a&b' });
+    const record = { receiver: '张三', mobile: '13800138000', deptcode: 'D1', deptname: '', title: 'a&b', content: '内容', address: '' };
+    await api(http).postJson('feedback', record);
     const sent = http.last('feedback');
-    expect([sent.method, sent.body, sent.timeoutMs, sent.url]).toEqual(['POST', '{"title":"a&b"}', 10000, `${BASE}feedback`]);
+    expect([sent.method, sent.body, sent.timeoutMs, sent.url]).toEqual(['POST', JSON.stringify(record), 10000, `${BASE}feedback`]);
+    expect(sent.body).toContain('"title":"a&b"');
   });
 });

@@ -246,8 +246,8 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
 
     listen(win, event, listener) {
       const { listeners } = hooksOf(win);
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(listener);
+      const heard = listeners.get(event) ?? new Set();
+      listeners.set(event, heard.add(listener));
       return () => listeners.get(event)?.delete(listener);
     },
 

@@ -125,12 +125,13 @@ export function useApplicationForm() {
   const user = useSession().getLoginUser();
   const task = useUploadTask();
 
+  const courier: Courier = { ifpost: '', company: '' };
   const state = reactive({
     fields: particularsOf(user),
     record: null as ServiceRecord | null,
     materials: [] as Material[],
     companies: [] as string[],
-    courier: { ifpost: '', company: '' } as Courier,
+    courier,
     pending: [] as PendingFile[],
     /** The picture shown full-screen, if any. */
     preview: null as string | null,
@@ -186,7 +187,7 @@ export function useApplicationForm() {
     // Two files picked within one millisecond still get parts of their own.
     lastAttached = Math.max(clock.now(), lastAttached + 1);
     const mateno = text(material.mateno);
-    state.pending.push({ ...picked, name: `${mateno}__${lastAttached}`, mateno, matename: text(material.matename) });
+    state.pending.push({ ...picked, name: `${mateno}__${String(lastAttached)}`, mateno, matename: text(material.matename) });
   });
 
   /** The thumbnail's choices: view (not for a recorded video) and delete. */

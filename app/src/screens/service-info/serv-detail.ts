@@ -214,7 +214,7 @@ export function useServiceDetail() {
   });
 
   function openForm(form: MaterialForm) {
-    void pages.viewURL(server.address('getTable', { onlymark: text(form.ONLYMARK), type: 1 }), '查看附件');
+    void pages.viewURL(server.address('getTable', { onlymark: text(form.ONLYMARK), type: '1' }), '查看附件');
   }
 
   void content.start();
