@@ -14,6 +14,12 @@ export function recordOf<R extends object>(data: R | undefined): R | null {
   return sent !== null && typeof sent === 'object' && !Array.isArray(sent) ? (data ?? null) : null;
 }
 
+/** An answer's `data` as one record, or the first of a list of them (a server may send it so); anything else reads as none. */
+export function firstRecord<R extends object>(data: R | undefined): R | null {
+  const sent: unknown = data;
+  return recordOf(Array.isArray(sent) ? (sent[0] as R | undefined) : data);
+}
+
 /** An answer's `data` as a list of records; anything else reads as no records. */
 export function records<R extends object>(data: readonly R[] | undefined): R[] {
   const sent: unknown = data;

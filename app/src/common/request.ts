@@ -4,6 +4,7 @@ import type { Dialogs, Http, HttpResponse, WaitingHandle } from '../platform/por
 import { usePlatform } from '../platform/platform';
 import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
 import { noticeSessionLoss } from './logout';
+import { text } from './record';
 
 /** The answer record of every service endpoint. */
 export interface Envelope<T = unknown> {
@@ -15,9 +16,6 @@ export interface Envelope<T = unknown> {
   /** Number of records in `data`, sent by some lists. */
   datasize?: number;
 }
-
-/** Query parameters, in the order given. */
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 type Described<N extends EndpointName, Key extends 'sent' | 'shape'> = Key extends 'sent' ? Endpoints[N]['sent'] : Endpoints[N]['answer']['shape'];
 type NamesWhere<Key extends 'sent' | 'shape', Value> = { [N in EndpointName]: Described<N, Key> extends Value ? N : never }[EndpointName];
@@ -49,16 +47,11 @@ const JSON_POST_TIMEOUT_MS = 10000;
 /** What a person is told when a request they started had no usable answer. */
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试';
 
-/** Every key and value percent-encoded once, UTF-8; absent values travel as empty text. */
+/** Every key and value percent-encoded once, UTF-8; numbers and flags as their text, absent values as empty text. */
 function encodeQuery(params: Readonly<Record<string, unknown>>): string {
   return Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`)
     .join('&');
-}
-
-/** A value as it travels in a query: numbers and flags as their text, a missing one as empty text. */
-function queryText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** The address of an endpoint with its query. */

@@ -148,7 +148,7 @@ export function useBooking() {
   async function isfestival(ask: Ask, date: string, mine: number, countBefore: number | null) {
     const answer = await ask('getFestival');
     if (mine !== choice || answer.valid !== 1) return;
-    const alertText = holidayAlert(date, records<Holiday>(answer.data));
+    const alertText = holidayAlert(date, records(answer.data));
     if (alertText) void backToToday(alertText, countBefore);
   }
 

@@ -8,7 +8,7 @@ import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/m
 import { useFormDraft } from '../../common/form-draft';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
-import { records, text } from '../../common/record';
+import { firstRecord, recordOf, records, text } from '../../common/record';
 import { useContentLoad, type Ask } from '../../common/load-state';
 import { hasItems, useServer } from '../../common/request';
 import { useSession, userTypeText, type UserRecord } from '../../common/session';
@@ -154,17 +154,16 @@ export function useApplicationForm() {
 
   async function loadService(ask: Ask) {
     const answer = await ask('serviceItemWithMatertial', { servNo: ownWindow.param('servNo') });
-    if (!hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
-    const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
+    const record = hasItems(answer) ? firstRecord(answer.data) : null;
     if (!record) return;
     state.record = record;
-    state.materials = records<Material>(record.mate?.matedata);
+    state.materials = records(recordOf(record.mate)?.matedata);
   }
 
   async function loadCouriers(ask: Ask) {
     const answer = await ask('selectKD');
     if (!hasItems(answer)) return;
-    state.companies = records<{ classname?: string }>(answer.data).map((c) => text(c.classname));
+    state.companies = records(answer.data).map((c) => text(c.classname));
     if (state.courier.ifpost !== '否') state.courier.company = state.companies[0] ?? '';
   }
 

@@ -36,12 +36,13 @@ const SERVICE: ServiceRecord = {
     ],
   },
 };
-const FOUND = (record: ServiceRecord = SERVICE) => ({ valid: 1, datasize: 1, data: record });
+const FOUND = (record: object = SERVICE) => ({ valid: 1, datasize: 1, data: record });
 const ID = 'serv-detail-LY01001';
 
 interface OpenDetail {
   user?: UserRecord;
-  record?: ServiceRecord;
+  /** What the server sends as the record. */
+  record?: object;
   answer?: unknown;
   params?: Record<string, string>;
   before?: StartOptions['before'];
