@@ -81,6 +81,26 @@ describe('service requests', () => {
     http.last('getContent').reply({ valid: 1 });
   });
 
+  it('takes only the endpoints, keys and values the interface describes (checked by the type check)', async () => {
+    const http = new MemoryHttp().script('newsList', { valid: 1, data: [{ id: 1, title: '标题', updatetime: '' }] });
+    const server = api(http);
+    const answer = await server.request('newsList', { page: 1, pagesize: 4 });
+    // The rows come typed: a field the interface does not name is no field of them.
+    // @ts-expect-error -- newsList rows have no colour
+    expect(answer?.data?.[0].colour).toBeUndefined();
+    // @ts-expect-error -- newsList takes no colour
+    void server.request('newsList', { colour: 'red' });
+    // @ts-expect-error -- sort is asc or desc
+    void server.request('newsList', { sort: 'up' });
+    // @ts-expect-error -- a picture is shown from its address, not asked for as JSON
+    void server.request('getServRunImg', { servNo: 'LY01001' });
+    // @ts-expect-error -- a consultation is posted as JSON, not asked for with a GET
+    void server.request('feedback', {});
+    // @ts-expect-error -- a list has no address of its own
+    server.address('newsList');
+    expect(server.address('getServRunImg', { servNo: 'LY01001' })).toBe(`${BASE}getServRunImg?servNo=LY01001`);
+  });
+
   it('posts JSON with the 10 s time-out', async () => {
     const http = new MemoryHttp().script('feedback', { valid: 1 });
     const record = { receiver: '张三', mobile: '13800138000', deptcode: 'D1', deptname: '', title: 'a&b', content: '内容', address: '' };
