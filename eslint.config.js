@@ -102,6 +102,9 @@ export default tseslint.config(
       '@typescript-eslint/no-deprecated': 'warn', // 1
     },
   },
+  // RichText shows server markup, which the sanitizer has made safe, through v-html on the element
+  // it renders: the one place markup reaches the page, and the component must keep a single root.
+  { files: ['app/src/common/components/RichText.vue'], rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' } },
   // A screen is named by its page path, which the registry finds it by; it is never used as a tag.
   { files: ['app/src/screens/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
   // Plain JavaScript (this file, the password worker) has no types to check.

@@ -5,3 +5,10 @@ declare const __APP_VERSION__: string;
 
 /** Side effect only: mouse events act as touch events. */
 declare module '@vant/touch-emulator';
+
+/** A .vue file as plain TypeScript (the linter) sees it; vue-tsc reads each file's own types. */
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent;
+  export default component;
+}

@@ -29,7 +29,9 @@ const dialogLayer = () => {
 };
 
 function start(platform: Platform) {
-  boot(platform, document.getElementById('app')!, { render: () => h(App, null, { default: dialogLayer }) });
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The start page has no #app element.');
+  boot(platform, root, { render: () => h(App, null, { default: dialogLayer }) });
   // Every popup but a toast is modal, those of the screens as well as the dialog layer's.
   keepFocusInModals(document);
   // The code that tells a person what happened is fetched once the home has shown, so that a

@@ -96,9 +96,9 @@ interface Listing {
   noneIsRefused?: boolean;
 }
 
-interface OneRecord extends Listing {
+interface OneRecord<B extends TObject> extends Listing {
   /** Fields of the envelope beside data. */
-  beside?: TObject;
+  beside?: B;
 }
 
 /** What an answer holds. */
@@ -116,7 +116,7 @@ export type Answer =
 export const listOf = <R extends TObject>(row: R, { datasize = true, noneIsRefused = false }: Listing = {}) =>
   ({ shape: 'list', data: T.Array(row), datasize, noneIsRefused }) as const;
 
-export const recordOf = <R extends TObject>(data: R, { datasize = false, noneIsRefused = false, beside }: OneRecord = {}) =>
+export const recordOf = <R extends TObject, B extends TObject = TObject>(data: R, { datasize = false, noneIsRefused = false, beside }: OneRecord<B> = {}) =>
   ({ shape: 'record', data, datasize, noneIsRefused, ...(beside ? { beside } : {}) }) as const;
 
 export const textAnswer = () => ({ shape: 'text', data: T.String() }) as const;

@@ -7,7 +7,8 @@ const saved = recordOf(record({ id: field.id }));
 
 export const FAVOURITES = {
   getCollectionByAccount: get({
-    keys: keys({ account: text({ max: 50 }), ...paging(10, ['CDATE']) }),
+    // The list's first page names the account `account`, the later ones `user_account`.
+    keys: keys({ account: text({ max: 50 }), user_account: text({ max: 50 }), ...paging(10, ['CDATE']) }),
     answer: listOf(record({
       ID: field.id, TITLE: field.text, TYPE: field.opt, URL: field.text, PARAMS: field.text, servid: field.opt, CDATE: field.text,
     })),

@@ -2,22 +2,9 @@
 // particulars its progress and appraisal screens are opened with.
 import type { WindowApi } from '../platform/screen-host/use-window';
 import { text } from './record';
+import type { RecordOf } from './request';
 
-export interface ListedCase {
-  COUMN_ID?: string;
-  SERVSIMPLENAME?: string;
-  netcasestatus?: string;
-  netcaseno?: string;
-  CASENO?: string;
-  CASEAPPLICANT?: string;
-  CASESTATUS?: string;
-  CASEPROMISEDATE?: string;
-  deptname?: string;
-  servno?: string;
-  CASEAPPLICANTMOBILE?: string;
-  casepromisedays?: string | number;
-  casestartdate?: string;
-}
+export type ListedCase = RecordOf<'netCaseListByAccount'>;
 
 /** The parameters a case's progress screen is opened with. */
 export function caseParams(record: ListedCase): Record<string, string> {

@@ -7,8 +7,9 @@ import { installPlatform } from '../platform/platform';
 import { WINDOW_KEY } from '../platform/screen-host/keys';
 import { useFavouriteStar } from './favourite';
 import { PERSON } from '../test/harness';
+import type { UserRecord } from './session';
 
-function mountStar(user = PERSON) {
+function mountStar(user: UserRecord | null = PERSON) {
   const platform = createMemoryPlatform(user ? { user: JSON.stringify(user) } : {});
   let star!: ReturnType<typeof useFavouriteStar>;
   mount(
@@ -122,7 +123,7 @@ describe('favourite star', () => {
   });
 
   it('asks to log in when nobody is, and sends nothing', async () => {
-    const { platform, star } = mountStar(null as never);
+    const { platform, star } = mountStar(null);
     platform.dialogs.chosenAnswers.push(1);
     await star().toggle();
     expect(platform.dialogs.shown[0]).toMatchObject({ message: '您还未登陆系统，现在登陆系统吗？', title: '提示', buttons: ['确认', '取消'] });

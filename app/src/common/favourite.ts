@@ -1,9 +1,10 @@
 import { computed, ref } from 'vue';
 import { usePlatform } from '../platform/platform';
+import type { WaitingHandle } from '../platform/ports';
 import { useWindow, type WindowApi } from '../platform/screen-host/use-window';
 import { outcomeMessage } from './answer-message';
 import { oneAtATime } from './one-at-a-time';
-import { text } from './record';
+import { recordOf, text } from './record';
 import { useServer } from './request';
 import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
 
@@ -37,10 +38,7 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
   const favouriteId = ref<string | number>(0);
   const filled = computed(() => favouriteId.value !== 0 && favouriteId.value !== '0' && favouriteId.value !== '');
 
-  const idOf = (data: unknown) => {
-    const id = (data as { id?: string | number } | undefined)?.id;
-    return id === undefined || id === null ? 0 : id;
-  };
+  const idOf = (data: { id: string | number } | undefined) => recordOf(data)?.id ?? 0;
 
   /** Check whether the item is already a favourite of `user` (the user when the screen opened). */
   async function check(user: UserRecord | null) {
@@ -53,11 +51,11 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
 
   /** A tap on the star: log in, keep, or remove, each after the user's confirmation. */
   const toggle = oneAtATime()(async () => {
-    if (!getLoginUser(platform.store)) {
+    const user = getLoginUser(platform.store);
+    if (!user) {
       await requireUser(platform, win, LOGIN_GATE_TEXT.denglu);
       return;
     }
-    const user = getLoginUser(platform.store)!;
     const keeping = !filled.value;
     const choice = await platform.dialogs.confirm(keeping ? SAVE_QUESTION : DELETE_QUESTION, {
       title: '收藏',
@@ -65,16 +63,25 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
     });
     if (choice !== 0) return;
     const waiting = platform.dialogs.waiting(keeping ? '正在收藏...' : '正在取消收藏...');
-    const { url, params, title, type, servid } = target();
-    const answer = keeping
-      ? await server.request('saveCollection', { user_account: user.userAccount ?? '', title, type, url, servid, params }, { waiting })
-      : await server.request('deleteCollectionById', { id: favouriteId.value }, { waiting });
+    const answer = keeping ? await save(user, waiting) : await remove(waiting);
     // Without an answer the request has told of it, and the star stays as it was.
     if (!answer) return;
     waiting.close();
-    if (answer.valid === 1) favouriteId.value = keeping ? idOf(answer.data) : 0;
     platform.dialogs.toast(outcomeMessage(answer, keeping ? SAVED : DELETED));
   });
+
+  async function save(user: UserRecord, waiting: WaitingHandle) {
+    const { url, params, title, type, servid } = target();
+    const answer = await server.request('saveCollection', { user_account: user.userAccount ?? '', title, type, url, servid, params }, { waiting });
+    if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
+    return answer;
+  }
+
+  async function remove(waiting: WaitingHandle) {
+    const answer = await server.request('deleteCollectionById', { id: favouriteId.value }, { waiting });
+    if (answer?.valid === 1) favouriteId.value = 0;
+    return answer;
+  }
 
   return { favouriteId, filled, check, toggle };
 }

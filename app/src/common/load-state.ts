@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { Clock, TimerHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
-import { isKeptCopy, useServer, type Envelope, type QueryParams } from './request';
+import { isKeptCopy, useServer, type AnswerTo, type QueryTo, type RequestName } from './request';
 
 /** A wait shorter than this shows no indicator: it would only flicker. */
 export const WAIT_NOTICED_MS = 300;
@@ -21,7 +21,7 @@ export interface LoadStatus {
 
 /** A load status with the steps that move it; reactive. */
 export function createLoadStatus(clock: Clock) {
-  const status = reactive({ phase: 'waiting' as LoadPhase, slow: false, kept: false });
+  const status = reactive<{ phase: LoadPhase; slow: boolean; kept: boolean }>({ phase: 'waiting', slow: false, kept: false });
   let timer: TimerHandle | null = null;
   const stopTimer = () => {
     if (timer !== null) clock.clearTimeout(timer);
@@ -55,7 +55,7 @@ export function createLoadStatus(clock: Clock) {
 class NoAnswer extends Error {}
 
 /** GET an endpoint for the content being loaded: the envelope, or the load fails. */
-export type Ask = (endpoint: string, params?: QueryParams) => Promise<Envelope>;
+export type Ask = <N extends RequestName>(endpoint: N, params?: QueryTo<N>) => Promise<AnswerTo<N>>;
 
 /** What a component that shows a load in its place needs: where it is, and asking again. */
 export type LoadInPlace = Pick<ContentLoad, 'status' | 'start'>;

@@ -5,7 +5,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local date of a moment. */
 export function dateText(moment: Date): string {
-  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  return `${String(moment.getFullYear())}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 }
 
 /** Today's local date by the platform clock. */

@@ -2,6 +2,7 @@
 // keyboard) calls the handler, and the tap that ends the press is not a tap.
 import { usePlatform } from '../platform/platform';
 import type { TimerHandle } from '../platform/ports';
+import { touchPoint } from './touch-point';
 
 const LONG_PRESS_MS = 600;
 const SLOP_PX = 10;
@@ -17,12 +18,10 @@ export function useLongPress<T>(onLongPress: (item: T) => void) {
     if (timer !== null) clock.clearTimeout(timer);
     timer = null;
   };
-  const pointOf = (event: TouchEvent) => event.touches[0] ?? event.changedTouches[0];
 
   return (item: T) => ({
     touchstartPassive(event: TouchEvent) {
-      const point = pointOf(event);
-      start = point ? { x: point.clientX, y: point.clientY } : null;
+      start = touchPoint(event);
       pressed = false;
       cancel();
       timer = clock.setTimeout(() => {
@@ -32,8 +31,8 @@ export function useLongPress<T>(onLongPress: (item: T) => void) {
       }, LONG_PRESS_MS);
     },
     touchmovePassive(event: TouchEvent) {
-      const point = pointOf(event);
-      if (start && point && Math.hypot(point.clientX - start.x, point.clientY - start.y) > SLOP_PX) cancel();
+      const point = touchPoint(event);
+      if (start && point && Math.hypot(point.x - start.x, point.y - start.y) > SLOP_PX) cancel();
     },
     touchend(event: TouchEvent) {
       cancel();

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { contrast, nightShade, parseColour } from './markup-colours';
 import { sanitizeMarkup } from './rich-text';
+import { present } from '../test/present';
 
 const NIGHT_CARD = [0x14, 0x14, 0x14] as [number, number, number];
 
 describe('colours of server markup on the night card', () => {
   it.each(['#666', '#333333', 'rgb(0, 0, 128)', 'navy', '#c00', 'black'])('lightens %s until it reads at 4.5:1 or more, and no further', (colour) => {
-    const shade = parseColour(nightShade(colour)!)!;
+    const shade = present(parseColour(present(nightShade(colour))));
     expect(contrast(shade, NIGHT_CARD)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(shade, NIGHT_CARD)).toBeLessThan(4.7);
   });

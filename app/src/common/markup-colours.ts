@@ -85,5 +85,6 @@ export function markNightColour(element: Element): void {
     if (/background/i.test(box.getAttribute('style') ?? '') || box.hasAttribute('bgcolor')) return;
   }
   const shade = nightShade(written);
-  if (shade && shade !== hex(parseColour(written)!)) element.setAttribute('style', `${style ? `${style}; ` : ''}${NIGHT_COLOUR_PROPERTY}: ${shade}`);
+  const colour = parseColour(written);
+  if (shade && colour && shade !== hex(colour)) element.setAttribute('style', `${style ? `${style}; ` : ''}${NIGHT_COLOUR_PROPERTY}: ${shade}`);
 }

@@ -82,8 +82,9 @@ export function applyMarkupPolicy(DOMPurify: DOMPurify): void {
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     markNightColour(node);
-    if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
-    if (!opensBeside(node.getAttribute('href')!.trim())) {
+    const href = node.getAttribute('href');
+    if (node.tagName !== 'A' || href === null) return;
+    if (!opensBeside(href.trim())) {
       node.removeAttribute('href');
       return;
     }

@@ -21,7 +21,7 @@ const LINE_HEIGHT: Bounds = { px: [12, 64], percent: [100, 300], number: [1, 3] 
 /** 0.75 to 2 rem. */
 const FONT_SIZE_PX: Range = [12, 32];
 
-const PROPERTY_BOUNDS: Record<string, Bounds> = {
+const PROPERTY_BOUNDS: Partial<Record<string, Bounds>> = {
   width: WIDTH, 'max-width': WIDTH, height: HEIGHT,
   margin: SPACE, 'margin-top': SPACE, 'margin-right': SPACE, 'margin-bottom': SPACE, 'margin-left': SPACE,
   padding: SPACE, 'padding-top': SPACE, 'padding-right': SPACE, 'padding-bottom': SPACE, 'padding-left': SPACE,
@@ -33,7 +33,7 @@ const PROPERTY_BOUNDS: Record<string, Bounds> = {
 };
 
 /** CSS pixels per unit. Units relative to a font count at the default 16 px. */
-const PX_PER_UNIT: Record<string, number> = {
+const PX_PER_UNIT: Partial<Record<string, number>> = {
   px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6, rem: 16, em: 16, ex: 8, ch: 8,
 };
 const ABSOLUTE_FONT_UNITS = new Set(['px', 'pt', 'pc', 'in', 'cm', 'mm', 'q', 'rem']);
@@ -74,9 +74,10 @@ function boundedFontSize(value: string): string | null {
   const unit = match[2].toLowerCase();
   if (unit === 'em' || unit === '%') {
     const rem = unit === '%' ? amount / 100 : amount;
-    return within(rem * 16, FONT_SIZE_PX) ? `${Number(rem.toFixed(4))}rem` : null;
+    return within(rem * 16, FONT_SIZE_PX) ? `${String(Number(rem.toFixed(4)))}rem` : null;
   }
-  return ABSOLUTE_FONT_UNITS.has(unit) && within(amount * PX_PER_UNIT[unit], FONT_SIZE_PX) ? value : null;
+  const perUnit = ABSOLUTE_FONT_UNITS.has(unit) ? PX_PER_UNIT[unit] : undefined;
+  return perUnit !== undefined && within(amount * perUnit, FONT_SIZE_PX) ? value : null;
 }
 
 /** The `font` shorthand with its size (and line height) bounded, or null. */
@@ -85,7 +86,8 @@ function boundedFont(value: string): string | null {
   const at = words.findIndex((word) => SIZE_WORD.test(word));
   // A system font (`font: menu`) names no size.
   if (at < 0) return value;
-  const [size, lineHeight] = words[at].split('/');
+  const [size, ...after] = words[at].split('/');
+  const lineHeight = after.at(0);
   const fontSize = boundedFontSize(size);
   if (fontSize === null || (lineHeight !== undefined && !sizesFit(lineHeight, LINE_HEIGHT))) return null;
   words[at] = lineHeight === undefined ? fontSize : `${fontSize}/${lineHeight}`;
@@ -100,7 +102,7 @@ export function boundedStyleValue(property: string, value: string): string | nul
   return !bounds || sizesFit(value, bounds) ? value : null;
 }
 
-const ATTRIBUTE_BOUNDS: Record<string, Bounds> = {
+const ATTRIBUTE_BOUNDS: Partial<Record<string, Bounds>> = {
   width: WIDTH,
   height: HEIGHT,
   cellpadding: SPACE,

@@ -30,7 +30,8 @@ export const isPictureFile = (file: LocalFile) => file.type.startsWith('image/')
  */
 export async function pickMaterialFile(platform: Pick<Platform, 'dialogs' | 'media'>, title: string): Promise<PickedFile | null> {
   const choice = await platform.dialogs.actionSheet(['拍照', '视频', '从相册中选取'], '取消', title);
-  const source = SOURCES[choice - 1];
+  // The first button (0) is the cancel.
+  const source = choice > 0 ? SOURCES.at(choice - 1) : undefined;
   if (!source) return null;
   const { media } = platform;
   const file = await (source === 'photo' ? media.takePhoto() : source === 'video' ? media.recordVideo() : media.pickFromGallery());

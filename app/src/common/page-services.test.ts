@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryImageCache, MemoryNetwork, MemoryRuntime, MemoryStore } from '../platform/memory/devices';
 import { MemoryDialogs, createMemoryPlatform } from '../platform/memory';
 import { isNetWork, lazyLoad, rootFontSize, setTheme, startFontScaling, viewURL } from './page-services';
+import { present } from '../test/present';
 
 describe('font scaling', () => {
   it.each([
@@ -105,7 +106,7 @@ describe('viewing a remote document', () => {
     platform.runtime.osName = 'ios';
     const opener = platform.host.open('service-info/serv-detail');
     await viewURL(platform, opener, 'http://host/doc.pdf', '办事指南');
-    const front = platform.host.current()!;
+    const front = present(platform.host.current());
     expect([front.path, front.params, front.opener]).toEqual(['menu/embed', { url: 'http://host/doc.pdf', name: '办事指南' }, opener]);
   });
 });

@@ -34,7 +34,7 @@ export function rootFontSize(sfontSize: string | null, width: number): number | 
 export function startFontScaling(store: KeyValueStore, runtime: Runtime, root: HTMLElement): () => void {
   const apply = () => {
     const size = rootFontSize(store.get(FONT_SIZE_KEY), runtime.viewportWidth());
-    if (size !== null) root.style.fontSize = `${+((size / NORMAL_FONT) * 100).toFixed(4)}%`;
+    if (size !== null) root.style.fontSize = `${String(+((size / NORMAL_FONT) * 100).toFixed(4))}%`;
   };
   apply();
   return runtime.onViewportChange(apply);
@@ -67,7 +67,7 @@ export async function viewURL(
   const { status, file } = await platform.transfers.download(url);
   if (status !== 200 || !file) {
     waiting.close();
-    await platform.dialogs.alert(`文件打开失败: ${status}`);
+    await platform.dialogs.alert(`文件打开失败: ${String(status)}`);
     return;
   }
   const opened = await platform.fileViewer.open(file);

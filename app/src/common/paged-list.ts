@@ -22,9 +22,9 @@ export interface PagedListOptions {
 }
 
 /** Asks for one page; pass `options` on to the request, so that a failure is told the right way. */
-export type PageFetcher = (page: number, cause: PageCause, options: RequestOptions) => Promise<Envelope | null>;
+export type PageFetcher<T> = (page: number, cause: PageCause, options: RequestOptions) => Promise<Envelope<T[]> | null>;
 
-export function usePagedList<T extends object>(fetchPage: PageFetcher, options: PagedListOptions = {}) {
+export function usePagedList<T extends object>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}) {
   const { clock, dialogs } = usePlatform();
   const rows = ref([]) as Ref<T[]>;
   const load = createLoadStatus(clock);
@@ -33,7 +33,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
   let page = 1;
   let generation = 0;
   // An opening that waits: its timer, and the promise it settles.
-  let pendingOpen: { timer: TimerHandle; resolve: (answer: Envelope | null) => void } | null = null;
+  let pendingOpen: { timer: TimerHandle; resolve: (answer: Envelope<T[]> | null) => void } | null = null;
   const dropPendingOpen = () => {
     if (!pendingOpen) return;
     clock.clearTimeout(pendingOpen.timer);
@@ -51,7 +51,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
   }
 
   /** The answer once applied; null when none came or the list was reloaded since. */
-  async function askPage(asked: number, cause: PageCause): Promise<Envelope | null> {
+  async function askPage(asked: number, cause: PageCause): Promise<Envelope<T[]> | null> {
     const mine = generation;
     if (cause === 'open') load.begin();
     // Opening tells its failure in place of the list; a kept copy cannot refresh what is shown.
@@ -66,7 +66,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
       firstPageCame.value = true;
     }
     if (answer?.valid === 1) {
-      const received = records<T>(answer.data);
+      const received = records(answer.data);
       rows.value = cause === 'more' ? [...rows.value, ...received] : received;
     } else if (answer && cause !== 'more' && options.emptyOnRefusedReload) {
       rows.value = [];
@@ -88,7 +88,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher, options: 
      * counts as the list's own, so its indicator shows from the start. Resolves as `reload`, or
      * with null when a reload came first.
      */
-    openAfter(ms: number): Promise<Envelope | null> {
+    openAfter(ms: number): Promise<Envelope<T[]> | null> {
       dropPendingOpen();
       generation++;
       rows.value = [];

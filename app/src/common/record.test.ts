@@ -28,6 +28,7 @@ describe('server fields', () => {
     ['null', null, null],
     ['a text', '记录', null],
   ])('read %s as one record', (_, data, found) => {
-    expect(recordOf(data)).toEqual(found);
+    // Whatever a server sent in place of the record.
+    expect(recordOf(data as object)).toEqual(found);
   });
 });

@@ -62,7 +62,7 @@ describe('service requests', () => {
     const dialogs = new MemoryDialogs();
     let closed = 0;
     const heard: unknown[] = [];
-    const answer = await api(http, dialogs, (a) => heard.push(a)).request('getContent', { id: 1 }, { waiting: { close: () => closed++ } });
+    const answer = await api(http, dialogs, (a) => heard.push(a)).request('getContent', { id: '1' }, { waiting: { close: () => closed++ } });
     expect([answer, closed, heard]).toEqual([null, 1, []]);
     expect(dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
   });
@@ -71,7 +71,7 @@ describe('service requests', () => {
     const clock = new VirtualClock();
     const http = new MemoryHttp(clock);
     const dialogs = new MemoryDialogs();
-    const answer = api(http, dialogs).request('getContent', { id: 1 }, { quiet: true });
+    const answer = api(http, dialogs).request('getContent', { id: '1' }, { quiet: true });
     clock.advance(14999);
     expect(http.pending('getContent')).toHaveLength(1);
     clock.advance(1);
@@ -81,10 +81,32 @@ describe('service requests', () => {
     http.last('getContent').reply({ valid: 1 });
   });
 
+  it('takes only the endpoints, keys and values the interface describes (checked by the type check)', async () => {
+    const http = new MemoryHttp().script('newsList', { valid: 1, data: [{ id: 1, title: '标题', updatetime: '' }] });
+    const server = api(http);
+    const answer = await server.request('newsList', { page: 1, pagesize: 4 });
+    // The rows come typed: a field the interface does not name is no field of them.
+    // @ts-expect-error -- newsList rows have no colour
+    expect(answer?.data?.[0].colour).toBeUndefined();
+    // @ts-expect-error -- newsList takes no colour
+    void server.request('newsList', { colour: 'red' });
+    // @ts-expect-error -- sort is asc or desc
+    void server.request('newsList', { sort: 'up' });
+    // @ts-expect-error -- a picture is shown from its address, not asked for as JSON
+    void server.request('getServRunImg', { servNo: 'LY01001' });
+    // @ts-expect-error -- a consultation is posted as JSON, not asked for with a GET
+    void server.request('feedback', {});
+    // @ts-expect-error -- a list has no address of its own
+    server.address('newsList');
+    expect(server.address('getServRunImg', { servNo: 'LY01001' })).toBe(`${BASE}getServRunImg?servNo=LY01001`);
+  });
+
   it('posts JSON with the 10 s time-out', async () => {
     const http = new MemoryHttp().script('feedback', { valid: 1 });
-    await api(http).postJson('feedback', { title: 'a&b' });
+    const record = { receiver: '张三', mobile: '13800138000', deptcode: 'D1', deptname: '', title: 'a&b', content: '内容', address: '' };
+    await api(http).postJson('feedback', record);
     const sent = http.last('feedback');
-    expect([sent.method, sent.body, sent.timeoutMs, sent.url]).toEqual(['POST', '{"title":"a&b"}', 10000, `${BASE}feedback`]);
+    expect([sent.method, sent.body, sent.timeoutMs, sent.url]).toEqual(['POST', JSON.stringify(record), 10000, `${BASE}feedback`]);
+    expect(sent.body).toContain('"title":"a&b"');
   });
 });

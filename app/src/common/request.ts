@@ -1,7 +1,10 @@
+import type { Static, TSchema } from 'typebox';
+import type { AnswerOf, EndpointName, Endpoints, QueryOf } from '../../../contract/interface/index.ts';
 import type { Dialogs, Http, HttpResponse, WaitingHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
 import { noticeSessionLoss } from './logout';
+import { text } from './record';
 
 /** The answer record of every service endpoint. */
 export interface Envelope<T = unknown> {
@@ -14,8 +17,29 @@ export interface Envelope<T = unknown> {
   datasize?: number;
 }
 
-/** Query parameters, in the order given. */
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+type Described<N extends EndpointName, Key extends 'sent' | 'shape'> = Key extends 'sent' ? Endpoints[N]['sent'] : Endpoints[N]['answer']['shape'];
+type NamesWhere<Key extends 'sent' | 'shape', Value> = { [N in EndpointName]: Described<N, Key> extends Value ? N : never }[EndpointName];
+
+/** The endpoints asked with a GET whose answer is JSON. */
+export type RequestName = Exclude<NamesWhere<'sent', 'query'>, NamesWhere<'shape', 'content'>>;
+/** The endpoints sent a JSON body. */
+export type JsonPostName = NamesWhere<'sent', 'json'>;
+/** The endpoints reached by address: pictures and files shown or downloaded, and the uploads. */
+export type AddressName = NamesWhere<'shape', 'content'> | NamesWhere<'sent', 'multipart'>;
+
+/**
+ * An endpoint's keys as the client sends them. Every value travels as text, so a whole number
+ * may be given as the digits a record holds.
+ */
+export type QueryTo<N extends EndpointName> = { [K in keyof QueryOf<N>]: QueryOf<N>[K] extends number ? number | string : QueryOf<N>[K] };
+
+/** The envelope of an endpoint's answer, its `data` as the interface describes it, with what some send beside it. */
+export type AnswerTo<N extends EndpointName> = Envelope<AnswerOf<N>> & BesideOf<N>;
+
+type BesideOf<N extends EndpointName> = Endpoints[N]['answer'] extends { beside?: infer B extends TSchema } ? Static<B> : unknown;
+
+/** A record of an endpoint's answer: the one it holds, or one row of its list. */
+export type RecordOf<N extends EndpointName> = AnswerOf<N> extends readonly (infer Row)[] ? Row : AnswerOf<N>;
 
 /** Time-out of the JSON post. */
 const JSON_POST_TIMEOUT_MS = 10000;
@@ -23,15 +47,15 @@ const JSON_POST_TIMEOUT_MS = 10000;
 /** What a person is told when a request they started had no usable answer. */
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试';
 
-/** Every key and value percent-encoded once, UTF-8; absent values travel as empty text. */
-function encodeQuery(params: QueryParams): string {
+/** Every key and value percent-encoded once, UTF-8; numbers and flags as their text, absent values as empty text. */
+function encodeQuery(params: Readonly<Record<string, unknown>>): string {
   return Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value ?? '')}`)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`)
     .join('&');
 }
 
 /** The address of an endpoint with its query. */
-export function endpointAddress(endpoint: string, params?: QueryParams, base: string = SERVER_URL): string {
+export function endpointAddress(endpoint: string, params?: Readonly<Record<string, unknown>>, base: string = SERVER_URL): string {
   const address = base + endpoint;
   const query = params ? encodeQuery(params) : '';
   if (!query) return address;
@@ -74,11 +98,11 @@ export interface ServiceApi {
    * within the time-out, a status other than 200, a body that is not JSON), which the toast
    * "网络连接失败，请稍后重试" tells of unless the caller is `quiet`.
    */
-  request(endpoint: string, params?: QueryParams, options?: RequestOptions): Promise<Envelope | null>;
+  request<N extends RequestName>(endpoint: N, params?: QueryTo<N>, options?: RequestOptions): Promise<AnswerTo<N> | null>;
   /** POST a record as JSON text with the 10 s time-out; null on failure, told as for `request`. */
-  postJson(endpoint: string, record: unknown, options?: RequestOptions): Promise<Envelope | null>;
+  postJson<N extends JsonPostName>(endpoint: N, record: QueryTo<N>, options?: RequestOptions): Promise<AnswerTo<N> | null>;
   /** Address of an endpoint, for pictures and files. */
-  address(endpoint: string, params?: QueryParams): string;
+  address<N extends AddressName>(endpoint: N, params?: QueryTo<N>): string;
 }
 
 /** `onAnswer` hears every parsed answer before its caller does. */
@@ -100,12 +124,15 @@ export function createServiceApi(
     return answer;
   };
   return {
-    async request(endpoint, params, options = {}) {
-      return settle(await http.get(endpointAddress(endpoint, params, base), REQUEST_TIMEOUT_MS), options);
+    // An answer is taken to be what the interface describes; its fields are still read the safe way (record.ts).
+    async request<N extends RequestName>(endpoint: N, params?: QueryTo<N>, options: RequestOptions = {}) {
+      const answer = settle(await http.get(endpointAddress(endpoint, params, base), REQUEST_TIMEOUT_MS), options);
+      return answer as AnswerTo<N> | null;
     },
-    async postJson(endpoint, record, options = {}) {
+    async postJson<N extends JsonPostName>(endpoint: N, record: QueryTo<N>, options: RequestOptions = {}) {
       const address = endpointAddress(endpoint, undefined, base);
-      return settle(await http.postJson(address, JSON.stringify(record), JSON_POST_TIMEOUT_MS), options);
+      const answer = settle(await http.postJson(address, JSON.stringify(record), JSON_POST_TIMEOUT_MS), options);
+      return answer as AnswerTo<N> | null;
     },
     address: (endpoint, params) => endpointAddress(endpoint, params, base),
   };

@@ -94,5 +94,5 @@ export function markupText(markup: string | null | undefined): string {
   if (isPlainText(given)) return given;
   const box = parsed(given);
   for (const hidden of box.querySelectorAll(NOT_SHOWN)) hidden.remove();
-  return box.textContent ?? '';
+  return box.textContent;
 }

@@ -3,6 +3,7 @@ import { zipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, rawAnswer, type MemoryPlatform } from '../platform/memory';
 import { checkForUpdate, compareVersions, type CheckForm } from './self-update';
+import { present } from '../test/present';
 
 const ROOT = 'http://127.0.0.1:8080/xzspserver/';
 const PACKAGE = `${ROOT}OnlineDown/LanYuan_GZ.wgt`;
@@ -31,12 +32,12 @@ function check(published: unknown, form: CheckForm = 'launch') {
 /** Accept the offer and let the package (and its signature) arrive. */
 async function acceptAndDownload(signature: unknown, bytes = BYTES) {
   await settle();
-  platform.dialogs.openQuestion!.answer(1);
+  present(platform.dialogs.openQuestion).answer(1);
   await settle();
   const file = { path: 'local:update/LanYuan_GZ.wgt', name: 'LanYuan_GZ.wgt', size: bytes.length, type: '' };
   platform.transfers.contents.set(file.path, new Uint8Array(bytes));
   platform.http.script('LanYuan_GZ.wgt.sig', signature);
-  platform.transfers.downloads.at(-1)!.reply({ status: 200, file });
+  present(platform.transfers.downloads.at(-1)).reply({ status: 200, file });
 }
 
 describe('version comparison', () => {
@@ -67,7 +68,7 @@ describe('update check', () => {
     await settle();
     expect(platform.http.last('checkUpdate').url).toBe(`${ROOT}services/interface/checkUpdate`);
     expect(platform.dialogs.openQuestion).toMatchObject({ message: `检测到新的版本 ${named}，是否升级？`, title: '提示', buttons: ['否', '是'] });
-    platform.dialogs.openQuestion!.answer(0);
+    present(platform.dialogs.openQuestion).answer(0);
     await done;
     expect(platform.transfers.downloads).toEqual([]);
   });
@@ -165,7 +166,7 @@ describe('download and install', () => {
   it('reports a failed download and a failed installation', async () => {
     const done = check({ gzVersion: '1.10.0' });
     await settle();
-    platform.dialogs.openQuestion!.answer(1);
+    present(platform.dialogs.openQuestion).answer(1);
     await settle();
     platform.transfers.downloads[0].reply({ status: 404, file: null });
     await done;

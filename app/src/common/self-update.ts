@@ -101,7 +101,7 @@ async function installUpdate(platform: UpdatePlatform, update: UpdatePackage, si
   const result = await platform.runtime.installUpdate(update);
   waiting.close();
   if (!result.ok) {
-    console.warn(`安装失败[${result.code ?? ''}]：${result.message}`);
+    console.warn(`安装失败[${String(result.code ?? '')}]：${result.message}`);
     await platform.dialogs.alert('安装失败');
     return;
   }

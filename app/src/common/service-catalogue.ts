@@ -1,22 +1,12 @@
 // What the catalogue screens share: the records they read, how a category or a department opens
 // its service list, and the loading of one list.
-import type { Ask } from './load-state';
-import type { QueryParams } from './request';
+import type { Envelope, RecordOf } from './request';
 import { records, text } from './record';
 import type { WindowApi } from '../platform/screen-host/use-window';
 
-export interface CategoryRecord {
-  ID?: string;
-  CATE_NAME?: string;
-  imgUrl?: string;
-}
+export type CategoryRecord = RecordOf<'servCategory'>;
 
-export interface DepartmentRecord {
-  DEPTCODE?: string;
-  DEPTNAME?: string;
-  DEPTPHONE?: string;
-  DEPTCHARACTER?: string;
-}
+export type DepartmentRecord = RecordOf<'deptServ'>;
 
 const SERVICE_LIST = 'service-info/serv-list';
 
@@ -52,10 +42,9 @@ export function openDepartment(open: WindowApi['open'], department: DepartmentRe
 }
 
 /** The records of a valid answer; null when it was not valid, so the spinner stays. */
-export async function loadList<T>(ask: Ask, endpoint: string, params?: QueryParams): Promise<T[] | null> {
-  const answer = await ask(endpoint, params);
-  return answer.valid === 1 ? records<T>(answer.data) : null;
+export function validRecords<R extends object>(answer: Envelope<readonly R[]>): R[] | null {
+  return answer.valid === 1 ? records(answer.data) : null;
 }
 
-export const categoryKey = (category: CategoryRecord, index: number): string => `${text(category.ID)}#${index}`;
+export const categoryKey = (category: CategoryRecord, index: number): string => `${text(category.ID)}#${String(index)}`;
 export const categoryName = (category: CategoryRecord): string => text(category.CATE_NAME);

@@ -6,6 +6,7 @@ import { usePlatform } from '../platform/platform';
 import type { ScreenWindow, TimerHandle } from '../platform/ports';
 import { NO_ANIMATION } from '../platform/screen-host/screen-host';
 import { useWindow } from '../platform/screen-host/use-window';
+import { touchPoint } from './touch-point';
 
 const DRAWER_ID = 'menu';
 /** The drawer is created this long after the home is ready, so the tab's own opening runs undisturbed. */
@@ -34,20 +35,16 @@ const isSideways = (from: { x: number; y: number }, to: { x: number; y: number }
 /** Touch handlers that call `onSwipe` at the end of a horizontal swipe; spread with `v-on`. */
 export function swipeHandlers(onSwipe: (direction: 'left' | 'right', start: { x: number; y: number }) => void) {
   let start: { x: number; y: number } | null = null;
-  const pointOf = (event: TouchEvent) => {
-    const touch = event.touches[0] ?? event.changedTouches[0];
-    return touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
   return {
-    touchstartPassive: (event: TouchEvent) => (start = pointOf(event)),
+    touchstartPassive: (event: TouchEvent) => (start = touchPoint(event)),
     // A sideways move is the app's: the browser would take a long one for its own back gesture
     // (and so close the drawer the swipe had just opened).
     touchmove: (event: TouchEvent) => {
-      const at = pointOf(event);
+      const at = touchPoint(event);
       if (start && at && event.cancelable && isSideways(start, at)) event.preventDefault();
     },
     touchendPassive: (event: TouchEvent) => {
-      const end = pointOf(event);
+      const end = touchPoint(event);
       const direction = start && end ? swipeDirection(start, end) : null;
       if (start && direction) onSwipe(direction, start);
       start = null;

@@ -8,7 +8,7 @@ export interface StoredAttachment {
   ID?: string | number;
   NETATTACHMENTNAME?: string;
   /** Code on the file server; empty when the service itself holds the file. */
-  UNIQUECODE?: string;
+  UNIQUECODE?: string | null;
   ONLYMARK?: string;
 }
 
@@ -29,7 +29,9 @@ export function useStoredAttachments() {
     bar.set(0);
     const waiting = dialogs.waiting('正在打开文件...');
     const { status, file } = await transfers.download(attachmentAddress(server, record), {
-      onProgress: ({ received, total }) => total > 0 && bar.set(Math.round((received * 100) / total)),
+      onProgress: ({ received, total }) => {
+        if (total > 0) bar.set(Math.round((received * 100) / total));
+      },
     });
     bar.close();
     waiting.close();

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { keptAnswer, NO_ANSWER, startApp, type TestApp } from '../test/harness';
 import { pullDown, pullUp } from '../test/pull-gestures';
+import { present } from '../test/present';
 
 const TAB = 'frame-info-publish';
 const ENDPOINTS = ['newsList', 'announceList', 'cdynamicsList', 'lawList'];
 const page = (prefix: string, count: number, from = 1) => ({
   valid: 1,
-  data: Array.from({ length: count }, (_, i) => ({ id: from + i, title: `${prefix}${from + i}` })),
+  data: Array.from({ length: count }, (_, i) => ({ id: from + i, title: `${prefix}${String(from + i)}` })),
 });
 
 /** The news tab with its four first requests pending. */
@@ -41,7 +42,7 @@ describe('news tab', () => {
 
     await app.tapText('公告', TAB);
     await app.tap('[data-list="announceList"] [data-test="news-row"]', TAB);
-    const article = app.host.current()!;
+    const article = present(app.host.current());
     expect([article.path, article.id, article.params, article.opener?.id]).toEqual([
       'info-publish/detail',
       'info-publish/detail',
@@ -75,7 +76,7 @@ describe('news tab', () => {
       ],
     });
     await app.settle();
-    const row = app.windowEl(TAB).querySelector('[data-test="news-row"]')!;
+    const row = present(app.windowEl(TAB).querySelector('[data-test="news-row"]'));
     expect(row.querySelector('span[style]')?.textContent).toBe('【置顶】');
     expect(row.innerHTML).not.toMatch(/onerror|script/);
     expect([...row.querySelectorAll('img')].map((picture) => picture.getAttribute('src'))).toEqual(['x']);
@@ -168,7 +169,7 @@ describe('news tab', () => {
 
   it('does not open a row at the end of a drag across it, and opens it on a tap or from the keyboard', async () => {
     const app = await filledTab();
-    const row = app.windowEl(TAB).querySelector<HTMLElement>('[data-test="news-row"]')!;
+    const row = present(app.windowEl(TAB).querySelector<HTMLElement>('[data-test="news-row"]'));
     const touch = (type: string, x: number) =>
       row.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientX: x, clientY: 5 }], changedTouches: [] }));
     const click = (detail: number) => row.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));

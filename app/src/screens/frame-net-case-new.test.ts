@@ -5,17 +5,19 @@ import type { UserRecord } from '../common/session';
 import { SERVER_URL } from '../common/config';
 import { homeFirstRequests } from '../common/home-requests';
 import { endpointAddress } from '../common/request';
+import { present } from '../test/present';
+import { pullDown } from '../test/pull-gestures';
 
 const HOME = 'frame-net-case-new';
 const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }, { ID: 12, CATE_NAME: '社会保障' }] };
 const NEWS = { valid: 1, data: [{ id: 7, title: '政务大厅延时服务', updatetime: '2026-12-01 09:30:00' }] };
 const caseRow = (n: number, status = '办理中') => ({
   COUMN_ID: 'c1',
-  SERVSIMPLENAME: `事项${n}`,
+  SERVSIMPLENAME: `事项${String(n)}`,
   netcasestatus: status,
-  netcaseno: `WS${n}`,
-  CASENO: `AJ${n}`,
-  servno: `S${n}`,
+  netcaseno: `WS${String(n)}`,
+  CASENO: `AJ${String(n)}`,
+  servno: `S${String(n)}`,
   deptname: '公安局',
 });
 const cases = (count: number) => ({ valid: 1, data: Array.from({ length: count }, (_, i) => caseRow(i + 1)) });
@@ -23,11 +25,11 @@ const favourites = (count: number, datasize = count) => ({
   valid: 1,
   datasize,
   data: Array.from({ length: count }, (_, i) => ({
-    TITLE: `收藏${i + 1}`,
+    TITLE: `收藏${String(i + 1)}`,
     CDATE: '2026-11-30 08:00:00',
     servid: 'xinwen',
     URL: 'info-publish/detail.html',
-    PARAMS: `{"itemID":${i + 1}}`,
+    PARAMS: `{"itemID":${String(i + 1)}}`,
   })),
 });
 
@@ -46,8 +48,7 @@ const el = (app: TestApp) => app.windowEl(HOME);
 /** How many rows each block shows: categories, cases, favourites, news. */
 const counts = (app: TestApp) => ['category', 'case', 'favourite', 'news'].map((test) => el(app).querySelectorAll(`[data-test="${test}"]`).length);
 async function pullDownHome(app: TestApp) {
-  const homePull = app.wrapper.findAllComponents({ name: 'VanPullRefresh' }).find((c) => el(app).contains(c.element))!;
-  homePull.vm.$emit('refresh');
+  await pullDown(app, HOME);
   await app.advance(1500);
 }
 const has = (app: TestApp, selector: string) => el(app).querySelector(selector) !== null;
@@ -130,14 +131,14 @@ describe('online-application home', () => {
   it('opens the full list of cases as the personal centre does, under the user\'s name', async () => {
     const app = await home(PERSON);
     await app.tap('[data-test="cases-block"] .section-block__action', HOME);
-    const opened = app.host.current()!;
+    const opened = present(app.host.current());
     expect([opened.path, opened.id, opened.params]).toEqual(['menu/mynetcase-header', 'mynetorder_张三', { username: '张三', mobile: '13800138000' }]);
   });
 
   it('opens a favourite from its stored address and parameters under one shared identifier', async () => {
     const app = await home(PERSON);
     await app.tap('[data-test="favourite"]', HOME);
-    const opened = app.host.current()!;
+    const opened = present(app.host.current());
     expect([opened.path, opened.id, opened.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1 }]);
   });
 
@@ -177,7 +178,7 @@ describe('online-application home', () => {
     const app = await home(PERSON, {}, endpoint);
     const failed = [...el(app).querySelectorAll('.load-state--failed')];
     expect(failed).toHaveLength(1);
-    expect(el(app).querySelector(block)!.contains(failed[0])).toBe(true);
+    expect(present(el(app).querySelector(block)).contains(failed[0])).toBe(true);
     expect([counts(app), app.dialogs.toasts]).toEqual([before, []]);
     await app.tapText('重新加载', HOME);
     expect(el(app).querySelector('.load-state--failed')).toBeNull();
@@ -198,8 +199,7 @@ describe('online-application home', () => {
     // The appraisal tab loads its own list after the same wait.
     const ofHome = () => app.http.requests.filter((r) => r.endpoint !== 'appriseNetCaseList');
     const before = ofHome().length;
-    const homePull = app.wrapper.findAllComponents({ name: 'VanPullRefresh' }).find((c) => el(app).contains(c.element))!;
-    homePull.vm.$emit('refresh');
+    await pullDown(app, HOME);
     await app.advance(1499);
     expect(ofHome().length).toBe(before);
     await app.advance(1);

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
 import { useContentLoad } from '../common/load-state';
-import { NETWORK_FAILURE, useServer, type Envelope, type QueryParams } from '../common/request';
+import { NETWORK_FAILURE, useServer, type AnswerTo, type QueryTo, type RecordOf } from '../common/request';
 import { records, text } from '../common/record';
 import { getLoginUser, openLoginWin, userTypeText, type UserRecord } from '../common/session';
 import { openFavourite } from '../common/favourite';
@@ -14,47 +14,30 @@ import {
   firstFavouritesQuery,
   FIRST_PAGE_SIZE,
   HOME_ENDPOINTS,
+  type HomeEndpoint,
   newsQuery,
 } from '../common/home-requests';
 
 /** The pull-down's wait before it sends. */
 const PULL_DOWN_DELAY_MS = 1500;
 
-export interface CategoryRecord {
-  ID?: string | number;
-  CATE_NAME?: string;
-}
+type CategoryRecord = RecordOf<typeof HOME_ENDPOINTS.categories>;
+type FavouriteRecord = RecordOf<typeof HOME_ENDPOINTS.favourites>;
+type NewsRecord = RecordOf<typeof HOME_ENDPOINTS.news>;
 
-export interface FavouriteRecord {
-  TITLE?: string;
-  CDATE?: string;
-  servid?: string;
-  URL?: string;
-  PARAMS?: string;
-}
-
-export interface NewsRecord {
-  id?: string | number;
-  title?: string;
-  updatetime?: string;
-}
-
-type CaseQuery = {
-  page: number;
-  pagesize: number;
-  account: string;
-  usertype: string;
-};
-type FavouriteQuery = Omit<CaseQuery, 'usertype'>;
+type CaseQuery = ReturnType<typeof firstCasesQuery>;
+type FavouriteQuery = ReturnType<typeof firstFavouritesQuery>;
 
 function freshState() {
+  const caseQuery: CaseQuery = { page: 1, pagesize: FIRST_PAGE_SIZE, account: '', usertype: '个人' };
+  const favouriteQuery: FavouriteQuery = { page: 1, pagesize: FIRST_PAGE_SIZE, account: '' };
   return {
     user: null as UserRecord | null,
     typeText: '个人' as '个人' | '企业',
     categories: [] as CategoryRecord[],
     categoriesShown: false,
-    caseQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '', usertype: '个人' } as CaseQuery,
-    favouriteQuery: { page: 1, pagesize: FIRST_PAGE_SIZE, account: '' } as FavouriteQuery,
+    caseQuery,
+    favouriteQuery,
     casesVisible: false,
     cases: [] as ListedCase[],
     casesMore: false,
@@ -84,7 +67,7 @@ export function useNetCaseHome() {
     state.favouriteQuery = firstFavouritesQuery(user);
   }
 
-  function showNews(answer: Envelope) {
+  function showNews(answer: AnswerTo<typeof HOME_ENDPOINTS.news>) {
     if (answer.valid === 1) {
       state.news = records(answer.data);
       state.newsEmpty = false;
@@ -93,13 +76,13 @@ export function useNetCaseHome() {
     }
   }
 
-  function showCategories(answer: Envelope) {
+  function showCategories(answer: AnswerTo<typeof HOME_ENDPOINTS.categories>) {
     const valid = answer.valid === 1;
-    state.categories = valid ? records<CategoryRecord>(answer.data).slice(0, 8) : [];
+    state.categories = valid ? records(answer.data).slice(0, 8) : [];
     state.categoriesShown = valid;
   }
 
-  function showCases(answer: Envelope, query: CaseQuery) {
+  function showCases(answer: AnswerTo<typeof HOME_ENDPOINTS.cases>, query: CaseQuery) {
     state.caseQuery = query;
     if (answer.valid === 1) {
       state.cases = records(answer.data);
@@ -112,7 +95,7 @@ export function useNetCaseHome() {
     }
   }
 
-  function showFavourites(answer: Envelope, query: FavouriteQuery) {
+  function showFavourites(answer: AnswerTo<typeof HOME_ENDPOINTS.favourites>, query: FavouriteQuery) {
     state.favouriteQuery = query;
     if (answer.valid !== 1) return;
     state.favourites = records(answer.data);
@@ -125,7 +108,7 @@ export function useNetCaseHome() {
   }
 
   /** A block's content: one request, its answer shown unless the home has reloaded since. */
-  function blockLoad<Q extends QueryParams>(endpoint: string, query: () => Q, show: (answer: Envelope, query: Q) => void) {
+  function blockLoad<N extends HomeEndpoint, Q extends QueryTo<N>>(endpoint: N, query: () => Q, show: (answer: AnswerTo<N>, query: Q) => void) {
     return useContentLoad(async (ask) => {
       const mine = generation;
       const asked = { ...query() };
@@ -143,7 +126,11 @@ export function useNetCaseHome() {
   };
 
   /** Two rows more in a block: an action, whose failure the request tells of, the block staying as it was. */
-  async function showMore<Q extends CaseQuery | FavouriteQuery>(endpoint: string, shown: Q, show: (answer: Envelope, query: Q) => void) {
+  async function showMore<N extends HomeEndpoint, Q extends QueryTo<N> & { pagesize: number }>(
+    endpoint: N,
+    shown: Q,
+    show: (answer: AnswerTo<N>, query: Q) => void,
+  ) {
     const mine = generation;
     const query = { ...shown, pagesize: shown.pagesize + 2 };
     const answer = await server.request(endpoint, query);

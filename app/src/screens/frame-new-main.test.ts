@@ -2,13 +2,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startApp, type TestApp } from '../test/harness';
 import { OPENED_NEXT, TABS } from '../common/tabs';
+import { present } from '../test/present';
 
-const tab = (app: TestApp, path: string) => app.host.windows[0].children.find((c) => c.id === path)!;
+const tab = (app: TestApp, path: string) => present(app.host.windows[0].children.find((c) => c.id === path));
 
 describe('tab frame', () => {
   it('creates the five tabs as children above the bar, showing the third', async () => {
     const app = await startApp();
-    const frame = app.host.find('frame-new-main')!;
+    const frame = present(app.host.find('frame-new-main'));
     // The start tab first; the hidden ones in bar order once it has painted.
     const children = app.host.windows[0].children;
     const hidden = TABS.map((t) => t.path).filter((path) => path !== 'frame-net-case-new');
@@ -30,7 +31,7 @@ describe('tab frame', () => {
     expect(news.visible).toBe(true);
     expect(home.visible).toBe(false);
     expect(news.lastShow).toEqual({ type: 'fade-in', duration: 300 });
-    expect(document.querySelector('[data-tab="frame-info-publish"]')!.getAttribute('aria-current')).toBe('page');
+    expect(present(document.querySelector('[data-tab="frame-info-publish"]')).getAttribute('aria-current')).toBe('page');
 
     await app.tapText('我要查');
     await app.tapText('我要看');

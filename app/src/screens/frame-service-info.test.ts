@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, startApp } from '../test/harness';
+import { present } from '../test/present';
 
 const PERSONS = [
   { ID: 'a1', CATE_NAME: '户籍办理', imgUrl: 'http://srv/icons/hj.svg' },
@@ -21,7 +22,7 @@ async function openCatalogue() {
 }
 
 const tiles = (app: Awaited<ReturnType<typeof startApp>>) =>
-  [...app.windowEl('frame-service-info').querySelectorAll('[data-test="tile"]')].map((t) => t.textContent?.trim());
+  [...app.windowEl('frame-service-info').querySelectorAll('[data-test="tile"]')].map((t) => t.textContent.trim());
 
 describe('service catalogue tab', () => {
   it('asks for both kinds of category and the departments at once', async () => {
@@ -97,7 +98,7 @@ describe('service catalogue tab', () => {
     persons.reply({ valid: 1, data: PERSONS });
     await app.settle();
     await app.tap('[data-test="tile"] .tile-grid__picture', 'frame-service-info');
-    const list = app.host.find('service-serv-list_a1')!;
+    const list = present(app.host.find('service-serv-list_a1'));
     expect(list.path).toBe('service-info/serv-list');
     expect(list.params).toEqual({ cateId: 'a1', cateName: '户籍办理' });
 
@@ -112,10 +113,10 @@ describe('service catalogue tab', () => {
     departments.reply({ valid: 1, data: DEPARTMENTS });
     await app.settle();
     const buttons = [...app.windowEl('frame-service-info').querySelectorAll('[data-test="department"]')];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['澜原市人力资源和', '澜原市税务局']);
+    expect(buttons.map((b) => b.textContent.trim())).toEqual(['澜原市人力资源和', '澜原市税务局']);
 
     await app.tapText('澜原市人力资源和', 'frame-service-info');
-    const list = app.host.find('service-serv-list_LY09')!;
+    const list = present(app.host.find('service-serv-list_LY09'));
     expect(list.params).toEqual({ deptCode: 'LY09', deptName: '澜原市人力资源和', deptPhone: '0123-81230909', deptcharacter: '行政机关' });
   });
 });

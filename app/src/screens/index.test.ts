@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { startApp, type TestApp } from '../test/harness';
+import { present } from '../test/present';
 
 const launch = (guideShow?: string) => startApp({ screen: 'index', stored: guideShow === undefined ? {} : { guideShow } });
 const topLevel = (app: TestApp) => app.host.windows.map((w) => w.id);
@@ -22,7 +23,7 @@ describe('first-run guide', () => {
   it('has three pictures, the last with "立即体验", and ignores the back key', async () => {
     const app = await launch();
     const pages = [...app.windowEl('index-guide').querySelectorAll('[data-test="guide-page"]')];
-    expect(pages.map((p) => p.querySelector('h2')!.textContent)).toEqual(['掌上办事', '网上申报', '互动交流']);
+    expect(pages.map((p) => present(p.querySelector('h2')).textContent)).toEqual(['掌上办事', '网上申报', '互动交流']);
     expect(pages.map((p) => p.querySelector('button')?.textContent ?? null)).toEqual([null, null, '立即体验']);
     app.host.backKey();
     await app.settle();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, rawAnswer, startApp } from '../test/harness';
+import { present } from '../test/present';
 
 /** The login screen over a stand-in screen, beside stand-ins of the two screens of the user's own data, which note what they hear. */
 async function openLogin(stored: Record<string, string> = {}) {
@@ -78,7 +79,7 @@ describe('login screen', () => {
     await app.tap('[data-test="login"]');
     expect(app.http.last('getUserFromWeb').params).toEqual({ userAccount: ' zhang&san ', password: 'p#w%' });
     expect([app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['登录成功！'], false]);
-    expect(JSON.parse(app.platform.store.get('user')!)).toEqual(PERSON);
+    expect(JSON.parse(present(app.platform.store.get('user')))).toEqual(PERSON);
     expect(heard()).toEqual(['frame-net-case-new refresh', 'frame-myappraise-main reload']);
     expect([app.host.find('login'), app.host.current()?.id]).toEqual([null, 'opener']);
   });

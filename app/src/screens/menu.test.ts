@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ENTERPRISE, PERSON, rawAnswer, startApp, type TestApp } from '../test/harness';
 import type { WindowRecord } from '../platform/screen-host/screen-host';
 import type { UserRecord } from '../common/session';
+import { present } from '../test/present';
 
 const NEWS = 'frame-info-publish';
 
@@ -55,7 +56,7 @@ describe('side drawer', () => {
     expect(masked(app).sort()).toEqual(app.host.all().filter((w) => w.id !== 'menu').map((w) => w.id).sort());
     expect(masked(app)).toEqual(expect.arrayContaining(['frame-new-main', NEWS, 'frame-net-case-new']));
     expect(header(app)).toBe('张三 个人用户 13800138000');
-    expect(app.windowEl(NEWS).querySelector('[aria-label="菜单"]')!.getAttribute('aria-expanded')).toBe('true');
+    expect(present(app.windowEl(NEWS).querySelector('[aria-label="菜单"]')).getAttribute('aria-expanded')).toBe('true');
   });
 
   it('a second opening does nothing; a tap on the masked tab bar closes it without switching tabs', async () => {
@@ -63,7 +64,7 @@ describe('side drawer', () => {
     await app.tapText('菜单', NEWS);
     const refreshes: unknown[] = [];
     app.host.listen(drawer(app), 'refreashLogin', () => refreshes.push(1));
-    swipe(app.windowEl(NEWS).querySelector('.news-tabs')!, 20, 200);
+    swipe(present(app.windowEl(NEWS).querySelector('.news-tabs')), 20, 200);
     await app.settle();
     expect(refreshes).toEqual([]);
 
@@ -80,8 +81,8 @@ describe('side drawer', () => {
   it.each([
     ['the back key', (app: TestApp) => { app.host.backKey(); }],
     ['menu:swipeleft from the drawer', (app: TestApp) => { app.host.fire(app.host.find(NEWS), 'menu:swipeleft'); }],
-    ['a left swipe on the drawer', (app: TestApp) => { swipe(app.windowEl('menu').querySelector('.drawer')!, 200, 20); }],
-    ['the menu key, that is the menu button', (app: TestApp) => { app.windowEl(NEWS).querySelector<HTMLElement>('[aria-label="菜单"]')!.click(); }],
+    ['a left swipe on the drawer', (app: TestApp) => { swipe(present(app.windowEl('menu').querySelector('.drawer')), 200, 20); }],
+    ['the menu key, that is the menu button', (app: TestApp) => { present(app.windowEl(NEWS).querySelector<HTMLElement>('[aria-label="菜单"]')).click(); }],
   ])('closes on %s, and the back key then asks to exit', async (_, closeIt) => {
     const app = await newsTab();
     await app.tapText('菜单', NEWS);
@@ -96,11 +97,11 @@ describe('side drawer', () => {
 
   it('opens on a right swipe on the first list, or from the left edge on another list', async () => {
     const app = await newsTab();
-    const lists = app.windowEl(NEWS).querySelector('.news-tabs')!;
+    const lists = present(app.windowEl(NEWS).querySelector('.news-tabs'));
     swipe(lists, 100, 300);
     await app.settle();
     expect(drawer(app).visible).toBe(true);
-    swipe(app.windowEl('menu').querySelector('.drawer')!, 300, 100);
+    swipe(present(app.windowEl('menu').querySelector('.drawer')), 300, 100);
     await app.advance(300);
 
     await app.tapText('公告', NEWS);
@@ -134,7 +135,7 @@ describe('the drawer header and entries', () => {
     const app = await newsTab(PERSON);
     await app.tapText('菜单', NEWS);
     await app.tapText(label, 'menu');
-    const front = app.host.current()!;
+    const front = present(app.host.current());
     expect([front.path, front.id, front.params, front.opener?.id]).toEqual([path, id, params, 'menu']);
     expect(masked(app)).toEqual([]);
   });
@@ -144,7 +145,7 @@ describe('the drawer header and entries', () => {
     await app.tapText('菜单', NEWS);
     await app.tapText('我的投诉', 'menu');
     expect([app.dialogs.openQuestion?.message, masked(app)]).toEqual(['您还未登录系统，现在登录系统吗？', []]);
-    app.dialogs.openQuestion!.answer(1);
+    present(app.dialogs.openQuestion).answer(1);
     await app.settle();
     expect(app.host.find('mycomplain_')).toBeNull();
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { registrationRefusal, type RegistrationForm } from './register';
 import { NO_ANSWER, startApp } from '../test/harness';
+import { present } from '../test/present';
 
 const VALID: RegistrationForm = {
   loginName: 'zhangsan2',
@@ -81,7 +82,7 @@ describe('registration screen', () => {
     await app.tap('[data-test="form-person"] [data-test="submit"]');
     expect(app.dialogs.toasts.at(-1)).toBe('用户名已存在');
     expect(app.host.current()?.id).toBe('register');
-    expect(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')!.value).toBe('wangwu');
+    expect(present(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')).value).toBe('wangwu');
   });
 
   it('toasts the fixed text of the outcome where the server sends no message', async () => {
@@ -105,7 +106,7 @@ describe('registration screen', () => {
     await app.settle();
     expect([app.dialogs.waitingOpen, app.dialogs.toasts, app.dialogs.alerts]).toEqual([false, ['网络连接失败，请稍后重试'], []]);
     expect(app.host.current()?.id).toBe('register');
-    expect(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')!.value).toBe('wangwu');
+    expect(present(app.windowEl('register').querySelector<HTMLInputElement>('[name="login_name"]')).value).toBe('wangwu');
     app.http.scriptOnce('registerUser', { valid: 1, message: '注册成功' });
     await app.tap('[data-test="form-person"] [data-test="submit"]');
     expect([app.dialogs.waitingOpen, app.dialogs.toasts.at(-1)]).toEqual([false, '注册成功']);

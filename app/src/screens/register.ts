@@ -1,5 +1,6 @@
 // The checks of the registration form, in the order the screen runs them.
 import { identityNumberProblem, isRegistrationEmail, isRegistrationMobile } from '../../../contract/rules';
+import type { QueryTo } from '../common/request';
 
 export type UserKind = 'person' | 'enterprise';
 
@@ -24,7 +25,7 @@ export interface Refusal {
 /** The first failed check of the form, or null when every check passes. */
 export function registrationRefusal(form: RegistrationForm, kind: UserKind): Refusal | null {
   if (form.loginName === '') return { field: 'loginName', toast: '用户名不能为空！' };
-  if ([...form.loginName].some((ch) => ch.charCodeAt(0) > 255)) return { field: 'loginName', alert: '用户名不能输入汉字！' };
+  if (Array.from(form.loginName).some((ch) => ch.charCodeAt(0) > 255)) return { field: 'loginName', alert: '用户名不能输入汉字！' };
   if (form.password === '') return { field: 'password', toast: '密码不能为空！' };
   if (form.password !== form.confirmation) return { field: 'confirmation', toast: '两次输入的密码不一致！' };
   if (form.name === '') return { field: 'name', toast: '真实姓名或机构名称不能为空！' };
@@ -41,7 +42,7 @@ export function registrationRefusal(form: RegistrationForm, kind: UserKind): Ref
 }
 
 /** The query of `registerUser`, keys in the order the server is sent them. */
-export function registrationQuery(form: RegistrationForm, kind: UserKind) {
+export function registrationQuery(form: RegistrationForm, kind: UserKind): QueryTo<'registerUser'> {
   return {
     login_name: form.loginName,
     pwd: form.password,
@@ -49,7 +50,7 @@ export function registrationQuery(form: RegistrationForm, kind: UserKind) {
     per_card: form.card,
     reg_phone: form.phone,
     reg_address: form.address,
-    utype: kind === 'person' ? 3 : 5,
+    utype: kind === 'person' ? '3' : '5',
     reg_email: form.email,
   };
 }

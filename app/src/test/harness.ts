@@ -82,7 +82,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   const within = (windowId?: string): ParentNode => (windowId ? windowEl(windowId) : document);
   function windowEl(id: string): HTMLElement {
     const all = [...document.querySelectorAll<HTMLElement>('[data-window-id]')].filter((e) => e.dataset.windowId === id);
-    const el = all[all.length - 1];
+    const el = all.at(-1);
     if (!el) throw new Error(`no window ${id}; open: ${[...document.querySelectorAll('[data-window-id]')].map((e) => e.getAttribute('data-window-id')).join(', ')}`);
     return el;
   }
@@ -112,7 +112,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
     tapText: (label, windowId) =>
       click(
         [...within(windowId).querySelectorAll('button, a, [role="button"], [role="tab"], .van-tab')].find(
-          (el) => el.getAttribute('aria-label') === label || el.textContent?.trim() === label,
+          (el) => el.getAttribute('aria-label') === label || el.textContent.trim() === label,
         ),
         label,
       ),

@@ -1,10 +1,12 @@
 // The end of a pull gesture on a list, as Vant reports it to the list's owner.
+import type { ComponentPublicInstance } from 'vue';
 import type { TestApp } from './harness';
+import { present } from './present';
 
 function within(app: TestApp, windowId: string, name: 'VanPullRefresh' | 'VanList', index: number) {
   const root = app.windowEl(windowId);
-  const found = app.wrapper.findAllComponents({ name }).filter((c) => root.contains(c.element));
-  if (!found[index]) throw new Error(`no ${name} #${index} in ${windowId}`);
+  const found = app.wrapper.findAllComponents<ComponentPublicInstance>({ name }).filter((c) => root.contains(c.element as Node));
+  if (!found[index]) throw new Error(`no ${name} #${String(index)} in ${windowId}`);
   return found[index];
 }
 
@@ -18,7 +20,7 @@ export async function pullDown(app: TestApp, windowId: string, index = 0): Promi
 export async function pullUp(app: TestApp, windowId: string, index = 0): Promise<void> {
   const list = within(app, windowId, 'VanList', index);
   const finger = { clientX: 200, clientY: 600 };
-  list.element.closest('.pull-list')!.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [finger], changedTouches: [finger] }));
+  present((list.element as Element).closest('.pull-list')).dispatchEvent(Object.assign(new Event('touchstart'), { touches: [finger], changedTouches: [finger] }));
   list.vm.$emit('load');
   await app.settle();
 }

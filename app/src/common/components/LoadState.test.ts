@@ -17,7 +17,7 @@ function mountArticle() {
       setup() {
         const title = ref('');
         content = useContentLoad(async (ask) => {
-          title.value = text(recordOf((await ask('getContent', { id: 1 })).data)?.title);
+          title.value = text(recordOf((await ask('getContent', { id: '1' })).data)?.title);
         });
         void content.start();
         return () => h(LoadState, { status: content.status, onRetry: () => content.start() }, () => h('h2', title.value));

@@ -7,9 +7,10 @@ import LongRowList from './LongRowList.vue';
 describe('long row list', () => {
   it('shows each row as text, tells which row was tapped, and redraws for new rows', async () => {
     const wrapper = mount(LongRowList, { props: { rows: ['<b>户籍</b>', '社保'], rowTest: 'service' }, attachTo: document.body });
-    const buttons = () => [...wrapper.element.querySelectorAll('[data-test="service"]') as NodeListOf<HTMLButtonElement>];
+    const root = wrapper.element as HTMLElement;
+    const buttons = () => [...root.querySelectorAll<HTMLButtonElement>('[data-test="service"]')];
     expect(buttons().map((b) => b.textContent)).toEqual(['<b>户籍</b>', '社保']);
-    expect(wrapper.element.querySelector('b')).toBeNull();
+    expect(root.querySelector('b')).toBeNull();
 
     buttons()[1].click();
     expect(wrapper.emitted('tap')).toEqual([[1]]);

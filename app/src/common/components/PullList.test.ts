@@ -19,7 +19,7 @@ function mountList(initialRows: number) {
     defineComponent({
       setup: () => () =>
         h(PullList, { refreshDelay: null, loadDelay: 1000, onLoad: () => loads++ }, () =>
-          Array.from({ length: rows.value }, (_, i) => h('div', { class: 'row' }, `第${i + 1}行`)),
+          Array.from({ length: rows.value }, (_, i) => h('div', { class: 'row' }, `第${String(i + 1)}行`)),
         ),
     }),
     { attachTo: document.body, global: { plugins: [{ install: (app) => { installPlatform(app, platform); } }] } },

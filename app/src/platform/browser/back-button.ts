@@ -10,6 +10,7 @@ export function bindBackButton(host: ScreenHost): { leave: () => void } {
   window.addEventListener('popstate', () => {
     if (leaving) return;
     host.backKey();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back key may have started leaving
     if (!leaving) history.pushState({ backGuard: true }, '');
   });
   return {

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFileViewer, browserTransfers, createBrowserImageCache } from './devices';
+import { present } from '../../test/present';
 
 /** The blobs given object URLs, in order; each URL names its blob's place. */
 let blobs: Blob[];
 beforeEach(() => {
   blobs = [];
-  URL.createObjectURL = (blob: Blob) => `blob:made/${blobs.push(blob)}`;
+  URL.createObjectURL = (blob: Blob) => `blob:made/${String(blobs.push(blob))}`;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -76,7 +77,7 @@ describe('browser uploads', () => {
     const sent: FormData[] = [];
     vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
       if (url === FILE.path) return Promise.resolve(picked());
-      sent.push(init!.body as FormData);
+      sent.push(present(init).body as FormData);
       return Promise.resolve(new Response('{"valid":0}', { status: 500 }));
     });
     await expect(browserTransfers.upload(request)).resolves.toEqual({ status: 500, body: '{"valid":0}' });

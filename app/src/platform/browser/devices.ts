@@ -34,11 +34,14 @@ function idleQueue() {
   const waiting: (() => unknown)[] = [];
   // A frame has painted once a task queued from it runs.
   const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
-  const idle = (then: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => then()) : then());
+  const idle = (then: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => { then(); });
+    else then();
+  };
   function runFirst() {
-    afterPaint(() =>
-      void requestsSettled().then(() =>
-        afterPaint(() =>
+    afterPaint(() => {
+      void requestsSettled().then(() => {
+        afterPaint(() => {
           idle(() => {
             // A piece that fails is reported as any uncaught fault, and the queue goes on.
             void Promise.resolve()
@@ -47,10 +50,10 @@ function idleQueue() {
                 waiting.shift();
                 if (waiting.length > 0) runFirst();
               });
-          }),
-        ),
-      ),
-    );
+          });
+        });
+      });
+    });
   }
   return (callback: () => unknown) => {
     if (waiting.push(callback) === 1) runFirst();

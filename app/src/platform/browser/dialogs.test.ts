@@ -5,6 +5,7 @@ import { closeToast } from 'vant';
 import { browserDialogs, dialogState, toastDuration } from './dialogs';
 import { codeLoaded } from '../code-loading';
 import { mountDialogLayer as mountLayer, unmountDialogLayers } from '../../test/dialog-layer';
+import { present } from '../../test/present';
 
 const buttons = () => [...document.querySelectorAll('.system-dialog__button')].map((b) => b.textContent.trim());
 
@@ -39,11 +40,11 @@ describe('browser dialogs', () => {
     const second = browserDialogs.alert('暂未开通！');
     await flushPromises();
     expect(buttons()).toEqual(['否', '是']);
-    document.querySelector<HTMLElement>('.system-dialog__button')!.click();
+    present(document.querySelector<HTMLElement>('.system-dialog__button')).click();
     expect(await first).toBe(0);
     await flushPromises();
     expect(buttons()).toEqual(['确定']);
-    document.querySelector<HTMLElement>('.system-dialog__button')!.click();
+    present(document.querySelector<HTMLElement>('.system-dialog__button')).click();
     await expect(second).resolves.toBeUndefined();
   });
 
@@ -51,7 +52,7 @@ describe('browser dialogs', () => {
     browserDialogs.toast('收藏成功！');
     await codeLoaded();
     await flushPromises();
-    const toast = document.querySelector('.van-toast')!;
+    const toast = present(document.querySelector('.van-toast'));
     expect(toast.getAttribute('role')).toBe('status');
     expect(toast.getAttribute('aria-live')).toBe('polite');
   });
@@ -68,7 +69,7 @@ describe('browser dialogs', () => {
     mountLayer('theme-night');
     const answer = browserDialogs.actionSheet(['删除信息', '查  看'], '取  消', '操  作', { destructive: ['删除信息'] });
     await flushPromises();
-    const sheet = document.querySelector('.system-sheet')!;
+    const sheet = present(document.querySelector('.system-sheet'));
     expect(sheet.classList.contains('theme-night')).toBe(true);
     const items = [...sheet.querySelectorAll('.van-action-sheet__item')];
     expect(items.map((item) => [item.textContent, item.classList.contains('system-sheet__destructive')])).toEqual([

@@ -57,7 +57,7 @@ const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as object;
 
 /** How long a toast stays: long enough to read it slowly, from 2 s up to 6 s. */
 export function toastDuration(message: string): number {
-  return Math.min(6000, Math.max(2000, 1000 + 250 * [...message].length));
+  return Math.min(6000, Math.max(2000, 1000 + 250 * Array.from(message).length));
 }
 
 // The toast on screen: a new one takes its place rather than lying over it.

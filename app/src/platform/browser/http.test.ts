@@ -27,7 +27,7 @@ describe('an answer the start page asked for early', () => {
   /** Every fetch answers with its own number, so an answer shows which request it came from. */
   function countedFetches() {
     const asked: string[] = [];
-    vi.stubGlobal('fetch', (address: string) => Promise.resolve(new Response(`{"valid":1,"data":${asked.push(address)}}`)));
+    vi.stubGlobal('fetch', (address: string) => Promise.resolve(new Response(`{"valid":1,"data":${String(asked.push(address))}}`)));
     return asked;
   }
 

@@ -4,11 +4,12 @@ import { flushPromises } from '@vue/test-utils';
 import { mountDialogLayer, unmountDialogLayers } from '../../test/dialog-layer';
 import { browserDialogs, dialogState } from './dialogs';
 import { keepFocusInModals } from './modal-focus';
+import { present } from '../../test/present';
 
 const tab = (shiftKey = false) =>
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
-const dialog = () => document.querySelector<HTMLElement>('.system-dialog')!;
-const textOf = (ids: string | null) => (ids ?? '').split(' ').map((id) => document.getElementById(id)?.textContent?.trim()).join(' ');
+const dialog = () => present(document.querySelector<HTMLElement>('.system-dialog'));
+const textOf = (ids: string | null) => (ids ?? '').split(' ').map((id) => document.getElementById(id)?.textContent.trim()).join(' ');
 
 describe('modal popups', () => {
   let stop = () => {};
@@ -25,7 +26,7 @@ describe('modal popups', () => {
     document.body.append(page);
     const layer = mountDialogLayer();
     stop = keepFocusInModals(document);
-    const opener = document.getElementById('opener')!;
+    const opener = present(document.getElementById('opener'));
     opener.focus();
     return { page, layer, opener };
   }

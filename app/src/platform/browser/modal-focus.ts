@@ -14,7 +14,8 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 /** Whether an element is laid out: no ancestor hidden by `display: none` or `hidden`. */
 export function isShown(el: Element): boolean {
   for (let node: Element | null = el; node; node = node.parentElement) {
-    if ((node as HTMLElement).hidden || (node as HTMLElement).style?.display === 'none') return false;
+    // Not every element has a style (one of another namespace has none).
+    if ((node as HTMLElement).hidden || (node as Partial<ElementCSSInlineStyle>).style?.display === 'none') return false;
   }
   return el.isConnected;
 }
@@ -28,7 +29,7 @@ export function tabbable(root: Element): HTMLElement[] {
 
 let nextLabel = 1;
 function idOf(el: Element): string {
-  if (!el.id) el.id = `modal-label-${nextLabel++}`;
+  if (!el.id) el.id = `modal-label-${String(nextLabel++)}`;
   return el.id;
 }
 
@@ -38,7 +39,7 @@ function name(panel: HTMLElement) {
   const doc = panel.ownerDocument;
   const ids = (panel.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
   if (ids.length && ids.every((id) => doc.getElementById(id))) return;
-  const label = Array.from(panel.querySelectorAll(LABELS)).find((el) => el.textContent?.trim());
+  const label = Array.from(panel.querySelectorAll(LABELS)).find((el) => el.textContent.trim());
   const message = panel.querySelector(DESCRIPTIONS);
   if (label) {
     panel.setAttribute('aria-labelledby', idOf(label));
@@ -106,7 +107,7 @@ export function keepFocusInModals(doc: Document): () => void {
   function update() {
     const panel = front();
     if (panel === held?.panel) {
-      if (panel) name(panel);
+      name(panel);
       return;
     }
     const previous = held;

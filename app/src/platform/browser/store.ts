@@ -4,5 +4,5 @@ export const browserStore = {
   get: (key) => localStorage.getItem(key),
   set: (key, value) => { localStorage.setItem(key, value); },
   remove: (key) => { localStorage.removeItem(key); },
-  keys: () => Array.from({ length: localStorage.length }, (_, at) => localStorage.key(at)!),
+  keys: () => Array.from({ length: localStorage.length }, (_, at) => localStorage.key(at)).filter((key) => key !== null),
 } satisfies KeyValueStore;

@@ -36,7 +36,8 @@ export class VirtualClock implements Clock {
     for (;;) {
       const due = this.timers
         .filter((t) => t.at <= end)
-        .sort((a, b) => a.at - b.at || a.handle - b.handle)[0];
+        .sort((a, b) => a.at - b.at || a.handle - b.handle)
+        .at(0);
       if (!due) break;
       this.timers = this.timers.filter((t) => t !== due);
       this.time = due.at;

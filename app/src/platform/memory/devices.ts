@@ -141,7 +141,7 @@ export class MemoryMedia implements Media {
   /** Files let go of, in order. */
   readonly released: LocalFile[] = [];
   private next() {
-    return Promise.resolve(this.nextFiles.length ? this.nextFiles.shift()! : null);
+    return Promise.resolve(this.nextFiles.shift() ?? null);
   }
   takePhoto() {
     return this.next();

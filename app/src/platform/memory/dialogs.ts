@@ -85,7 +85,8 @@ export class MemoryDialogs implements Dialogs {
 
   private ask(kind: PendingQuestion['kind'], message: string, buttons: string[], title?: string): Promise<number> {
     this.shown.push({ kind, message, title, buttons });
-    if (this.chosenAnswers.length) return Promise.resolve(this.chosenAnswers.shift()!);
+    const chosen = this.chosenAnswers.shift();
+    if (chosen !== undefined) return Promise.resolve(chosen);
     return new Promise((resolve) => {
       const question: PendingQuestion = {
         kind,

@@ -81,7 +81,8 @@ export class RecordedRequest {
   }
 }
 
-type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+/** A scripted answer, or a function of the request that gives one. */
+type Responder = ScriptedAnswer;
 
 /**
  * Scripted HTTP. A request to an endpoint with a script is answered at once; any other stays

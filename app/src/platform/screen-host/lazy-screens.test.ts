@@ -6,13 +6,14 @@ import WindowStack from './WindowStack.vue';
 import { useWindow } from './use-window';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../memory';
+import { present } from '../../test/present';
 
 /** A screen that shows what reached its window. */
 const Listening = defineComponent(() => {
   const { on, offer } = useWindow();
   const heard = ref<string[]>([]);
-  on('refresh', (detail) => heard.value.push(`refresh ${detail}`));
-  offer('pulldownRefresh', (page) => heard.value.push(`pulldownRefresh ${page}`));
+  on('refresh', (detail) => heard.value.push(`refresh ${String(detail)}`));
+  offer('pulldownRefresh', (page) => heard.value.push(`pulldownRefresh ${String(page)}`));
   return () => h('p', heard.value.join(', '));
 });
 
@@ -45,16 +46,16 @@ describe('screens whose code is still on its way', () => {
     host.fire(late, 'refresh', 'early');
     expect(host.run(late, 'pulldownRefresh', 1)).toBe(true);
     await flushPromises();
-    expect(windowEl('late')!.style.display).toBe('none');
+    expect(present(windowEl('late')).style.display).toBe('none');
 
     arrive(Listening);
     await flushPromises();
-    expect(windowEl('late')!.style.display).toBe('');
-    expect(windowEl('late')!.textContent).toBe('refresh early, pulldownRefresh 1');
+    expect(present(windowEl('late')).style.display).toBe('');
+    expect(present(windowEl('late')).textContent).toBe('refresh early, pulldownRefresh 1');
     // Once ready, events go straight through.
     host.fire(late, 'refresh', 'later');
     await flushPromises();
-    expect(windowEl('late')!.textContent).toBe('refresh early, pulldownRefresh 1, refresh later');
+    expect(present(windowEl('late')).textContent).toBe('refresh early, pulldownRefresh 1, refresh later');
   });
 
   it('close their window when the code cannot be fetched', async () => {

@@ -94,8 +94,8 @@ describe('window stack', () => {
     expect(host.run(list, 'pulldownRefresh', 2)).toBe(true);
     expect(host.run(list, 'updateStatus')).toBe(true);
     // The screen sets itself up: it listens and offers only now.
-    host.listen(list, 'refresh', (detail) => calls.push(`refresh ${detail}`));
-    host.offer(list, 'pulldownRefresh', (page) => calls.push(`pulldownRefresh ${page}`));
+    host.listen(list, 'refresh', (detail) => calls.push(`refresh ${String(detail)}`));
+    host.offer(list, 'pulldownRefresh', (page) => calls.push(`pulldownRefresh ${String(page)}`));
     expect(calls).toEqual([]);
     host.ready(list);
     // What it does not offer once ready is dropped.

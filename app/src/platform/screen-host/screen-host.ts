@@ -146,7 +146,7 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
     if (!isOpen(record)) return;
     for (const child of [...record.children]) close(child);
     hooks.delete(record.key);
-    const list = (record.parent ? record.parent.children : windows) as WindowRecord[];
+    const list = (record.parent ? record.parent.children : windows);
     const index = list.indexOf(record);
     if (index >= 0) list.splice(index, 1);
   }
@@ -246,8 +246,8 @@ export function createScreenHost(options: ScreenHostOptions): ReactiveScreenHost
 
     listen(win, event, listener) {
       const { listeners } = hooksOf(win);
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(listener);
+      const heard = listeners.get(event) ?? new Set();
+      listeners.set(event, heard.add(listener));
       return () => listeners.get(event)?.delete(listener);
     },
 

@@ -8,7 +8,7 @@ export interface WindowApi {
   readonly win: ScreenWindow;
   readonly params: ScreenParams;
   readonly opener: ScreenWindow | null;
-  /** A parameter as text; absent values read as empty text. */
+  /** A parameter as text; absent values (and records or lists) read as empty text. */
   readonly param: (name: string) => string;
   /** Open a screen with this window as its opener. */
   readonly open: (path: string, options?: OpenOptions) => ScreenWindow;
@@ -49,7 +49,7 @@ export function useWindow(): WindowApi {
     opener: win.opener,
     param: (name) => {
       const value = win.params[name];
-      return value === undefined || value === null ? '' : String(value);
+      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
     },
     open: (path, options) => host.open(path, options, win),
     back: () => { host.back(win); },

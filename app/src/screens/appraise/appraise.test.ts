@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type StartOptions } from '../../test/harness';
 import { pullDown, pullUp } from '../../test/pull-gestures';
 import { logOut, storeUser } from '../../common/session';
+import { present } from '../../test/present';
 
 const MAIN = 'frame-myappraise-main';
 const FORM = 'appraise/appraise';
-const row = (n: number) => ({ SERVSIMPLENAME: `事项${n}`, CASENO: `LY2026000${n}`, DEPTNAME: '澜原市公安局', CASESTATUS: '已办结' });
+const row = (n: number) => ({ SERVSIMPLENAME: `事项${String(n)}`, CASENO: `LY2026000${String(n)}`, DEPTNAME: '澜原市公安局', CASESTATUS: '已办结' });
 const cases = (...ns: number[]) => ({ valid: 1, data: ns.map(row) });
 
 /** The appraisal tab of the main frame, shown. */
@@ -138,18 +139,18 @@ describe('appraisal form', () => {
     const third = app.windowEl(MAIN).querySelectorAll<HTMLElement>('[data-test="case"]')[2];
     third.click();
     await app.settle();
-    const form = app.host.current()!;
+    const form = present(app.host.current());
     expect([form.id, form.params, form.opener?.id]).toEqual([FORM, { caseno: 'LY20260003', servsimplename: '事项3' }, MAIN]);
     const el = app.windowEl(FORM);
     expect(el.querySelector('h1')?.textContent).toBe('办件评价');
-    expect(['subject', 'case-no'].map((name) => el.querySelector<HTMLInputElement>(`[data-test="${name}"] input`)!.value)).toEqual(['事项3', 'LY20260003']);
-    const grade = el.querySelector<HTMLSelectElement>('select')!;
+    expect(['subject', 'case-no'].map((name) => present(el.querySelector<HTMLInputElement>(`[data-test="${name}"] input`)).value)).toEqual(['事项3', 'LY20260003']);
+    const grade = present(el.querySelector<HTMLSelectElement>('select'));
     expect([...grade.options].map((o) => o.value)).toEqual(['非常满意', '满意', '基本满意', '不满意', '非常不满意']);
     expect(grade.value).toBe('非常满意');
     grade.value = '非常不满意';
     grade.dispatchEvent(new Event('change'));
     let refreshes = 0;
-    app.host.listen(app.host.find(MAIN)!, 'refresh', () => refreshes++);
+    app.host.listen(present(app.host.find(MAIN)), 'refresh', () => refreshes++);
 
     app.http.script('appriseNetCaseList', cases(1, 2));
     await app.tap('[data-test="submit"]', FORM);
@@ -174,9 +175,9 @@ describe('appraisal form', () => {
   ])('%s, and the form stays with the grade chosen', async (_, answer, alerts, toasts) => {
     const app = await startApp({ screen: 'frame-a', user: PERSON, before: (p) => p.http.script('appraiseResult', answer) });
     let refreshes = 0;
-    app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+    app.host.listen(present(app.host.current()), 'refresh', () => refreshes++);
     await app.open(FORM, { params: { caseno: 'LY20260009', servsimplename: '事项9' } });
-    const grade = app.windowEl(FORM).querySelector<HTMLSelectElement>('select')!;
+    const grade = present(app.windowEl(FORM).querySelector<HTMLSelectElement>('select'));
     grade.value = '不满意';
     grade.dispatchEvent(new Event('change'));
     await app.tap('[data-test="submit"]', FORM);

@@ -1,17 +1,19 @@
 // The appraisal of a finished case: one of five grades, sent with an empty reason.
 import { ref } from 'vue';
-import type { Choice } from '../../common/components/ChoiceField.vue';
+import type { Choice } from '../../common/components/props';
 import { failureMessage } from '../../common/answer-message';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { text } from '../../common/record';
-import { useServer } from '../../common/request';
+import { useServer, type QueryTo } from '../../common/request';
 import { useSession } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
 import { useWindow } from '../../platform/screen-host/use-window';
 
 /** The grades in the order offered; the value sent is the label. */
-export const GRADES: Choice[] = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'].map((g) => ({ value: g, label: g }));
+type Grade = QueryTo<'appraiseResult'>['apprResult'];
+const GRADE_NAMES: readonly Grade[] = ['非常满意', '满意', '基本满意', '不满意', '非常不满意'];
+export const GRADES: Choice<Grade>[] = GRADE_NAMES.map((g) => ({ value: g, label: g }));
 
 export function useAppraisal() {
   const platform = usePlatform();

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import type { ScreenParams } from '../../platform/ports';
+import type { UserRecord } from '../../common/session';
+import { present } from '../../test/present';
 
 const ARTICLE = 'info-publish/detail';
 const CONTENT = {
@@ -15,13 +17,13 @@ const CONTENT = {
 };
 
 /** An article opened from a list with its `getContent` answered (or pending when `content` is null). */
-async function openArticle(params: ScreenParams, { user = PERSON as typeof PERSON | null, content = CONTENT as unknown } = {}) {
+async function openArticle(params: ScreenParams, { user = PERSON, content = CONTENT }: { user?: UserRecord | null; content?: unknown } = {}) {
   const app = await startApp({ user: user ?? undefined, screen: 'frame-info-publish' });
   if (content !== null) app.http.script('getContent', content);
   await app.open(ARTICLE, { params });
   return app;
 }
-const part = (app: TestApp, test: string, id = ARTICLE) => app.windowEl(id).querySelector(`[data-test="${test}"]`)!;
+const part = (app: TestApp, test: string, id = ARTICLE) => present(app.windowEl(id).querySelector(`[data-test="${test}"]`));
 const starPressed = (app: TestApp, id = ARTICLE) => part(app, 'star', id).getAttribute('aria-pressed');
 const endpointsAfterContent = (app: TestApp) => {
   const all = app.http.requests.map((r) => r.endpoint);
@@ -128,7 +130,7 @@ describe('article', () => {
   it('fires refresh at its opener when it goes back', async () => {
     const app = await openArticle({ itemID: 7 });
     let refreshes = 0;
-    app.host.listen(app.host.find('frame-info-publish')!, 'refresh', () => refreshes++);
+    app.host.listen(present(app.host.find('frame-info-publish')), 'refresh', () => refreshes++);
     await app.tapText('返回', ARTICLE);
     expect([refreshes, app.host.find(ARTICLE)]).toEqual([1, null]);
   });

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullDown, pullUp } from '../../test/pull-gestures';
 import type { UserRecord } from '../../common/session';
+import { present } from '../../test/present';
 
 const MORE = 'info-publish/info-publish-more';
 const page = (n: number, count = 2) => ({
   valid: 1,
-  data: Array.from({ length: count }, (_, i) => ({ id: n * 10 + i, title: `动态${n}-${i}`, updatetime: '2026-10-31 09:30:00' })),
+  data: Array.from({ length: count }, (_, i) => ({ id: n * 10 + i, title: `动态${String(n)}-${String(i)}`, updatetime: '2026-10-31 09:30:00' })),
 });
 
 /** The more-news screen opened from the home's "查看更多", its first request answered with `first` (left pending when null). */
@@ -108,7 +109,7 @@ describe('more news', () => {
   ])('a page that ends inside the screen goes on to the next page with %s past its end', async (_, push) => {
     const app = await moreNews();
     app.http.scriptOnce('cdynamicsList', page(2));
-    push(app.windowEl(MORE).querySelector('.pull-list')!);
+    push(present(app.windowEl(MORE).querySelector('.pull-list')));
     await app.advance(1500);
     expect([app.http.last('cdynamicsList').params.page, items(app)[0]]).toEqual(['2', '动态2-0 2026-10-31']);
   });
@@ -116,7 +117,7 @@ describe('more news', () => {
   it('opens an item as a "动态" article and is not reloaded when the article goes back', async () => {
     const app = await moreNews();
     await app.tap('[data-test="item"]', MORE);
-    const article = app.host.current()!;
+    const article = present(app.host.current());
     expect([article.path, article.params, article.opener?.path]).toEqual(['info-publish/detail', { itemID: 10, type: '动态' }, MORE]);
     const sent = app.http.to('cdynamicsList').length;
     await app.tapText('返回', 'info-publish/detail');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullUp } from '../../test/pull-gestures';
 import type { RecordedRequest } from '../../platform/memory';
+import { present } from '../../test/present';
 
 const SEARCH = 'info-publish/search';
 const FOUND = 'info-publish/search-detail';
@@ -21,13 +22,13 @@ async function search(app: TestApp, value: string, answer?: unknown) {
 /** Each row's text with its marked pieces in brackets. */
 const rows = (app: TestApp) =>
   [...app.windowEl(SEARCH).querySelectorAll('[data-test="result"]')].map((row) =>
-    [...row.firstElementChild!.childNodes].map((n) => (n.nodeName === 'MARK' ? `[${n.textContent}]` : n.textContent)).join(''),
+    [...present(row.firstElementChild).childNodes].map((n) => (n.nodeName === 'MARK' ? `[${String(n.textContent)}]` : n.textContent)).join(''),
   );
 
 describe('article search', () => {
   it('refuses an empty field with an alert and sends nothing', async () => {
     const app = await searchScreen();
-    const control = () => app.windowEl(SEARCH).querySelector('input[name="zt"]')!;
+    const control = () => present(app.windowEl(SEARCH).querySelector('input[name="zt"]'));
     expect(control().getAttribute('aria-required')).toBe('true');
     expect(control().getAttribute('aria-invalid')).toBeNull();
     await app.tap('[data-test="confirm"]', SEARCH);
@@ -52,7 +53,7 @@ describe('article search', () => {
     await search(app, '政务', hits('政务服务与政务公开', '不动产登记'));
     expect(rows(app)).toEqual(['[政务]服务与[政务]公开', '不动产登记']);
     await app.tap('[data-test="result"]', SEARCH);
-    const found = app.host.current()!;
+    const found = present(app.host.current());
     expect([found.path, found.id, found.params]).toEqual([FOUND, FOUND, { itemID: 100, sevalue: '政务' }]);
   });
 
@@ -90,17 +91,17 @@ describe('article search', () => {
 
   it('searches on the keyboard\'s Enter, whose key says so; other keys send nothing', async () => {
     const app = await searchScreen();
-    const control = app.windowEl(SEARCH).querySelector<HTMLInputElement>('input[name="zt"]')!;
+    const control = present(app.windowEl(SEARCH).querySelector<HTMLInputElement>('input[name="zt"]'));
     expect(control.getAttribute('enterkeyhint')).toBe('search');
     await app.type('input[name="zt"]', '政务', SEARCH);
-    const press = async (key: string, keyCode: number) => {
-      control.dispatchEvent(new KeyboardEvent('keypress', { key, keyCode, bubbles: true, cancelable: true }));
+    const press = async (key: string) => {
+      control.dispatchEvent(new KeyboardEvent('keypress', { key, bubbles: true, cancelable: true }));
       await app.settle();
     };
-    await press('a', 65);
+    await press('a');
     expect(app.http.to('searchNews')).toEqual([]);
     app.http.scriptOnce('searchNews', hits('政务公开'));
-    await press('Enter', 13);
+    await press('Enter');
     expect([app.http.last('searchNews').params.zt, rows(app)]).toEqual(['政务', ['[政务]公开']]);
   });
 
@@ -142,7 +143,7 @@ describe('article search', () => {
     const app = await searchScreen();
     await search(app, '政务', hits('政务公开'));
     await app.tapText('清除', SEARCH);
-    expect(app.windowEl(SEARCH).querySelector<HTMLInputElement>('input[name="zt"]')!.value).toBe('');
+    expect(present(app.windowEl(SEARCH).querySelector<HTMLInputElement>('input[name="zt"]')).value).toBe('');
     await pullUp(app, SEARCH);
     expect(app.http.to('searchNews')).toHaveLength(1);
   });
@@ -166,14 +167,14 @@ describe('found item', () => {
     });
     await app.open(FOUND, { params: { itemID: 100, sevalue: '服务' } });
     const el = app.windowEl(FOUND);
-    expect(el.querySelector('[data-test="heading"]')!.innerHTML).toBe(
+    expect(present(el.querySelector('[data-test="heading"]')).innerHTML).toBe(
       '<mark class="search-mark">服务</mark><i><mark class="search-mark">服务</mark></i>',
     );
-    expect(el.querySelector('[data-test="body"]')!.innerHTML).toBe(
+    expect(present(el.querySelector('[data-test="body"]')).innerHTML).toBe(
       '<p>办事<a href="http://host/服务" target="_blank" rel="noopener noreferrer"><mark class="search-mark">服务</mark></a></p>',
     );
     expect(el.querySelector('[data-test="meta"] mark')).toBeNull();
-    const star = el.querySelector('[data-test="star"]')!;
+    const star = present(el.querySelector('[data-test="star"]'));
     expect([star.tagName, star.getAttribute('role'), star.getAttribute('aria-label')]).toEqual(['SPAN', 'img', '已收藏']);
     await app.tap('[data-test="star"]', FOUND);
     expect(app.dialogs.shown).toEqual([]);

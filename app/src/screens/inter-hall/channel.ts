@@ -1,24 +1,20 @@
 // What the consultation and the complaint screens share: the department choice, the reply list
 // loaded once the departments have come, the ordered checks of a submission, the full reload,
 // the drafts of what was typed, and the record of a detail screen.
-import { reactive, ref } from 'vue';
+import { reactive, ref, shallowRef } from 'vue';
 import { failureMessage } from '../../common/answer-message';
-import type { Choice } from '../../common/components/ChoiceField.vue';
-import type { ChannelForm, ReplyRow } from '../../common/components/ChannelScreen.vue';
+import type { ChannelForm, Choice, ReplyRow } from '../../common/components/props';
 import { useFormDraft } from '../../common/form-draft';
-import { useContentLoad, type LoadInPlace } from '../../common/load-state';
+import { useContentLoad, type Ask, type LoadInPlace } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { recordOf, records, text } from '../../common/record';
-import { useServer, type Envelope, type QueryParams, type RequestOptions, type ServiceApi } from '../../common/request';
+import { useServer, type Envelope, type RecordOf, type RequestOptions, type ServiceApi } from '../../common/request';
 import { useSession, type UserRecord } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
 import { useWindow } from '../../platform/screen-host/use-window';
 
-export interface Department {
-  DEPTCODE?: string;
-  DEPTNAME?: string;
-}
+export type Department = RecordOf<'deptServ'>;
 
 /** The department choice: a first entry with an empty value, then the departments in the order received. */
 function departmentChoices(emptyLabel: string, departments: Department[]): Choice[] {
@@ -51,14 +47,13 @@ function freshForm(user: UserRecord | null): ChannelForm {
   return { name: text(user?.username), phone: text(user?.mobile), address: text(user?.userAddress), deptcode: '', title: '', content: '' };
 }
 
-export interface ChannelOptions {
+export interface ChannelOptions<R extends object> {
   /** First entry of the department choice. */
   prompt: string;
-  /** The public list of replies and its query. */
-  listEndpoint: string;
-  listQuery: QueryParams;
+  /** Ask for the public list of replies. */
+  askReplies: (ask: Ask) => Promise<Envelope<R[]>>;
   /** Which records the list shows, with their status texts. */
-  listRule: (rows: Record<string, unknown>[]) => ReplyRow[];
+  listRule: (rows: R[]) => ReplyRow[];
   alerts: FormAlerts;
   /** Send the checked form, values as typed (never trimmed); `deptname` is the chosen entry's label. */
   send: (server: ServiceApi, form: ChannelForm, deptname: string, options: RequestOptions) => Promise<Envelope | null>;
@@ -70,7 +65,7 @@ export interface ChannelOptions {
   detail: { path: string; idPrefix: string; param: string };
 }
 
-export function useChannel(options: ChannelOptions) {
+export function useChannel<R extends object>(options: ChannelOptions<R>) {
   const platform = usePlatform();
   const ownWindow = useWindow();
   const server = useServer();
@@ -91,13 +86,13 @@ export function useChannel(options: ChannelOptions) {
   const departmentsLoad = useContentLoad(async (ask) => {
     const answer = await ask('deptServ');
     if (answer.valid !== 1) return;
-    state.departments = departmentChoices(options.prompt, records<Department>(answer.data));
+    state.departments = departmentChoices(options.prompt, records(answer.data));
     listAsked.value = true;
     void listLoad.start();
   });
   const listLoad = useContentLoad(async (ask) => {
     const mine = generation;
-    const answer = await ask(options.listEndpoint, options.listQuery);
+    const answer = await options.askReplies(ask);
     if (mine !== generation || answer.valid !== 1) return;
     state.rows = options.listRule(records(answer.data));
   });
@@ -154,11 +149,11 @@ export function useChannel(options: ChannelOptions) {
 }
 
 /** The record of a detail screen, fetched once by the id its opener passed; null until it came with `valid` 1. */
-export function useDetailRecord(endpoint: string, idParam: string) {
+export function useDetailRecord<R extends object>(idParam: string, askRecord: (ask: Ask, id: string) => Promise<Envelope<R>>) {
   const id = useWindow().param(idParam);
-  const record = ref<Record<string, unknown> | null>(null);
+  const record = shallowRef<R | null>(null);
   const content = useContentLoad(async (ask) => {
-    const answer = await ask(endpoint, { id });
+    const answer = await askRecord(ask, id);
     const found = answer.valid === 1 ? recordOf(answer.data) : null;
     if (found) record.value = found;
   });

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { answeredRows } from './hall-feed';
 import { handledRows } from './hall-comp';
+import type { RecordOf } from '../../common/request';
+import { present } from '../../test/present';
 
 const DEPARTMENTS = {
   valid: 1,
@@ -16,18 +18,18 @@ describe('hall tab', () => {
   it('opens the centre introduction for anybody and asks nobody else to log in first', async () => {
     const app = await startApp({ before: (p) => p.http.script('centerIntro', NO_ANSWER) });
     const tiles = () => [...app.windowEl('frame-inter-hall').querySelectorAll<HTMLElement>('[data-test="tile"]')];
-    expect(tiles().map((t) => t.textContent?.trim())).toEqual(['在线咨询', '在线投诉', '在线访谈', '中心简介']);
+    expect(tiles().map((t) => t.textContent.trim())).toEqual(['在线咨询', '在线投诉', '在线访谈', '中心简介']);
 
     tiles()[3].click();
     await app.settle();
     expect(app.host.current()?.id).toBe('inter-hall/hall-center');
-    app.host.back(app.host.current()!);
+    app.host.back(present(app.host.current()));
 
     for (const tile of [0, 1, 2]) {
       tiles()[tile].click();
       await app.settle();
       expect(app.dialogs.openQuestion).toMatchObject({ message: '您还未登录系统，现在登录系统吗？', title: '提示', buttons: ['确认', '取消'] });
-      app.dialogs.openQuestion!.answer(tile === 2 ? 0 : 1);
+      present(app.dialogs.openQuestion).answer(tile === 2 ? 0 : 1);
       await app.settle();
     }
     // Only "确认" opened the login screen, and the tapped screen stayed closed.
@@ -37,17 +39,17 @@ describe('hall tab', () => {
 
   it('opens a fresh consultation screen at each tap of a logged-in user, which offers again what was typed in the one before', async () => {
     const app = await startApp({ user: PERSON, before: (p) => p.http.script('deptServ', DEPARTMENTS) });
-    const tile = () => app.windowEl('frame-inter-hall').querySelector<HTMLElement>('[data-test="tile"]')!;
+    const tile = () => present(app.windowEl('frame-inter-hall').querySelector<HTMLElement>('[data-test="tile"]'));
     tile().click();
     await app.settle();
-    const first = app.host.current()!;
+    const first = present(app.host.current());
     expect([first.id, app.dialogs.toasts]).toEqual(['inter-hall/hall-feed', []]);
     await app.type('[name="title"]', '问题', first.id);
     app.host.back(first);
     tile().click();
     await app.settle();
     expect(app.host.current()).not.toBe(first);
-    const field = (name: string) => app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>(`[name="${name}"]`)!.value;
+    const field = (name: string) => present(app.windowEl('inter-hall/hall-feed').querySelector<HTMLInputElement>(`[name="${name}"]`)).value;
     expect([field('title'), field('name'), app.dialogs.toasts]).toEqual(['问题', '张三', ['已恢复上次未提交的内容']]);
   });
 });
@@ -139,8 +141,8 @@ async function openChannel(channel: Channel, before?: (app: TestApp['platform'])
   });
   await app.open(channel.path, { createNew: true });
   const el = () => app.windowEl(channel.path);
-  const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
-  const select = () => el().querySelector<HTMLSelectElement>('select')!;
+  const field = (name: string) => present(el().querySelector<HTMLInputElement>(`[name="${name}"]`));
+  const select = () => present(el().querySelector<HTMLSelectElement>('select'));
   const choose = async (value: string) => {
     select().value = value;
     select().dispatchEvent(new Event('change'));
@@ -201,7 +203,7 @@ describe.each([FEED, COMP])('$path', (channel) => {
     if (isFeed) {
       expect(sent.method).toBe('POST');
       expect(sent.timeoutMs).toBe(10000);
-      expect(Object.entries(JSON.parse(sent.body!))).toEqual([
+      expect(Object.entries(JSON.parse(present(sent.body)) as Record<string, unknown>)).toEqual([
         ['deptcode', 'LY02'],
         ['deptname', '澜原市民政局'],
         ['mobile', '13800138000'],
@@ -259,9 +261,9 @@ describe.each([FEED, COMP])('$path', (channel) => {
     const { app, fill } = await openChannel(channel);
     await fill({ address: '别处', deptcode: 'LY02', title: '标题' });
     if (!isFeed) await fill({ name: '王五' });
-    expect(JSON.parse(app.platform.store.get(channel.draft)!)).toEqual({ title: '标题', content: '' });
+    expect(JSON.parse(present(app.platform.store.get(channel.draft)))).toEqual({ title: '标题', content: '' });
     await fill({ content: '内容' });
-    const kept = app.platform.store.get(channel.draft)!;
+    const kept = present(app.platform.store.get(channel.draft));
     expect(JSON.parse(kept)).toEqual({ title: '标题', content: '内容' });
     app.unmount();
 
@@ -339,13 +341,13 @@ describe.each([FEED, COMP])('$path', (channel) => {
     const listed = isFeed ? { id: 7, title: '已答', replaytime: '2026-12-01' } : { id: 7, title: '已办', complaintstatus: '已处理' };
     const { app, el } = await openChannel(channel, (p) => p.http.scriptOnce(channel.listEndpoint, { valid: 1, data: [listed] }));
     const detail = isFeed ? 'feed-detail-7' : 'comp-detail-7';
-    const reply = () => el().querySelector<HTMLElement>('[data-test="reply"]')!;
+    const reply = () => present(el().querySelector<HTMLElement>('[data-test="reply"]'));
     expect(reply().textContent).toContain(isFeed ? '状态：已回复' : '状态：已处理');
     reply().click();
     await app.settle();
-    const opened = app.host.current()!;
+    const opened = present(app.host.current());
     expect([opened.id, opened.params]).toEqual([detail, isFeed ? { feedbackId: '7' } : { complaintId: '7' }]);
-    app.host.show(app.host.find(channel.path)!);
+    app.host.show(present(app.host.find(channel.path)));
     reply().click();
     await app.settle();
     expect(app.host.current()).toBe(opened);
@@ -368,12 +370,14 @@ describe('reply lists', () => {
   });
 
   it('lists only the complaints whose status is exactly "已处理"', () => {
+    // A server may leave the status out.
+    const withoutStatus = { id: 4, title: 'd' } as RecordOf<'allcomplaints'>;
     expect(
       handledRows([
         { id: 1, title: 'a', complaintstatus: '已处理' },
         { id: 2, title: 'b', complaintstatus: '已受理' },
         { id: 3, title: 'c', complaintstatus: '已处理 ' },
-        { id: 4, title: 'd' },
+        withoutStatus,
       ]),
     ).toEqual([{ id: '1', title: 'a', status: '已处理' }]);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../../test/harness';
+import { present } from '../../test/present';
 
 describe('city links and the embedded page viewer', () => {
   it('opens each of the five links in the viewer under its name', async () => {
@@ -8,10 +9,10 @@ describe('city links and the embedded page viewer', () => {
     const rows = [...app.windowEl('menu/city-hot').querySelectorAll('[data-test="link"]')].map((r) => r.textContent.trim());
     expect(rows).toEqual(['火车时刻表', '汽车时刻表', '飞机航班表', '公交车站', '旅游景点']);
     await app.tapText('公交车站', 'menu/city-hot');
-    const viewer = app.host.current()!;
+    const viewer = present(app.host.current());
     expect([viewer.path, viewer.id, viewer.params.name]).toEqual(['menu/embed', 'embed', '公交车站']);
-    expect(app.windowEl('embed').querySelector('h1')!.textContent).toBe('公交车站');
-    const page = app.windowEl('embed').querySelector('iframe')!;
+    expect(present(app.windowEl('embed').querySelector('h1')).textContent).toBe('公交车站');
+    const page = present(app.windowEl('embed').querySelector('iframe'));
     expect([page.getAttribute('src'), page.getAttribute('sandbox')]).toEqual([viewer.params.url, 'allow-scripts allow-forms allow-popups']);
   });
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTERPRISE, PERSON, startApp, type TestApp } from '../../test/harness';
 import type { UserRecord } from '../../common/session';
+import { present } from '../../test/present';
 
 const MINE = 'menu/mine';
 
@@ -19,10 +20,10 @@ describe('personal centre', () => {
     [ENTERPRISE, '澜原科技有限公司', '企业用户'],
   ])('shows the name and type of %#', async (user, name, type) => {
     const app = await centre(user);
-    const win = app.host.current()!;
+    const win = present(app.host.current());
     expect([win.path, win.opener?.id]).toEqual([MINE, 'frame-net-case-new']);
-    expect(app.windowEl(MINE).querySelector('[data-test="name"]')!.textContent).toBe(name);
-    expect(app.windowEl(MINE).querySelector('[data-test="type"]')!.textContent).toBe(type);
+    expect(present(app.windowEl(MINE).querySelector('[data-test="name"]')).textContent).toBe(name);
+    expect(present(app.windowEl(MINE).querySelector('[data-test="type"]')).textContent).toBe(type);
   });
 
   it('opens as a new window each time from the home', async () => {
@@ -42,7 +43,7 @@ describe('personal centre', () => {
   ])('row %s opens %s as %s', async (label, path, id, params) => {
     const app = await centre();
     await app.tapText(label, MINE);
-    const win = app.host.current()!;
+    const win = present(app.host.current());
     expect([win.path, win.id, win.params, win.opener?.path]).toEqual([path, id, params, MINE]);
   });
 
@@ -51,7 +52,7 @@ describe('personal centre', () => {
     app.platform.store.set('user', 'null');
     await app.tapText('我的咨询', MINE);
     expect(app.dialogs.openQuestion?.message).toBe('您还未登录系统，现在登录系统吗？');
-    app.dialogs.openQuestion!.answer(0);
+    present(app.dialogs.openQuestion).answer(0);
     await app.settle();
     expect(app.host.current()?.id).toBe('login');
     app.host.backKey();
@@ -61,8 +62,8 @@ describe('personal centre', () => {
 
   it('shows "实名认证" and no name when nobody is logged in', async () => {
     const app = await startApp({ screen: MINE });
-    expect(app.windowEl(MINE).querySelector('[data-test="name"]')!.textContent).toBe('');
-    expect(app.windowEl(MINE).querySelector('[data-test="type"]')!.textContent).toBe('实名认证');
+    expect(present(app.windowEl(MINE).querySelector('[data-test="name"]')).textContent).toBe('');
+    expect(present(app.windowEl(MINE).querySelector('[data-test="type"]')).textContent).toBe('实名认证');
   });
 
   it('reloads the home when it goes back', async () => {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullDown, pullUp } from '../../test/pull-gestures';
+import { present } from '../../test/present';
 
 const LIST = 'mycollection';
 const favourites = (count: number, from = 1) => ({
@@ -9,11 +10,11 @@ const favourites = (count: number, from = 1) => ({
   datasize: count,
   data: Array.from({ length: count }, (_, i) => ({
     ID: 100 + from + i,
-    TITLE: `<b>收藏${from + i}</b>`,
+    TITLE: `<b>收藏${String(from + i)}</b>`,
     TYPE: '党建',
     CDATE: '2026-11-30 08:00:00',
     URL: 'info-publish/detail.html',
-    PARAMS: `{"itemID":${from + i},"type":"党建"}`,
+    PARAMS: `{"itemID":${String(from + i)},"type":"党建"}`,
   })),
 });
 
@@ -27,7 +28,7 @@ async function opened(first: unknown = favourites(3)): Promise<TestApp> {
   return app;
 }
 const rows = (app: TestApp) => [...app.windowEl(LIST).querySelectorAll('[data-test="favourite"]')];
-const titles = (app: TestApp) => rows(app).map((r) => r.querySelector('.two-line-row__first')!.textContent);
+const titles = (app: TestApp) => rows(app).map((r) => present(r.querySelector('.two-line-row__first')).textContent);
 // The home asks for its own two favourites; the list asks ten at a time.
 const listRequests = (app: TestApp) => app.http.to('getCollectionByAccount').filter((r) => r.params.pagesize === '10');
 const queries = (app: TestApp) => listRequests(app).map((r) => r.rawQuery);
@@ -35,15 +36,15 @@ const queries = (app: TestApp) => listRequests(app).map((r) => r.rawQuery);
 describe('my favourites', () => {
   it('sits below the "我的收藏" bar and shows page 1 at once, then page 2 by itself', async () => {
     const app = await opened(favourites(10));
-    const list = app.host.find(LIST)!;
+    const list = present(app.host.find(LIST));
     expect([list.path, list.parent?.id, (list as { geometry?: unknown }).geometry]).toEqual([
       'menu/mycollection',
       'maincollection',
       { top: 48, bottom: 0 },
     ]);
-    expect(app.windowEl('maincollection').querySelector('h1')!.textContent).toBe('我的收藏');
+    expect(present(app.windowEl('maincollection').querySelector('h1')).textContent).toBe('我的收藏');
     expect(titles(app)).toHaveLength(10);
-    expect(rows(app)[0].querySelector('.two-line-row__second')!.textContent).toBe('类型:党建\u00a0\u00a0\u00a0日期:2026-11-30 08:00:00');
+    expect(present(rows(app)[0].querySelector('.two-line-row__second')).textContent).toBe('类型:党建\u00a0\u00a0\u00a0日期:2026-11-30 08:00:00');
 
     await app.advance(1000);
     app.http.scriptOnce('getCollectionByAccount', favourites(5, 11));
@@ -52,7 +53,7 @@ describe('my favourites', () => {
       'account=zhangsan&page=1&pagesize=10&orderby=CDATE&sort=DESC',
       'user_account=zhangsan&pagesize=10&orderby=CDATE&sort=DESC&page=2',
     ]);
-    expect(titles(app)).toEqual(Array.from({ length: 15 }, (_, i) => `收藏${i + 1}`));
+    expect(titles(app)).toEqual(Array.from({ length: 15 }, (_, i) => `收藏${String(i + 1)}`));
   });
 
   it('with three favourites the automatic page 2 appends nothing', async () => {
@@ -103,7 +104,7 @@ describe('my favourites', () => {
   it('reopens a favourite under the one favourite identifier with its stored parameters', async () => {
     const app = await opened();
     await app.tap('[data-test="favourite"] button', LIST);
-    const front = app.host.current()!;
+    const front = present(app.host.current());
     expect([front.path, front.id, front.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1, type: '党建' }]);
   });
 
@@ -125,14 +126,14 @@ describe('my favourites', () => {
     (rows(app)[1].querySelector('button') as HTMLElement).click();
     await app.settle();
     expect(app.host.current()?.id).toBe('maincollection');
-    app.dialogs.openQuestion!.answer(0);
+    present(app.dialogs.openQuestion).answer(0);
     await app.settle();
     expect(app.http.to('deleteCollectionById')).toEqual([]);
 
     app.http.scriptOnce('deleteCollectionById', { valid: 0, message: '该收藏不存在或已删除' });
     rows(app)[1].dispatchEvent(new Event('contextmenu', { cancelable: true }));
     await app.settle();
-    app.dialogs.openQuestion!.answer(1);
+    present(app.dialogs.openQuestion).answer(1);
     await app.settle();
     expect([app.http.last('deleteCollectionById').params, titles(app)]).toEqual([{ id: '102' }, ['收藏1', '收藏2', '收藏3']]);
     expect(app.dialogs.toasts).toEqual(['该收藏不存在或已删除']);
@@ -140,7 +141,7 @@ describe('my favourites', () => {
     app.http.scriptOnce('deleteCollectionById', { valid: 1, message: '删除成功' });
     rows(app)[1].dispatchEvent(new Event('contextmenu', { cancelable: true }));
     await app.settle();
-    app.dialogs.openQuestion!.answer(1);
+    present(app.dialogs.openQuestion).answer(1);
     await app.settle();
     expect(titles(app)).toEqual(['收藏1', '收藏3']);
     expect(app.dialogs.toasts).toEqual(['该收藏不存在或已删除']);
@@ -153,7 +154,7 @@ describe('my favourites', () => {
       await app.settle();
     };
     await longPress(rows(app)[0]);
-    app.dialogs.openQuestion!.answer(1);
+    present(app.dialogs.openQuestion).answer(1);
     await app.settle();
     await longPress(rows(app)[1]);
     expect(app.dialogs.openQuestion).toBeUndefined();

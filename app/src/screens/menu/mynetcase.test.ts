@@ -2,20 +2,21 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullDown, pullUp } from '../../test/pull-gestures';
+import { present } from '../../test/present';
 
 const HEADER = 'mynetorder_张三';
 const LIST = 'menu/mynetcase-main';
 const entry = (n: number) => ({
   id: n,
-  servname: `事项${n}`,
-  netcaseno: `LY2026${n}`,
+  servname: `事项${String(n)}`,
+  netcaseno: `LY2026${String(n)}`,
   deptname: '澜原市公安局',
   netcasestatus: '审批中',
-  CASENO: `LY2026${n}`,
+  CASENO: `LY2026${String(n)}`,
   CASEAPPLICANT: '张三',
   CASESTATUS: '审批中',
   CASEPROMISEDATE: '2026-11-10',
-  SERVSIMPLENAME: `事项${n}`,
+  SERVSIMPLENAME: `事项${String(n)}`,
   CASEAPPLICANTMOBILE: '13800138000',
   servno: 'LY01001',
   casepromisedays: '10',
@@ -51,7 +52,7 @@ describe('my cases', () => {
     app.http.scriptOnce('netCaseListByAccounts', page(1));
     await app.advance(1);
     expect(app.http.last('netCaseListByAccounts').rawQuery).toBe('page=1&pagesize=10&account=zhangsan');
-    const first = app.windowEl(LIST).querySelector('[data-test="case"]')!;
+    const first = present(app.windowEl(LIST).querySelector('[data-test="case"]'));
     expect([...first.children].map((c) => c.textContent)).toEqual(['事项1', '办件编号：LY20261', '申请单位：澜原市公安局', '办件状态：审批中']);
   });
 
@@ -83,7 +84,7 @@ describe('my cases', () => {
     const app = await myCases();
     await gesture(app, pullUp, page(2));
     await app.tap('[data-test="case"]', LIST);
-    const progress = app.host.current()!;
+    const progress = present(app.host.current());
     expect([progress.path, progress.params]).toEqual([
       'net-case/case-process',
       {

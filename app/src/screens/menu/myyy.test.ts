@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullUp } from '../../test/pull-gestures';
 import type { RecordedRequest } from '../../platform/memory';
+import { present } from '../../test/present';
 
 const LIST = 'menu/myyy-list';
-const row = (id: number) => ({ id, servName: `事项${id}`, orderDataTime: '2026-12-24 上午', status: '已预约' });
+const row = (id: number) => ({ id, servName: `事项${String(id)}`, orderDataTime: '2026-12-24 上午', status: '已预约' });
 const page = (...ids: number[]) => ({ valid: 1, data: ids.map(row) });
 
 async function openAppointments(before?: (p: TestApp['platform']) => void) {
   const app = await startApp({ screen: 'frame-a', user: PERSON, before });
   await app.open('menu/myyy-header', { id: 'myyy_张三', params: { userAccount: 'zhangsan' } });
-  const rows = () => [...app.windowEl(LIST).querySelectorAll('[data-test="appointment"]')].map((r) => r.textContent?.trim());
+  const rows = () => [...app.windowEl(LIST).querySelectorAll('[data-test="appointment"]')].map((r) => r.textContent.trim());
   return { app, rows };
 }
 
@@ -52,7 +53,7 @@ describe('my appointments', () => {
     });
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);
-    const detail = app.host.current()!;
+    const detail = present(app.host.current());
     expect([detail.id, detail.params, detail.opener?.id]).toEqual(['7', { id: '7' }, LIST]);
     expect(app.http.last('getBookDetail').params).toEqual({ id: '7' });
     expect(app.platform.runtime.orientation).toBe('portrait');
@@ -121,7 +122,7 @@ describe('my appointments', () => {
     await app.tap('[data-test="appointment"]', LIST);
     await app.tap('[data-test="cancel"]', '7');
     expect(app.dialogs.openQuestion).toMatchObject({ kind: 'confirm', message: '确定要取消该预约吗？', buttons: ['确定', '取消'] });
-    app.dialogs.openQuestion!.answer(choice);
+    present(app.dialogs.openQuestion).answer(choice);
     await app.settle();
     expect([app.http.to('deleteBook'), app.dialogs.alerts, app.host.find('7') !== null]).toEqual([[], [], true]);
   });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { NOT_FOUND, WAITING, WELCOME, clockTime, resultScreen } from './online-interview';
+import { present } from '../../test/present';
 
 const SCREEN = 'menu/online-interview';
 
@@ -12,7 +13,7 @@ const entries = (app: TestApp) =>
   [...app.windowEl(SCREEN).querySelectorAll('[data-test="entry"]')].map((e) => {
     const kind = e.className.replace(/.*--/, '');
     const links = [...e.querySelectorAll('[data-test="result"]')].map((l) => l.textContent.trim());
-    const line = e.querySelector('.interview__text, .interview__time')!.textContent;
+    const line = present(e.querySelector('.interview__text, .interview__time')).textContent;
     return links.length ? `${kind}: ${line} [${links.join(' | ')}]` : `${kind}: ${line}`;
   });
 async function ask(app: TestApp, typed: string) {
@@ -27,7 +28,7 @@ describe('online interview', () => {
     await app.tapText('在线访谈', 'frame-inter-hall');
     expect(entries(app)).toEqual([`time: ${clockTime(app.clock.now())}`, `service: ${WELCOME}`]);
     expect(document.activeElement).toBe(app.windowEl(SCREEN).querySelector('input'));
-    expect(app.windowEl(SCREEN).querySelector('.interview')!.classList).toContain('theme-default');
+    expect(present(app.windowEl(SCREEN).querySelector('.interview')).classList).toContain('theme-default');
   });
 
   it('shows the time of opening with leading zeros', async () => {
@@ -41,7 +42,7 @@ describe('online interview', () => {
     const app = await interview();
     await ask(app, '  户口 迁移\t办理 ');
     expect(app.http.last('onlineinterview').params).toEqual({ question: '户口迁移办理' });
-    expect(app.windowEl(SCREEN).querySelector('input')!.value).toBe('');
+    expect(present(app.windowEl(SCREEN).querySelector('input')).value).toBe('');
     app.http.last('onlineinterview').reply({
       valid: 1,
       data: [
@@ -59,7 +60,7 @@ describe('online interview', () => {
     expect([...links].map((l) => l.classList.contains('interview__link--odd'))).toEqual([false, true]);
 
     await app.tap('[data-test="result"]', SCREEN);
-    const front = app.host.current()!;
+    const front = present(app.host.current());
     expect([front.path, front.id, front.params]).toEqual(['service-info/serv-detail', 'service-info/serv-detail', { servNo: 'LY01001' }]);
     app.host.backKey();
     await app.settle();
@@ -112,11 +113,11 @@ describe('online interview', () => {
     await app.settle();
     expect(app.dialogs.toasts).toEqual(['网络连接失败，请稍后重试']);
     expect(entries(app).slice(2)).toEqual(['user: 甲', `service: ${WAITING}`]);
-    expect(app.windowEl(SCREEN).querySelector('input')!.value).toBe('乙问题');
+    expect(present(app.windowEl(SCREEN).querySelector('input')).value).toBe('乙问题');
     // A question being typed is not overwritten.
     await app.type('input', '丙', SCREEN);
     first.reply(NO_ANSWER);
     await app.settle();
-    expect([entries(app).length, app.windowEl(SCREEN).querySelector('input')!.value]).toEqual([2, '丙']);
+    expect([entries(app).length, present(app.windowEl(SCREEN).querySelector('input')).value]).toEqual([2, '丙']);
   });
 });

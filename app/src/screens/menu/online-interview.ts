@@ -73,7 +73,7 @@ export function useInterview(onEntry: () => void, giveBack: (question: string) =
         giveBack(question); return;
       }
       if (answer.valid !== 1) { add({ kind: 'service', text: NOT_FOUND }); return; }
-      const links = records<{ title?: unknown; titletype?: unknown; titleid?: unknown }>(answer.data).map((r) => ({ title: text(r.title), ...resultScreen(r) }));
+      const links = records(answer.data).map((r) => ({ title: text(r.title), ...resultScreen(r) }));
       add({ kind: 'service', text: `您查找的“${question}”，我为您找到以下内容：`, links });
     });
     return true;

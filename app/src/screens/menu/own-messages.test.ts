@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullDown, pullUp } from '../../test/pull-gestures';
+import { present } from '../../test/present';
 
 const LISTS = [
   {
@@ -10,9 +11,9 @@ const LISTS = [
     list: 'menu/myfeedback-main',
     endpoint: 'myfeedback',
     nameKey: 'zixunren',
-    record: (id: number, answered: boolean) => ({ id, title: `咨询${id}`, replaytime: answered ? '2026-11-02 10:00:00' : null }),
+    record: (id: number, answered: boolean) => ({ id, title: `咨询${String(id)}`, replaytime: answered ? '2026-11-02 10:00:00' : null }),
     status: (answered: boolean) => (answered ? '已回复' : '未回复'),
-    detail: (id: number) => ['inter-hall/feed-detail', `feed-detail-${id}`, { feedbackId: id }],
+    detail: (id: number) => ['inter-hall/feed-detail', `feed-detail-${String(id)}`, { feedbackId: id }],
   },
   {
     row: '我的投诉',
@@ -20,9 +21,9 @@ const LISTS = [
     list: 'menu/mycomplain-main',
     endpoint: 'myComplain',
     nameKey: 'tousuren',
-    record: (id: number, answered: boolean) => ({ id, title: `投诉${id}`, complaintstatus: answered ? '已办结' : '已受理' }),
+    record: (id: number, answered: boolean) => ({ id, title: `投诉${String(id)}`, complaintstatus: answered ? '已办结' : '已受理' }),
     status: (answered: boolean) => (answered ? '已办结' : '已受理'),
-    detail: (id: number) => ['inter-hall/comp-detail', `comp-detail-${id}`, { complaintId: id }],
+    detail: (id: number) => ['inter-hall/comp-detail', `comp-detail-${String(id)}`, { complaintId: id }],
   },
 ];
 
@@ -73,7 +74,7 @@ describe.each(LISTS)('$row', (kind) => {
     ['pull-up', pullUp, '.van-list__loading', '正在加载...'],
   ])('a %s asks at once and shows its indicator until the answer has come', async (_, pull, indicator, label) => {
     const app = await opened(page(1));
-    const shownIndicator = () => app.windowEl(kind.list).querySelector(indicator)?.textContent?.trim() ?? '';
+    const shownIndicator = () => app.windowEl(kind.list).querySelector(indicator)?.textContent.trim() ?? '';
     await pull(app, kind.list);
     await app.advance(5000);
     expect([app.http.pending(kind.endpoint).length, shownIndicator()]).toEqual([1, label]);
@@ -93,7 +94,7 @@ describe.each(LISTS)('$row', (kind) => {
   it('opens a row in its detail screen, and an open detail of the same row is shown again', async () => {
     const app = await opened(page(7));
     await app.tap('[data-test="message"]', kind.list);
-    const front = app.host.current()!;
+    const front = present(app.host.current());
     expect([front.path, front.id, front.params]).toEqual(kind.detail(7));
   });
 });

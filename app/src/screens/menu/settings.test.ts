@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, rawAnswer, startApp, type TestApp } from '../../test/harness';
+import { present } from '../../test/present';
 
 const SETTINGS = 'menu/settings';
 const CONFIRM = ['确认', '取消'];
@@ -8,9 +9,9 @@ const CONFIRM = ['确认', '取消'];
 async function settings(stored: Record<string, string> = {}): Promise<TestApp> {
   return startApp({ user: PERSON, stored, screen: SETTINGS, screenOptions: { id: SETTINGS } });
 }
-const value = (app: TestApp, test: string) => app.windowEl(SETTINGS).querySelector(`[data-test="${test}"]`)!.textContent;
+const value = (app: TestApp, test: string) => present(app.windowEl(SETTINGS).querySelector(`[data-test="${test}"]`)).textContent;
 async function answer(app: TestApp, index: number) {
-  app.dialogs.openQuestion!.answer(index);
+  present(app.dialogs.openQuestion).answer(index);
   await app.settle();
 }
 
@@ -19,12 +20,12 @@ describe('settings', () => {
     const app = await settings();
     const rows = [...app.windowEl(SETTINGS).querySelectorAll('.settings-row')].map((r) => r.textContent.trim());
     expect(rows).toEqual(['夜间模式', '显示引导页', '字体大小正常', '清理缓存', '首页定制在线申报', '版本更新', '注销用户']);
-    expect(app.windowEl(SETTINGS).querySelector('[role="switch"]')!.getAttribute('aria-checked')).toBe('false');
+    expect(present(app.windowEl(SETTINGS).querySelector('[role="switch"]')).getAttribute('aria-checked')).toBe('false');
   });
 
   it('reads the stored preferences for the switch and the right-hand texts', async () => {
     const app = await settings({ nightTheme: 'true', sfontSize: '大', indexSettings: '4' });
-    expect(app.windowEl(SETTINGS).querySelector('[role="switch"]')!.getAttribute('aria-checked')).toBe('true');
+    expect(present(app.windowEl(SETTINGS).querySelector('[role="switch"]')).getAttribute('aria-checked')).toBe('true');
     expect([value(app, 'font-size'), value(app, 'first-tab')]).toEqual(['大', '互动大厅']);
   });
 
@@ -84,7 +85,7 @@ describe('settings', () => {
     const restarted = await startApp({ stored: { indexSettings: '2' } });
     const tabs = restarted.host.windows[0].children;
     expect(tabs.filter((t) => t.visible).map((t) => t.id)).toEqual(['frame-service-info']);
-    expect(document.querySelector('[aria-current="page"]')!.textContent.trim()).toBe('我要办');
+    expect(present(document.querySelector('[aria-current="page"]')).textContent.trim()).toBe('我要办');
   });
 
   it('clears the image cache only on 确认', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
 import { MAX_FILE_BYTES } from '../../common/material-picker';
+import { present } from '../../test/present';
 
 const MATERIAL = { caseNo: 'LY202610290001', mateNo: '002', mateName: '户口迁入申请表', mateID: 'm2', isAtta: '0', caseID: '7' };
 const SUPPLEMENTS = 'net-case/case-supplems';
@@ -29,7 +30,7 @@ describe('material screen', () => {
     expect(app.windowEl(MATEINFO).textContent).toContain('材料名称：户口迁入申请表');
     await app.tapText('添加附件', MATEINFO);
     expect([app.host.current()?.path, app.host.current()?.params]).toEqual([ADD, MATERIAL]);
-    app.host.back(app.host.current()!);
+    app.host.back(present(app.host.current()));
     app.http.script('getMateAttaByCaseNoAndMateNo', { valid: 1, data: [] });
     await app.tapText('查看附件', MATEINFO);
     expect([app.host.current()?.path, app.host.current()?.params]).toEqual([LIST, { caseNo: MATERIAL.caseNo, mateNo: '002' }]);
@@ -69,7 +70,7 @@ describe('adding a file', () => {
     expect(request.url).toMatch(/\/addAttachment$/);
     expect([request.filesFirst, request.files.map((f) => [f.key, f.file.name, f.mime])]).toEqual([true, [['file', file.name, mime]]]);
     expect(request.texts.data).not.toMatch(/[{}"\u4e00-\u9fff]/);
-    const record = JSON.parse(decodeURIComponent(request.texts.data));
+    const record = JSON.parse(decodeURIComponent(request.texts.data)) as Record<string, unknown>;
     expect([Object.keys(record), record]).toEqual([['caseNo', 'mateNo', 'mateID', 'mateName', 'isAtta', 'caseID'], MATERIAL]);
     await app.advance(tick);
     expect(app.dialogs.progressValues).toEqual([0, 1]);
@@ -145,7 +146,7 @@ describe('the files of a material', () => {
     await app.tapText('删除 申请表.jpg', LIST);
     expect(app.dialogs.openQuestion).toMatchObject({ kind: 'confirm', message: '确定要删除该附件吗？', buttons: ['确定', '取消'] });
     expect(app.http.to('delAttachment')).toEqual([]);
-    app.dialogs.openQuestion!.answer(0);
+    present(app.dialogs.openQuestion).answer(0);
     await app.settle();
     expect(app.http.last('delAttachment').params).toEqual({ id: '31', onlymark: 'o31', num: String(files.length), mateNo: '002', uniquecode: '' });
     expect(app.dialogs.shown.find((d) => d.kind === 'waiting')?.message).toBe('正在删除...');

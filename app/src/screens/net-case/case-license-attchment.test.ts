@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
 import { SERVER_URL } from '../../common/config';
+import { present } from '../../test/present';
 
 const SCREEN = 'net-case/case-license-attchment';
 const LICENCES = {
@@ -27,7 +28,7 @@ describe('licence attachments', () => {
     const app = await openLicences();
     expect(app.http.last('getGZlicenseattch').rawQuery).toBe('caseno=LY202610290001');
     const headings = [...el(app).querySelectorAll<HTMLElement>('.licences__heading')];
-    expect(headings.map((h) => [h.textContent?.replace(/[⌃⌄\s]/g, ''), h.getAttribute('aria-expanded')])).toEqual([
+    expect(headings.map((h) => [h.textContent.replace(/[⌃⌄\s]/g, ''), h.getAttribute('aria-expanded')])).toEqual([
       ['营业执照', 'false'],
       ['许可证', 'false'],
     ]);
@@ -79,7 +80,7 @@ describe('licence attachments', () => {
   ])('tells the user when %s', async (_, failWith, status, alertText) => {
     const app = await openLicences();
     app.platform.fileViewer.failWith = failWith;
-    el(app).querySelector<HTMLElement>('[data-test="file"]')!.click();
+    present(el(app).querySelector<HTMLElement>('[data-test="file"]')).click();
     await app.settle();
     app.platform.transfers.downloads[0].reply({ status, file: status === 200 ? localFile('x.pdf') : null });
     await app.settle();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { present } from '../../test/present';
 
 const CASE = {
   CASENO: 'LY202610290001',
@@ -15,20 +16,20 @@ const CASE = {
   SERVNO: 'LY01001',
   CASEID: '7',
 };
-const step = (n: number) => ({ USERNAME: `经办人${n}`, TACHENAME: `环节${n}`, TACHENOTE: `意见${n}`, TACHESTARTDATE: `2026-10-2${n}` });
+const step = (n: number) => ({ USERNAME: `经办人${String(n)}`, TACHENAME: `环节${String(n)}`, TACHENOTE: `意见${String(n)}`, TACHESTARTDATE: `2026-10-2${String(n)}` });
 const STEPS = { valid: 1, datasize: 2, data: [step(1), step(2), step(3)] };
 
 /** A progress screen opened from a stand-in opener that counts its `refresh` events. */
 async function openProgress(path: string, params: Record<string, string> = CASE, steps: unknown = STEPS) {
   const app = await startApp({ screen: 'stand-in-opener', user: PERSON });
   let refreshes = 0;
-  app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+  app.host.listen(present(app.host.current()), 'refresh', () => refreshes++);
   app.http.scriptOnce(path === 'net-case/case-process' ? 'searchBaseProcess' : 'searchBaseProcessbjgc', steps);
   await app.open(path, { params });
   return { app, refreshes: () => refreshes };
 }
 const rows = (app: TestApp, id: string) =>
-  [...app.windowEl(id).querySelectorAll('tr')].map((r) => `${r.querySelector('th')!.textContent}=${r.querySelector('td')!.textContent.trim()}`);
+  [...app.windowEl(id).querySelectorAll('tr')].map((r) => `${present(r.querySelector('th')).textContent}=${present(r.querySelector('td')).textContent.trim()}`);
 const steps = (app: TestApp, id: string) => [...app.windowEl(id).querySelectorAll('[data-test="step"]')].map((s) => s.textContent);
 const OWN = 'net-case/case-process';
 const FOUND = 'net-case/case-processnet';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { present } from '../../test/present';
 
 const SCREEN = 'net-case/case-supplems';
 const PROGRESS = 'net-case/case-process';
@@ -63,7 +64,7 @@ describe('supplementary materials', () => {
   it('hands a material on with the record number, empty before the particulars have come', async () => {
     const app = await openSupplements(['casenoInfo']);
     await app.tap('[data-test="material"]', SCREEN);
-    const mateinfo = app.host.current()!;
+    const mateinfo = present(app.host.current());
     expect([mateinfo.path, mateinfo.params]).toEqual([
       'net-case/case-mateinfo',
       { caseNo: 'LY202610290001', mateNo: '001', mateName: '居民身份证', mateID: 'm1', isAtta: '1', caseID: '' },

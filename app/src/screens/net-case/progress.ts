@@ -1,6 +1,6 @@
 // What both progress screens share: their particulars from the parameters and the steps request.
 import { ref } from 'vue';
-import type { CaseStep } from '../../common/components/CaseProgressView.vue';
+import type { CaseStep } from '../../common/components/props';
 import { useContentLoad } from '../../common/load-state';
 import { records } from '../../common/record';
 import type { Envelope } from '../../common/request';
@@ -11,8 +11,8 @@ export const NEEDS_MATERIALS = '需补充材料';
 export const HANDED_IN = '已提交';
 
 /** The steps to show: every entry, or only the first `datasize` of them. */
-function stepsOf(answer: Envelope, upToDatasize: boolean): CaseStep[] {
-  const all = records<CaseStep>(answer.data);
+function stepsOf(answer: Envelope<readonly CaseStep[]>, upToDatasize: boolean): CaseStep[] {
+  const all = records(answer.data);
   if (!upToDatasize) return all;
   const count = Number(answer.datasize);
   return Number.isFinite(count) ? all.slice(0, Math.max(0, count)) : [];

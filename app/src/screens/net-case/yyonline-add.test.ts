@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { daysBetween } from '../../common/local-date';
 import type { RecordedRequest } from '../../platform/memory';
-import { EXPIRED, NO_PLACES, OUT_OF_RANGE, bookingFailure, dateRefusal, holidayAlert, placesLeft } from './yyonline-add';
+import { EXPIRED, NO_PLACES, OUT_OF_RANGE, bookingFailure, dateRefusal, holidayAlert, placesLeft, type BookingForm } from './yyonline-add';
+import type { Choice } from '../../common/components/props';
+import { present } from '../../test/present';
 
 const TODAY = '2026-12-23';
 const ID = 'net-case/yyonline-add';
@@ -46,8 +48,8 @@ describe('booking rules', () => {
   });
 
   it('checks a submission in order', () => {
-    const halves = [{ value: '', label: '请选择' }, { value: 'am', label: '上午' }];
-    const ok = { phone: '13800138000', date: TODAY, materialSafe: '是', half: 'am' };
+    const halves: Choice<BookingForm['half']>[] = [{ value: '', label: '请选择' }, { value: 'am', label: '上午' }];
+    const ok: BookingForm = { phone: '13800138000', date: TODAY, materialSafe: '是', half: 'am' };
     expect(
       [
         bookingFailure({ ...ok, phone: '', date: '' }, halves, 0),
@@ -87,15 +89,15 @@ async function openBooking(before?: (p: TestApp['platform']) => void) {
   });
   await app.open(ID, { params: { servNo: 'LY01001', servName: '户口迁入登记', deptName: '澜原市公安局' } });
   const el = () => app.windowEl(ID);
-  const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
-  const select = (test: string) => el().querySelector<HTMLSelectElement>(`[data-test="${test}"] select`)!;
+  const field = (name: string) => present(el().querySelector<HTMLInputElement>(`[name="${name}"]`));
+  const select = (test: string) => present(el().querySelector<HTMLSelectElement>(`[data-test="${test}"] select`));
   const choose = async (test: string, value: string) => {
     select(test).value = value;
     select(test).dispatchEvent(new Event('change'));
     await app.settle();
   };
   const pickDate = (date: string) => app.type('[name="date"]', date, ID);
-  const count = () => el().querySelector<HTMLInputElement>('[data-test="count"] input')!.value;
+  const count = () => present(el().querySelector<HTMLInputElement>('[data-test="count"] input')).value;
   const fillValid = async () => {
     await app.type('[name="phone"]', '13800138000', ID);
     await choose('materials', '是');
@@ -142,7 +144,7 @@ describe('booking screen', () => {
       p.http.script('yySave', { valid: 1, message: '预约成功！' });
     });
     expect(app.http.last('getyyTime').params).toEqual({ servno: 'LY01001' });
-    expect(['person', 'dept', 'service'].map((t) => el().querySelector<HTMLInputElement>(`[data-test="${t}"] input`)!.value)).toEqual(['张三', '澜原市公安局', '户口迁入登记']);
+    expect(['person', 'dept', 'service'].map((t) => present(el().querySelector<HTMLInputElement>(`[data-test="${t}"] input`)).value)).toEqual(['张三', '澜原市公安局', '户口迁入登记']);
     expect([field('date').value, el().querySelector('[data-test="date-shown"]')?.textContent]).toEqual([TODAY, TODAY]);
     expect(count()).toBe('');
     expect([...select('half').options].map((o) => [o.value, o.text])).toEqual([['', '请选择'], ['am', '上午 9:00-12:00'], ['pm', '下午 13:30-17:00']]);

@@ -3,13 +3,13 @@
 import { nextTick, onBeforeUnmount, reactive, watch } from 'vue';
 import { isMobile } from '../../../../contract/rules';
 import { failureMessage, successMessage } from '../../common/answer-message';
-import type { Choice } from '../../common/components/ChoiceField.vue';
+import type { Choice } from '../../common/components/props';
 import { useContentLoad, type Ask } from '../../common/load-state';
 import { daysBetween, getNowFormatDate } from '../../common/local-date';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { records, text } from '../../common/record';
-import { hasItems, useServer } from '../../common/request';
+import { hasItems, useServer, type QueryTo, type RecordOf } from '../../common/request';
 import { useSession } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
 import { useWindow } from '../../platform/screen-host/use-window';
@@ -23,18 +23,13 @@ const BOOKING_WINDOW_DAYS = 30;
 /** Places of a half-day whose limit is sent as empty text. */
 export const DEFAULT_LIMIT = 25;
 
-export const MATERIAL_CHOICES: Choice[] = [
+export const MATERIAL_CHOICES: Choice<BookingForm['materialSafe']>[] = [
   { value: '', label: '请选择' },
   { value: '是', label: '是' },
   { value: '否', label: '否' },
 ];
 
-export interface Holiday {
-  HOLISTARTDATE?: string;
-  HOLIENDDATE?: string;
-  HOLINAME?: string;
-  HOLIREMARK?: string;
-}
+export type Holiday = RecordOf<'getFestival'>;
 
 /** Why a chosen date is refused before the holidays are asked for; null when it may be booked. An emptied date is past. */
 export function dateRefusal(date: string, today: string): string | null {
@@ -60,9 +55,12 @@ export function placesLeft(limits: { mortimelimit?: unknown; aftertimelimit?: un
 export interface BookingForm {
   phone: string;
   date: string;
-  materialSafe: string;
-  half: string;
+  materialSafe: '' | QueryTo<'yySave'>['materialSafe'];
+  half: HalfDay;
 }
+
+/** A half-day as the form holds it: none chosen yet, the morning or the afternoon. */
+type HalfDay = '' | QueryTo<'yySave'>['yyTime'];
 
 /** A failed check: its alert, and the field it names (none for a day without places). */
 export interface BookingFailure {
@@ -89,9 +87,10 @@ export function useBooking() {
   const user = useSession().getLoginUser();
   const servno = ownWindow.param('servNo');
 
+  const form: BookingForm = { phone: '', date: getNowFormatDate(clock), materialSafe: '', half: '' };
   const state = reactive({
-    form: { phone: '', date: getNowFormatDate(clock), materialSafe: '', half: '' } as BookingForm,
-    halfChoices: [] as Choice[],
+    form,
+    halfChoices: [] as Choice<HalfDay>[],
     /** Places left for the chosen day and half-day; null until first computed. */
     count: null as number | null,
     // The field named by the last failed check.
@@ -149,7 +148,7 @@ export function useBooking() {
   async function isfestival(ask: Ask, date: string, mine: number, countBefore: number | null) {
     const answer = await ask('getFestival');
     if (mine !== choice || answer.valid !== 1) return;
-    const alertText = holidayAlert(date, records<Holiday>(answer.data));
+    const alertText = holidayAlert(date, records(answer.data));
     if (alertText) void backToToday(alertText, countBefore);
   }
 
@@ -175,7 +174,7 @@ export function useBooking() {
     void dayCheck.start();
   }
 
-  function chooseHalfDay(code: string) {
+  function chooseHalfDay(code: HalfDay) {
     state.form.half = code;
     choice++;
     checking = { holidaysOf: null, countBefore: null };
@@ -190,6 +189,8 @@ export function useBooking() {
     if (failure) return dialogs.alert(failure.alert);
     if (!isNetWork(platform)) return;
     const { phone, date, materialSafe, half } = state.form;
+    // The checks above refused a form without these choices.
+    if (materialSafe === '' || half === '') return;
     // One indicator for the pre-check and the booking; a lost answer is told by its toast.
     const waiting = dialogs.waiting('正在提交');
     const check = await server.request('selectDate', { date, materialSafe, yyTime: half, phone, servno }, { waiting });

@@ -7,6 +7,7 @@ import { MAX_FILE_BYTES } from '../../common/material-picker';
 import { emptyParticulars } from '../../common/applicant';
 import type { LocalFile } from '../../platform/ports';
 import { firstFault } from './net-case';
+import { present } from '../../test/present';
 
 const FORM = 'net-case';
 const DRAFT = 'draft:zhangsan:net-case:LY01001';
@@ -24,7 +25,14 @@ const SERVICE = {
 const COURIERS = { valid: 1, datasize: 2, data: [{ classname: '顺丰速运' }, { classname: '中国邮政EMS' }] };
 
 /** The form opened from a stand-in service detail, its service and couriers answered (the first request to `unanswered` not). */
-async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE } as unknown, unanswered = '', stored = {} as Record<string, string> } = {}) {
+interface FormOptions {
+  user?: UserRecord;
+  service?: unknown;
+  unanswered?: string;
+  stored?: Record<string, string>;
+}
+
+async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE }, unanswered = '', stored = {} }: FormOptions = {}) {
   const app = await startApp({
     screen: 'service-info/serv-detail-stand-in',
     user,
@@ -43,7 +51,7 @@ const el = (app: TestApp) => app.windowEl(FORM);
 const CHOICES: Record<string, number> = { netcaseapplicanttype: 0, netcaseapplicantpapertype: 1 };
 /** A field by its key; the two choices are the form's first two choice lists. */
 const field = (app: TestApp, name: string) =>
-  name in CHOICES ? el(app).querySelectorAll('select')[CHOICES[name]] : el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+  name in CHOICES ? el(app).querySelectorAll('select')[CHOICES[name]] : present(el(app).querySelector<HTMLInputElement>(`[name="${name}"]`));
 const thumbs = (app: TestApp) => [...el(app).querySelectorAll('[data-test="thumb"]')].map((t) => t.getAttribute('aria-label'));
 
 /** Tap a material's name and pick `choice` (1 photo, 2 video, 3 gallery) handing over `file`. */
@@ -58,7 +66,7 @@ async function submit(app: TestApp) {
 }
 
 /** The upload's `data` part, decoded as the server decodes it. */
-const sentRecord = (app: TestApp) => JSON.parse(decodeURIComponent(app.platform.transfers.uploads[0].request.texts.data));
+const sentRecord = (app: TestApp) => JSON.parse(decodeURIComponent(app.platform.transfers.uploads[0].request.texts.data)) as Record<string, unknown>;
 
 describe('application form: opening and attaching', () => {
   it.each([
@@ -136,9 +144,9 @@ describe('application form: opening and attaching', () => {
     const company = () => el(app).querySelector<HTMLSelectElement>('[data-test="courier-company"] select');
     expect(company()).toBeNull();
     await app.tap('[role="radio"]', FORM);
-    expect([company()?.value, [...company()!.options].map((o) => o.value)]).toEqual(['顺丰速运', ['顺丰速运', '中国邮政EMS']]);
-    company()!.value = '中国邮政EMS';
-    company()!.dispatchEvent(new Event('change'));
+    expect([company()?.value, [...present(company()).options].map((o) => o.value)]).toEqual(['顺丰速运', ['顺丰速运', '中国邮政EMS']]);
+    present(company()).value = '中国邮政EMS';
+    present(company()).dispatchEvent(new Event('change'));
     await app.tap('[role="radio"]', FORM);
     expect(company()?.value).toBe('中国邮政EMS');
     await app.tap('[role="radio"]:nth-child(2)', FORM);
@@ -168,7 +176,7 @@ describe('application form: submitting', () => {
   it('marks the checked fields required and, after a failed check, only the field it names invalid', async () => {
     const app = await openForm();
     const names = ['netcaseapplicant', 'netcaseapplicantaddress', 'netcaseapplicantemail', 'netcaseapplicantpapercode', 'netcaseapplicantmobile', 'netcaseapplicantzipcode'];
-    const controls = () => names.map((name) => el(app).querySelector(`[name="${name}"]`)!);
+    const controls = () => names.map((name) => present(el(app).querySelector(`[name="${name}"]`)));
     expect(controls().map((c) => c.getAttribute('aria-required'))).toEqual(['true', 'true', 'true', 'true', 'true', null]);
     const invalid = () => controls().map((c) => c.getAttribute('aria-invalid') === 'true');
     expect(invalid()).toEqual([false, false, false, false, false, false]);
@@ -264,7 +272,7 @@ describe('application form: submitting', () => {
     const app = await submitted();
     await submit(app);
     expect(app.platform.transfers.uploads).toHaveLength(1);
-    const form = app.host.find(FORM)!;
+    const form = present(app.host.find(FORM));
     expect((form as unknown as { mask: { on: boolean } }).mask.on).toBe(true);
     // The bar is the one thing shown while the files travel.
     expect([app.dialogs.progressOpen, app.dialogs.waitingOpen]).toEqual([true, false]);
@@ -352,7 +360,7 @@ describe('application form: drafts', () => {
     await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
     await app.type('[name="netcaseapplicantzipcode"]', '100000', FORM);
     await attach(app, '居民身份证');
-    expect(JSON.parse(app.platform.store.get(DRAFT)!)).toEqual({ netcaseapplicantzipcode: '100000', netcaseapplicantemail: 'zs@example.cn' });
+    expect(JSON.parse(present(app.platform.store.get(DRAFT)))).toEqual({ netcaseapplicantzipcode: '100000', netcaseapplicantemail: 'zs@example.cn' });
     const kept = Object.fromEntries(app.platform.store.values);
     app.unmount();
 

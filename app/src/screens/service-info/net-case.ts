@@ -8,7 +8,7 @@ import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/m
 import { useFormDraft } from '../../common/form-draft';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
-import { records, text } from '../../common/record';
+import { firstRecord, recordOf, records, text } from '../../common/record';
 import { useContentLoad, type Ask } from '../../common/load-state';
 import { hasItems, useServer } from '../../common/request';
 import { useSession, userTypeText, type UserRecord } from '../../common/session';
@@ -125,12 +125,13 @@ export function useApplicationForm() {
   const user = useSession().getLoginUser();
   const task = useUploadTask();
 
+  const courier: Courier = { ifpost: '', company: '' };
   const state = reactive({
     fields: particularsOf(user),
     record: null as ServiceRecord | null,
     materials: [] as Material[],
     companies: [] as string[],
-    courier: { ifpost: '', company: '' } as Courier,
+    courier,
     pending: [] as PendingFile[],
     /** The picture shown full-screen, if any. */
     preview: null as string | null,
@@ -153,17 +154,16 @@ export function useApplicationForm() {
 
   async function loadService(ask: Ask) {
     const answer = await ask('serviceItemWithMatertial', { servNo: ownWindow.param('servNo') });
-    if (!hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
-    const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
+    const record = hasItems(answer) ? firstRecord(answer.data) : null;
     if (!record) return;
     state.record = record;
-    state.materials = records<Material>(record.mate?.matedata);
+    state.materials = records(recordOf(record.mate)?.matedata);
   }
 
   async function loadCouriers(ask: Ask) {
     const answer = await ask('selectKD');
     if (!hasItems(answer)) return;
-    state.companies = records<{ classname?: string }>(answer.data).map((c) => text(c.classname));
+    state.companies = records(answer.data).map((c) => text(c.classname));
     if (state.courier.ifpost !== '否') state.courier.company = state.companies[0] ?? '';
   }
 
@@ -186,7 +186,7 @@ export function useApplicationForm() {
     // Two files picked within one millisecond still get parts of their own.
     lastAttached = Math.max(clock.now(), lastAttached + 1);
     const mateno = text(material.mateno);
-    state.pending.push({ ...picked, name: `${mateno}__${lastAttached}`, mateno, matename: text(material.matename) });
+    state.pending.push({ ...picked, name: `${mateno}__${String(lastAttached)}`, mateno, matename: text(material.matename) });
   });
 
   /** The thumbnail's choices: view (not for a recorded video) and delete. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, startApp } from '../../test/harness';
+import { present } from '../../test/present';
 
 const CASE = {
   SERVSIMPLENAME: '户口迁入登记',
@@ -19,7 +20,7 @@ const ID = 'service-info/scan-code';
 async function openLookup() {
   const app = await startApp({ screen: 'frame-a' });
   let refreshes = 0;
-  app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+  app.host.listen(present(app.host.current()), 'refresh', () => refreshes++);
   await app.open(ID, { createNew: true });
   const rows = () =>
     [...app.windowEl(ID).querySelectorAll('[data-test="case"]')].map((r) =>
@@ -89,7 +90,7 @@ describe('case lookup', () => {
     app.http.scriptOnce('searchBaseInfo', { valid: 1, data: [CASE, { CASENO: 'X2' }] });
     await lookUp('LY');
     await app.tap('[data-test="case"]', ID);
-    const progress = app.host.find('net-case/case-processnet')!;
+    const progress = present(app.host.find('net-case/case-processnet'));
     expect(progress.params).toEqual({
       SERVSIMPLENAME: '户口迁入登记',
       CASENO: 'LY202612230001',

@@ -5,6 +5,7 @@ import { SERVER_URL } from '../../common/config';
 import { iconUrl } from '../../common/icons';
 import type { UserRecord } from '../../common/session';
 import { OUTSIDE_APPLICATION, OUTSIDE_BOOKING, type ServiceRecord } from './serv-detail';
+import { present } from '../../test/present';
 
 const SERVICE: ServiceRecord = {
   servname: '户口迁入登记',
@@ -35,12 +36,13 @@ const SERVICE: ServiceRecord = {
     ],
   },
 };
-const FOUND = (record: ServiceRecord = SERVICE) => ({ valid: 1, datasize: 1, data: record });
+const FOUND = (record: object = SERVICE) => ({ valid: 1, datasize: 1, data: record });
 const ID = 'serv-detail-LY01001';
 
 interface OpenDetail {
   user?: UserRecord;
-  record?: ServiceRecord;
+  /** What the server sends as the record. */
+  record?: object;
   answer?: unknown;
   params?: Record<string, string>;
   before?: StartOptions['before'];
@@ -58,10 +60,10 @@ async function openDetail({ user, record, answer, params = { servNo: 'LY01001', 
     },
   });
   let refreshes = 0;
-  app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+  app.host.listen(present(app.host.current()), 'refresh', () => refreshes++);
   await app.open('service-info/serv-detail', { id: ID, params });
   const el = () => app.windowEl(ID);
-  const cells = () => [...el().querySelectorAll('.guide__table tr')].map((r) => [r.querySelector('th')?.textContent, r.querySelector('td')?.textContent?.trim()]);
+  const cells = () => [...el().querySelectorAll('.guide__table tr')].map((r) => [r.querySelector('th')?.textContent, r.querySelector('td')?.textContent.trim()]);
   return { app, el, cells, refreshes: () => refreshes };
 }
 
@@ -188,7 +190,7 @@ describe('service detail: the guide', () => {
 
   it('shows an empty picture for a chart that cannot be fetched or shown, and does not open it', async () => {
     const chart = `${SERVER_URL}getServRunImg?servNo=LY01001`;
-    const picture = (el: () => HTMLElement) => el().querySelector<HTMLImageElement>('[data-test="chart"] img')!;
+    const picture = (el: () => HTMLElement) => present(el().querySelector<HTMLImageElement>('[data-test="chart"] img'));
     const { app, el } = await openDetail({ before: (p) => p.imageCache.failing.add(chart) });
     expect(picture(el).getAttribute('src')).toBe(iconUrl('placeholder-empty'));
     await app.tap('[data-test="section-3"]', ID);
@@ -287,7 +289,7 @@ describe('service detail: apply', () => {
       expect(app.host.find('net-case')).toBeNull();
     } else {
       expect(app.dialogs.toasts).toEqual([]);
-      const form = app.host.find('net-case')!;
+      const form = present(app.host.find('net-case'));
       expect(form.path).toBe('service-info/net-case');
       expect(form.params).toEqual({ servNo: 'LY01001' });
     }
@@ -332,7 +334,7 @@ describe('service detail: appointment', () => {
   it('opens the booking with the number, name and department as shown, unless booked outside', async () => {
     const { app } = await openDetail({ user: ENTERPRISE, before: (p) => p.http.script('declareappointment', { valid: 1, data: [] }) });
     await app.tap('[data-test="book"]', ID);
-    const booking = app.host.find('net-case/yyonline-add')!;
+    const booking = present(app.host.find('net-case/yyonline-add'));
     expect(booking.params).toEqual({ servNo: 'LY01001', servName: '户口迁入登记', deptName: '澜原市公安局' });
   });
 
@@ -352,7 +354,7 @@ describe('service detail: appointment', () => {
     await app.tap('[data-test="book"]', ID);
     expect(app.host.find('login')).not.toBeNull();
     app.platform.store.set('user', JSON.stringify(PERSON));
-    app.host.close(app.host.find('login')!);
+    app.host.close(present(app.host.find('login')));
     await app.settle();
     await app.tap('[data-test="book"]', ID);
     expect(app.host.find('net-case/yyonline-add')).not.toBeNull();

@@ -6,8 +6,8 @@ import { useFavouriteStar } from '../../common/favourite';
 import { useContentLoad } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';
-import { records, text } from '../../common/record';
-import { hasItems, useServer } from '../../common/request';
+import { firstRecord, recordOf, records, text } from '../../common/record';
+import { hasItems, useServer, type RecordOf } from '../../common/request';
 import { useSession, userTypeText, type UserRecord } from '../../common/session';
 import { usePlatform } from '../../platform/platform';
 import type { WindowApi } from '../../platform/screen-host/use-window';
@@ -20,37 +20,9 @@ export interface ServiceSummary {
   servid?: string;
 }
 
-export interface Material {
-  mateno?: string;
-  matename?: string;
-}
-
-export interface MaterialForm {
-  ONLYMARK?: string;
-  MATENO?: string;
-  MATETABLENAME?: string;
-  MODELTABLENAME?: string;
-}
-
-export interface ServiceRecord {
-  servname?: string;
-  servno?: string;
-  deptname?: string;
-  servtype?: string;
-  servdaybylaw?: string | number;
-  servpromiseday?: string | number;
-  linkphone?: string;
-  servsuperphone?: string;
-  servhandleplace?: string;
-  servifnetapp?: string;
-  servfeelawcondition?: string;
-  bylaw?: string;
-  servcondition?: string;
-  yuyuecontroller?: string;
-  servapplicanttype?: string;
-  mate?: { matedata?: Material[] };
-  matetemplate?: { matetemplate?: MaterialForm[] };
-}
+export type ServiceRecord = RecordOf<'serviceItemWithMatertial'>;
+export type Material = ServiceRecord['mate']['matedata'][number];
+type MaterialForm = ServiceRecord['matetemplate']['matetemplate'][number];
 
 const SERVICE_DETAIL = 'service-info/serv-detail';
 /** The detail's page path as favourites store it. */
@@ -82,8 +54,8 @@ function isEligible(applicantTypes: unknown, label: string): boolean {
 
 /** Each material with the forms that belong to it; a form without a model name is not offered. */
 function materialsWithForms(record: ServiceRecord): { name: string; forms: MaterialForm[] }[] {
-  const forms = records<MaterialForm>(record.matetemplate?.matetemplate).filter((f) => text(f.MODELTABLENAME).trim() !== '');
-  return records<Material>(record.mate?.matedata).map((material) => ({
+  const forms = records(recordOf(record.matetemplate)?.matetemplate).filter((f) => text(f.MODELTABLENAME).trim() !== '');
+  return records(recordOf(record.mate)?.matedata).map((material) => ({
     name: text(material.matename),
     forms: forms.filter((f) => text(f.MATENO) === text(material.mateno)),
   }));
@@ -106,18 +78,17 @@ const days = (value: unknown) => (text(value) === '' ? '' : `${text(value)} 个�
 
 /** The ten rows of the guide, empty until the record has loaded. */
 function guideRows(record: ServiceRecord | null): GuideRow[] {
-  const r = record ?? {};
   return [
-    { label: '事项编号', value: text(r.servno) },
-    { label: '办理部门', value: text(r.deptname) },
-    { label: '办件类型', value: text(r.servtype) },
-    { label: '法定时限', value: days(r.servdaybylaw) },
-    { label: '承诺时限', value: days(r.servpromiseday) },
-    { label: '联系电话', value: text(r.linkphone), tel: telHref(r.linkphone) },
-    { label: '监督电话', value: text(r.servsuperphone), tel: telHref(r.servsuperphone) },
-    { label: '办理地点', value: text(r.servhandleplace) },
-    { label: '网上申报', value: record ? (r.servifnetapp === '是' ? '允许' : '不允许') : '' },
-    { label: '收费标准', value: text(r.servfeelawcondition) },
+    { label: '事项编号', value: text(record?.servno) },
+    { label: '办理部门', value: text(record?.deptname) },
+    { label: '办件类型', value: text(record?.servtype) },
+    { label: '法定时限', value: days(record?.servdaybylaw) },
+    { label: '承诺时限', value: days(record?.servpromiseday) },
+    { label: '联系电话', value: text(record?.linkphone), tel: telHref(record?.linkphone) },
+    { label: '监督电话', value: text(record?.servsuperphone), tel: telHref(record?.servsuperphone) },
+    { label: '办理地点', value: text(record?.servhandleplace) },
+    { label: '网上申报', value: record ? (record.servifnetapp === '是' ? '允许' : '不允许') : '' },
+    { label: '收费标准', value: text(record?.servfeelawcondition) },
   ];
 }
 
@@ -153,8 +124,7 @@ export function useServiceDetail() {
     // The star's first drawing reflects who was logged in when the screen opened.
     const openedBy = session.getLoginUser();
     const answer = await ask('serviceItemWithMatertial', { servNo });
-    if (!hasItems(answer) || !answer.data || typeof answer.data !== 'object') return;
-    const record = (Array.isArray(answer.data) ? answer.data[0] : answer.data) as ServiceRecord | undefined;
+    const record = hasItems(answer) ? firstRecord(answer.data) : null;
     if (!record) return;
     state.record = record;
     // Once shown, the actions stay for as long as the screen is open.
@@ -214,7 +184,7 @@ export function useServiceDetail() {
   });
 
   function openForm(form: MaterialForm) {
-    void pages.viewURL(server.address('getTable', { onlymark: text(form.ONLYMARK), type: 1 }), '查看附件');
+    void pages.viewURL(server.address('getTable', { onlymark: text(form.ONLYMARK), type: '1' }), '查看附件');
   }
 
   void content.start();

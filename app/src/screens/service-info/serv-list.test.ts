@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, startApp } from '../../test/harness';
 import { SERVER_URL } from '../../common/config';
+import { present } from '../../test/present';
 
 const SERVICES = [
   { SERVNO: 'LY01001', SERVNAME: '户口迁入登记', servid: 'aa01' },
@@ -11,9 +12,9 @@ const SERVICES = [
 async function openList(params: Record<string, string>) {
   const app = await startApp({ screen: 'frame-a' });
   let refreshes = 0;
-  app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+  app.host.listen(present(app.host.current()), 'refresh', () => refreshes++);
   await app.open('service-info/serv-list', { id: 'service-serv-list_x', params });
-  const rows = () => [...app.windowEl('service-serv-list_x').querySelectorAll('[data-test="service"]')].map((r) => r.textContent?.trim());
+  const rows = () => [...app.windowEl('service-serv-list_x').querySelectorAll('[data-test="service"]')].map((r) => r.textContent.trim());
   return { app, rows, refreshes: () => refreshes };
 }
 
@@ -36,7 +37,7 @@ describe('service list', () => {
     app.http.last('servListByCate').reply({ valid: 1, data: [...SERVICES, { SERVNO: 'LY01001', SERVNAME: '同号事项' }] });
     await app.settle();
     await app.tapText('户口迁出登记', 'service-serv-list_x');
-    const detail = app.host.find('serv-detail-LY01002')!;
+    const detail = present(app.host.find('serv-detail-LY01002'));
     expect(detail.path).toBe('service-info/serv-detail');
     expect(detail.params).toEqual({ servNo: 'LY01002', servid: 'aa02' });
 
@@ -51,7 +52,7 @@ describe('service list', () => {
 
   it('shows the department block with its lazily loaded icon, empty values for absent parameters', async () => {
     const { app } = await openList({ deptCode: 'LY 01&x', deptName: '澜原市公安局', deptcharacter: '行政机关' });
-    const block = app.windowEl('service-serv-list_x').querySelector('[data-test="dept-block"]')!;
+    const block = present(app.windowEl('service-serv-list_x').querySelector('[data-test="dept-block"]'));
     expect([...block.querySelectorAll('dl > div')].map((d) => d.textContent)).toEqual([
       '服务单位：澜原市公安局',
       '单位性质：行政机关',

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, startApp } from '../../test/harness';
 import { iconUrl } from '../../common/icons';
+import { present } from '../../test/present';
 
 /** A full list opened from a stand-in opener that counts its refreshes. */
 async function openFullList(path: string) {
   const app = await startApp({ screen: 'frame-a' });
   let refreshes = 0;
-  app.host.listen(app.host.current()!, 'refresh', () => refreshes++);
+  app.host.listen(present(app.host.current()), 'refresh', () => refreshes++);
   await app.open(path, { createNew: true });
   return { app, refreshes: () => refreshes };
 }
@@ -55,5 +56,5 @@ it('a full list asks even when offline, saying so in place of its tiles, and sho
   app.http.last('servCategory').reply({ valid: 1, data: [{ ID: 'none', CATE_NAME: '乙类' }] });
   await app.settle();
   expect(el.querySelector('.load-state--failed')).toBeNull();
-  expect(el.querySelector('[data-test="tile"]')?.textContent?.trim()).toBe('乙类');
+  expect(el.querySelector('[data-test="tile"]')?.textContent.trim()).toBe('乙类');
 });

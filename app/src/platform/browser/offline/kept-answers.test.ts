@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEPT_COPY_HEADER, MOST_KEPT, mayKeep, networkFirst } from './kept-answers';
+import { present } from '../../../test/present';
 
 const BASE = 'http://127.0.0.1:8080/xzspserver/services/interface/';
 const ARTICLE = `${BASE}getContent?id=7`;
@@ -67,7 +68,7 @@ describe('network first, the kept copy when the network or the server cannot be 
     const cache = new MemoryCache();
     expect(await ask(cache, ARTICLE, answering(envelope('first')))).toEqual({ kept: null, status: 200, body: envelope('first') });
     expect(await ask(cache, ARTICLE, answering(envelope('second')))).toEqual({ kept: null, status: 200, body: envelope('second') });
-    expect(await cache.entries.get(ARTICLE)!.clone().text()).toBe(envelope('second'));
+    expect(await present(cache.entries.get(ARTICLE)).clone().text()).toBe(envelope('second'));
   });
 
   it.each([
@@ -101,11 +102,11 @@ describe('network first, the kept copy when the network or the server cannot be 
     expect(await ask(cache, ARTICLE, noNetwork)).toMatchObject({ kept: '1', body: envelope('good') });
   });
 
-  it(`keeps the ${MOST_KEPT} answers stored last`, async () => {
+  it(`keeps the ${String(MOST_KEPT)} answers stored last`, async () => {
     const cache = new MemoryCache();
-    for (let id = 0; id <= MOST_KEPT; id++) await ask(cache, `${BASE}getContent?id=${id}`, answering(envelope(`${id}`)));
+    for (let id = 0; id <= MOST_KEPT; id++) await ask(cache, `${BASE}getContent?id=${String(id)}`, answering(envelope(String(id))));
     expect(cache.entries.size).toBe(MOST_KEPT);
     expect(cache.entries.has(`${BASE}getContent?id=0`)).toBe(false);
-    expect(cache.entries.has(`${BASE}getContent?id=${MOST_KEPT}`)).toBe(true);
+    expect(cache.entries.has(`${BASE}getContent?id=${String(MOST_KEPT)}`)).toBe(true);
   });
 });

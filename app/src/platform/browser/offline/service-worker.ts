@@ -16,15 +16,20 @@ declare const self: { __WB_MANIFEST: (PrecacheEntry | string)[] };
 // ever runs two (no skipWaiting).
 precacheAndRoute(self.__WB_MANIFEST);
 
+/** What the route uses of its fetch event (the worker's own types are not among this program's libraries). */
+interface WorkEvent {
+  waitUntil(work: Promise<unknown>): void;
+}
+
 // Published answers only; every other request (own data, logins, writes, uploads) goes to the
 // network untouched and is never stored.
 registerRoute(
   ({ request }) => mayKeep(request),
-  ({ request, event }) =>
+  ({ request, event }: { request: Request; event: WorkEvent }) =>
     networkFirst(request, {
       cache: caches.open(KEPT_ANSWERS_CACHE),
       fetch: (sent) => fetch(sent),
-      waitUntil: (work) => event.waitUntil(work),
+      waitUntil: (work) => { event.waitUntil(work); },
       late: new Promise((resolve) => setTimeout(resolve, NETWORK_WAIT_MS)),
     }),
 );
