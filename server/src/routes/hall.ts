@@ -8,10 +8,24 @@ import { textToMarkup } from '../markup.ts';
 
 const NEWEST = { columns: {}, defaultOrder: 'id DESC', defaultPageSize: 10 };
 
+interface Department {
+  code: string;
+  name: string;
+}
+
+/**
+ * The departments by code, read once: they are published data, which nothing changes while the
+ * server runs, and every consultation and complaint looks one up.
+ */
+function departmentsOf(db: Db): Map<string, Department> {
+  const rows = db.prepare('SELECT code, name FROM departments').all() as Department[];
+  return new Map(rows.map((row) => [row.code, row]));
+}
+
 /** The chosen department must exist; its name is taken from the database, not from the request. */
-function department(db: Db, q: Query, missing: string): { code: string; name: string } {
+function department(departments: Map<string, Department>, q: Query, missing: string): Department {
   const code = text(q, 'deptcode', { required: missing, max: 20 });
-  const dept = db.prepare('SELECT code, name FROM departments WHERE code = ?').get(code) as { code: string; name: string } | undefined;
+  const dept = departments.get(code);
   if (!dept) throw new BadInput('所选部门不存在');
   return dept;
 }
@@ -23,6 +37,7 @@ function phone(q: Query, key: string, missing: string): string {
 }
 
 export function registerHall(api: Interface): void {
+  const departments = departmentsOf(api.db);
   api.get('centerIntro', (_q, { db }) => {
     const c = db.prepare('SELECT * FROM center_intro WHERE id = 1').get() as Record<string, string> | undefined;
     if (!c) return fail('暂无中心简介');
@@ -42,7 +57,7 @@ export function registerHall(api: Interface): void {
     const b = bodyRecord(request);
     const receiver = text(b, 'receiver', { required: '请输入姓名！', max: 50, label: '姓名' });
     const mobile = phone(b, 'mobile', '请输入手机号码！');
-    const dept = department(db, b, '请选择咨询部门！');
+    const dept = department(departments, b, '请选择咨询部门！');
     const title = text(b, 'title', { required: '请输入咨询标题！', max: 100, label: '咨询标题' });
     const content = text(b, 'content', { required: '请输入咨询内容！', max: 2000, label: '咨询内容' });
     const address = text(b, 'address', { max: 200, label: '联系地址' });
@@ -87,7 +102,7 @@ export function registerHall(api: Interface): void {
   api.get('complaint', (q, { db, now, sessionAccount }) => {
     const person = text(q, 'complaintperson', { required: '请输入姓名！', max: 50, label: '姓名' });
     const mobile = phone(q, 'complaintpersonphone', '请输入手机号码！');
-    const dept = department(db, q, '请选择投诉部门');
+    const dept = department(departments, q, '请选择投诉部门');
     const title = text(q, 'complainttitle', { required: '请输入投诉标题', max: 100, label: '投诉标题' });
     const content = text(q, 'complaintcontent', { required: '请输入投诉内容', max: 2000, label: '投诉内容' });
     const address = text(q, 'complaintaddress', { max: 200, label: '联系地址' });

@@ -36,6 +36,28 @@ export async function flushFolder(path: string): Promise<void> {
   }
 }
 
+/**
+ * The folder's names flushed for each caller once its files are made: a flush that starts after a
+ * caller asks covers every file made before, so uploads stored together share one flush.
+ */
+export function sharedFolderFlush(path: string): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  let next: Promise<void> | undefined;
+  const flush = (): Promise<void> => {
+    if (!running) {
+      running = flushFolder(path).finally(() => { running = undefined; });
+      return running;
+    }
+    // The flush under way may have begun before this caller's files were made: it takes the next.
+    next ??= running.catch(() => undefined).then(() => {
+      next = undefined;
+      return flush();
+    });
+    return next;
+  };
+  return flush;
+}
+
 /** Makes the uploads folder when it is missing, its name flushed into the data folder. */
 export async function makeUploadsDir(dataDir: string): Promise<void> {
   if (mkdirSync(uploadsDir(dataDir), { recursive: true }) !== undefined) await flushFolder(dataDir);
