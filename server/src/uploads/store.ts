@@ -19,6 +19,9 @@ export const UPLOAD_LIMITS = {
 
 const STORED_NAME = /^[0-9a-f]{32}$/;
 
+/** Bytes of an upload held before they are written out. */
+const WRITE_BYTES = 1024 * 1024;
+
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
@@ -80,10 +83,21 @@ export async function store(dataDir: string, stream: Readable & { truncated?: bo
   const file = await open(path, 'wx');
   try {
     try {
+      // Chunks are gathered and written together: each write is a trip to libuv's thread pool,
+      // and a picture comes in several chunks.
+      let gathered: Buffer[] = [];
+      let gatheredBytes = 0;
       for await (const chunk of stream as AsyncIterable<Buffer>) {
         size += chunk.length;
-        await file.write(chunk);
+        gathered.push(chunk);
+        gatheredBytes += chunk.length;
+        if (gatheredBytes >= WRITE_BYTES) {
+          await file.writev(gathered);
+          gathered = [];
+          gatheredBytes = 0;
+        }
       }
+      if (gathered.length > 0) await file.writev(gathered);
       if (stream.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
       await file.sync();
     } finally {
