@@ -10,5 +10,10 @@ export function report(label: string, value: string, budget: string, ok: boolean
   console.log(`${label}  ${value}  budget ${budget}  ${ok ? 'ok' : 'OVER'}`);
 }
 
+/** Prints `<label>  <value>  (the disk's bound, no budget)`: what no server could pass here, beside a figure. */
+export function reportBound(label: string, value: string): void {
+  console.log(`${label}  ${value}  (the disk's bound, no budget)`);
+}
+
 /** Exit code of the part: 1 when a figure was over its budget. */
 export const exitCode = () => (over ? 1 : 0);

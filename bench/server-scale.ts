@@ -1,20 +1,22 @@
 // The reference server at scale, over a database file grown for the benchmark (big-world.ts):
 // each list the client pages through, in each order it asks for, holds 20,000 rows more; its last
 // page against its first, and the consultation post against a bare route that parses the same
-// JSON and answers the same text from memory. Answers of published data are not kept here, so
-// that the queries themselves are measured. Not a test: it prints one line per figure.
+// JSON and answers the same text from memory; beside it, what the disk allows any durable post:
+// the bare route answering only once a page written for it is flushed, one flush shared by the
+// requests read in a turn, as the server's commits are. Answers of published data are not kept
+// here, so that the queries themselves are measured. Not a test: it prints one line per figure.
 //
 // The servers run in a child process (this file with --serve-at-scale), on loopback only.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, fdatasyncSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.ts';
 import { ADDED_TITLE, BIG_CATEGORY, BIG_DEPARTMENT, growBigWorld } from './big-world.ts';
-import { median, report } from './report.ts';
+import { median, report, reportBound } from './report.ts';
 
 const PREFIX = '/xzspserver/services/interface/';
 const LIST_CONNECTIONS = 50;
@@ -47,6 +49,22 @@ const LISTS: ListFigure[] = [
 ];
 
 const CONSULTATION = JSON.stringify({ deptcode: 'LY01', mobile: '13800138000', receiver: '张三', title: '公积金提取', content: '租房可以提取公积金吗？', address: '' });
+
+/** Answers each caller once a page written in its turn of the event loop is on the disk. */
+function sharedFlush(file: string): () => Promise<void> {
+  const fd = openSync(file, 'w');
+  const page = Buffer.alloc(4096);
+  let waiting: (() => void)[] = [];
+  const flush = () => {
+    const answered = waiting;
+    waiting = [];
+    writeSync(fd, page, 0, page.length, 0);
+    fdatasyncSync(fd);
+    answered.forEach((answer) => { answer(); });
+  };
+  process.on('exit', () => { closeSync(fd); });
+  return () => new Promise((resolve) => { if (waiting.push(resolve) === 1) setImmediate(flush); });
+}
 
 interface Served {
   reference: number;
@@ -82,6 +100,11 @@ async function serve(): Promise<void> {
   const posted = await reference.inject({ method: 'POST', url: `${PREFIX}feedback`, headers: { 'content-type': 'application/json' }, payload: CONSULTATION });
   const bare = Fastify();
   bare.post(`${PREFIX}feedback`, (_request, reply) => reply.type(String(posted.headers['content-type'])).send(posted.body));
+  const flushed = sharedFlush(join(dir, 'flushed-page'));
+  bare.post(`${PREFIX}feedback-flushed`, async (_request, reply) => {
+    await flushed();
+    return reply.type(String(posted.headers['content-type'])).send(posted.body);
+  });
   await bare.listen({ port: 0, host: '127.0.0.1' });
 
   const port = (app: { server: { address(): unknown } }) => (app.server.address() as { port: number }).port;
@@ -134,13 +157,16 @@ export async function measureAtScale(): Promise<void> {
       const { ratio, first, second } = await compare(page(served.pages[i].first), page(served.pages[i].last));
       report(`server ${list.label}, 20,000 rows: last page req/s vs page 1 (${String(second)} / ${String(first)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×', ratio >= 0.5);
     }
-    const post = (port: number) => () => load({
-      url: at(port, `${PREFIX}feedback`), method: 'POST', headers: { 'content-type': 'application/json' }, body: CONSULTATION,
+    const post = (port: number, endpoint = 'feedback') => () => load({
+      url: at(port, `${PREFIX}${endpoint}`), method: 'POST', headers: { 'content-type': 'application/json' }, body: CONSULTATION,
       connections: POST_CONNECTIONS,
     });
     const { ratio, first, second } = await compare(post(served.bare), post(served.reference));
     report(`server consultation post req/s vs bare route, ${String(POST_CONNECTIONS)} connections, synchronous FULL (${String(second)} / ${String(first)})`, `${ratio.toFixed(2)}×`, '≥ 0.5×',
       ratio >= 0.5);
+    const bound = await compare(post(served.bare), post(served.bare, 'feedback-flushed'));
+    reportBound(`server bare route answering after a shared flush of a page vs bare route, ${String(POST_CONNECTIONS)} connections (${String(bound.second)} / ${String(bound.first)})`,
+      `${bound.ratio.toFixed(2)}×`);
   } finally {
     child.disconnect();
   }

@@ -17,6 +17,10 @@ export type Commit = <T>(write: () => T) => Promise<T>;
 
 export function makeGroupCommit(db: Db): Commit {
   let queue: Queued[] = [];
+  // Made once, as making a transaction function costs more than a small write: called inside the
+  // batch's transaction, it runs a write in a savepoint, so a write that fails takes back only its
+  // own changes.
+  const inSavepoint = db.transaction((write: () => unknown) => write());
 
   const commitQueued = () => {
     const batch = queue;
@@ -26,8 +30,7 @@ export function makeGroupCommit(db: Db): Commit {
       db.transaction(() => {
         for (const { write } of batch) {
           try {
-            // A nested transaction is a savepoint: a write that fails takes back only its own changes.
-            outcomes.push({ ok: true, value: db.transaction(write)() });
+            outcomes.push({ ok: true, value: inSavepoint(write) });
           } catch (error) {
             outcomes.push({ ok: false, error });
           }

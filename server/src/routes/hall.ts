@@ -7,14 +7,29 @@ import { textToMarkup } from '../markup.ts';
 
 const NEWEST = { columns: {}, defaultOrder: 'id DESC' };
 
+interface Department {
+  code: string;
+  name: string;
+}
+
+/**
+ * The departments by code, read once: they are published data, which nothing changes while the
+ * server runs, and every consultation and complaint looks one up.
+ */
+function departmentsOf(db: Db): Map<string, Department> {
+  const rows = db.prepare('SELECT code, name FROM departments').all() as Department[];
+  return new Map(rows.map((row) => [row.code, row]));
+}
+
 /** The chosen department must exist; its name is taken from the database, not from the request. */
-function department(db: Db, code: string): { code: string; name: string } {
-  const dept = db.prepare('SELECT code, name FROM departments WHERE code = ?').get(code) as { code: string; name: string } | undefined;
+function department(departments: Map<string, Department>, code: string): Department {
+  const dept = departments.get(code);
   if (!dept) throw new BadInput('所选部门不存在');
   return dept;
 }
 
 export function registerHall(api: Interface): void {
+  const departments = departmentsOf(api.db);
   api.get('centerIntro', (_q, { db }) => {
     const c = db.prepare('SELECT * FROM center_intro WHERE id = 1').get() as Record<string, string> | undefined;
     if (!c) return fail('暂无中心简介');
@@ -31,7 +46,7 @@ export function registerHall(api: Interface): void {
 
   // A message sent in a session is the session account's: only that account lists it as its own.
   api.post('feedback', async ({ receiver, mobile, deptcode, title, content, address }, { db, now, sessionAccount }) => {
-    const dept = department(db, deptcode);
+    const dept = department(departments, deptcode);
     const account = sessionAccount() ?? null;
     const insert = () => db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
       submit_time, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -71,7 +86,7 @@ export function registerHall(api: Interface): void {
 
   api.get('complaint', (q, { db, now, sessionAccount }) => {
     const { complaintperson: person, complaintpersonphone: mobile, complainttitle: title, complaintcontent: content, complaintaddress: address } = q;
-    const dept = department(db, q.deptcode);
+    const dept = department(departments, q.deptcode);
     const result = db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
       complaint_date, status, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理', ?)`)
       .run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now(), sessionAccount() ?? null);

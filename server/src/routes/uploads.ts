@@ -153,11 +153,14 @@ export function registerUploads(api: Interface): void {
         | undefined;
       if (!material) throw new BadInput('该材料不存在');
       if (upload.files.length !== 1) throw new BadInput('请上传一个附件');
-      const id = db.transaction(() => {
+      // Committed with other requests' writes, a moment after the check above: the case is checked
+      // again in the commit, where nothing changes it meanwhile.
+      const id = await api.commit(() => {
+        openCase(ctx, caseno);
         db.prepare(`INSERT OR IGNORE INTO case_materials (caseno, mateno, matename, casematetype) VALUES (?, ?, ?, '上传')`)
           .run(caseno, mateno, material.matename);
         return insertFile(db, caseno, mateno, upload.files[0], `${material.matename}附件`, ctx.now());
-      })();
+      });
       return ok(db.prepare(`SELECT ${ATTACHMENT} FROM attachments WHERE id = ?`).get(id), '添加成功！');
     } catch (error) {
       upload.discard();

@@ -6,6 +6,8 @@ const SECRET_KEY = /^(?:password|pwd)$|phone|mobile|card|papercode|certid|^tel$|
 const SECRET_VALUE = /^(?:\d{17}[\dXx]|\d{15}|1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/;
 
 function decoded(raw: string): string {
+  // Most parts carry no escapes, and decoding would give them back as they are.
+  if (!raw.includes('%') && !raw.includes('+')) return raw;
   try {
     return decodeURIComponent(raw.replace(/\+/g, ' '));
   } catch {

@@ -2,7 +2,7 @@
 // stored at once under a generated name. When anything fails, the files already stored go again.
 import type { FastifyRequest } from 'fastify';
 import { BadInput } from '../http/envelope.ts';
-import { flushFolder, removeStored, store, UPLOAD_LIMITS, uploadsDir } from './store.ts';
+import { removeStored, sharedFolderFlush, store, UPLOAD_LIMITS, uploadsDir } from './store.ts';
 
 export interface StoredPart {
   field: string;
@@ -17,6 +17,18 @@ export interface Upload {
   files: StoredPart[];
   /** Removes the stored files, for a request that is refused after it was read. */
   discard(): void;
+}
+
+/** The shared flush of each uploads folder. */
+const folderFlushes = new Map<string, () => Promise<void>>();
+
+function flushUploads(dataDir: string): Promise<void> {
+  let flush = folderFlushes.get(dataDir);
+  if (!flush) {
+    flush = sharedFolderFlush(uploadsDir(dataDir));
+    folderFlushes.set(dataDir, flush);
+  }
+  return flush();
 }
 
 export async function readUpload(request: FastifyRequest, dataDir: string): Promise<Upload> {
@@ -34,7 +46,7 @@ export async function readUpload(request: FastifyRequest, dataDir: string): Prom
         dataText = String(part.value);
       }
     }
-    if (files.length > 0) await flushFolder(uploadsDir(dataDir));
+    if (files.length > 0) await flushUploads(dataDir);
     return { data: parseData(dataText), files, discard };
   } catch (error) {
     discard();

@@ -19,6 +19,9 @@ export const UPLOAD_LIMITS = {
 
 const STORED_NAME = /^[0-9a-f]{32}$/;
 
+/** Bytes of an upload held before they are written out. */
+const WRITE_BYTES = 1024 * 1024;
+
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
@@ -34,6 +37,28 @@ export async function flushFolder(path: string): Promise<void> {
   } finally {
     await folder.close();
   }
+}
+
+/**
+ * The folder's names flushed for each caller once its files are made: a flush that starts after a
+ * caller asks covers every file made before, so uploads stored together share one flush.
+ */
+export function sharedFolderFlush(path: string): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  let next: Promise<void> | undefined;
+  const flush = (): Promise<void> => {
+    if (!running) {
+      running = flushFolder(path).finally(() => { running = undefined; });
+      return running;
+    }
+    // The flush under way may have begun before this caller's files were made: it takes the next.
+    next ??= running.catch(() => undefined).then(() => {
+      next = undefined;
+      return flush();
+    });
+    return next;
+  };
+  return flush;
 }
 
 /** Makes the uploads folder when it is missing, its name flushed into the data folder. */
@@ -58,10 +83,21 @@ export async function store(dataDir: string, stream: Readable & { truncated?: bo
   const file = await open(path, 'wx');
   try {
     try {
+      // Chunks are gathered and written together: each write is a trip to libuv's thread pool,
+      // and a picture comes in several chunks.
+      let gathered: Buffer[] = [];
+      let gatheredBytes = 0;
       for await (const chunk of stream as AsyncIterable<Buffer>) {
         size += chunk.length;
-        await file.write(chunk);
+        gathered.push(chunk);
+        gatheredBytes += chunk.length;
+        if (gatheredBytes >= WRITE_BYTES) {
+          await file.writev(gathered);
+          gathered = [];
+          gatheredBytes = 0;
+        }
       }
+      if (gathered.length > 0) await file.writev(gathered);
       if (stream.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
       await file.sync();
     } finally {
