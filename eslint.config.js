@@ -74,36 +74,9 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
-  // Still to clear: rules the tree broke when the linter came report as warnings, with the count
-  // of places left, until the code is fixed; each goes back to an error once it is clean. Most of
-  // the unsafe-any places are the server's tests, which read `res.json()` untyped.
-  {
-    rules: {
-      '@typescript-eslint/no-unsafe-member-access': 'warn', // 455
-      '@typescript-eslint/no-unsafe-assignment': 'warn', // 366
-      '@typescript-eslint/no-non-null-assertion': 'warn', // 205
-      '@typescript-eslint/restrict-template-expressions': 'warn', // 155
-      '@typescript-eslint/no-unsafe-call': 'warn', // 64
-      '@typescript-eslint/no-unnecessary-condition': 'warn', // 54
-      '@typescript-eslint/no-unsafe-argument': 'warn', // 20
-      '@typescript-eslint/no-unsafe-return': 'warn', // 20
-      '@typescript-eslint/no-unnecessary-type-assertion': 'warn', // 18
-      '@typescript-eslint/no-confusing-void-expression': 'warn', // 15
-      '@typescript-eslint/no-base-to-string': 'warn', // 12
-      '@typescript-eslint/no-misused-spread': 'warn', // 11
-      '@typescript-eslint/no-explicit-any': 'warn', // 11
-      'vue/no-mutating-props': 'warn', // 9
-      '@typescript-eslint/no-unused-expressions': 'warn', // 3
-      '@typescript-eslint/restrict-plus-operands': 'warn', // 3
-      'vue/no-v-text-v-html-on-component': 'warn', // 1
-      'vue/no-v-html': 'warn', // 1
-      '@typescript-eslint/no-unnecessary-type-parameters': 'warn', // 1
-      '@typescript-eslint/no-redundant-type-constituents': 'warn', // 1
-      '@typescript-eslint/no-deprecated': 'warn', // 1
-    },
-  },
   // RichText shows server markup, which the sanitizer has made safe, through v-html on the element
-  // it renders: the one place markup reaches the page, and the component must keep a single root.
+  // it renders (a dynamic `component`): the one place markup reaches the page, and the component
+  // must keep a single root.
   { files: ['app/src/common/components/RichText.vue'], rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' } },
   // A screen is named by its page path, which the registry finds it by; it is never used as a tag.
   { files: ['app/src/screens/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
