@@ -15,3 +15,25 @@ export function useIdleParts(count: number): Readonly<Ref<number>> {
   onShown(() => (drawn.value = count));
   return drawn;
 }
+
+/**
+ * Run a screen's first requests once: at once when it is shown, and for a screen created hidden at
+ * an idle moment of their own (or when it shows, if that comes first), so that sending them is no
+ * part of the task that creates it.
+ */
+export function useIdleStart(start: () => void): void {
+  const { runtime } = usePlatform();
+  const { win, onShown } = useWindow();
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  if (win.visible) {
+    once();
+    return;
+  }
+  runtime.whenIdle(once);
+  onShown(once);
+}
