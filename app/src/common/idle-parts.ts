@@ -17,9 +17,9 @@ export function useIdleParts(count: number): Readonly<Ref<number>> {
 }
 
 /**
- * Run a screen's first requests once: at once when it is shown, and for a screen created hidden at
- * an idle moment of their own (or when it shows, if that comes first), so that sending them is no
- * part of the task that creates it.
+ * Run a screen's first work (its first requests, a window it makes) once: at once when it is shown,
+ * and for a screen created hidden at an idle moment of its own (or when it shows, if that comes
+ * first), so that it is no part of the task that creates the screen.
  */
 export function useIdleStart(start: () => void): void {
   const { runtime } = usePlatform();
