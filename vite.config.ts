@@ -20,8 +20,12 @@ export default defineConfig({
     vue(),
     vantStyles(),
     referenceUpdateKey(),
-    // The screens fetched at idle: the hidden tabs and those opened most from them.
-    compileHints([...TABS.map((tab) => tab.path), ...OPENED_NEXT]),
+    // The code fetched at idle: the hidden tabs, the appraisal tab's list, the screens opened most
+    // from the tabs, the sanitizer.
+    compileHints([
+      ...[...TABS.map((tab) => tab.path), 'frame-myappraise-main', ...OPENED_NEXT].map((path) => `screens/${path}.vue`),
+      'common/sanitizer.ts',
+    ]),
     earlyRequests('src/early-requests.ts'),
     // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
     // given the list of every file of the build to precache. main.ts registers it after the home

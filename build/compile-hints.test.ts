@@ -5,7 +5,7 @@ type Bundle = Record<string, { type: 'chunk' | 'asset'; isEntry?: boolean; modul
 const handlerOf = (ahead?: string[]) => (compileHints(ahead).generateBundle as unknown as { handler: (options: unknown, bundle: Bundle) => void }).handler;
 
 describe('compile hints', () => {
-  it('put the eager-compile comment first in the start script and in the chunks of the screens fetched ahead with what they import, once each', () => {
+  it('put the eager-compile comment first in the start script and in the chunks of the modules fetched ahead with what they import, once each', () => {
     const bundle: Bundle = {
       'index.js': { type: 'chunk', isEntry: true, code: 'const __vite__mapDeps=0;', imports: [] },
       'serv-detail.js': { type: 'chunk', moduleIds: ['/app/src/screens/service-info/serv-detail.vue?vue&type=script&setup=true&lang.ts', '/app/src/screens/service-info/serv-detail.vue'], imports: ['index.js', 'RichText.js'], code: 'export{}' },
@@ -14,7 +14,7 @@ describe('compile hints', () => {
       'search.js': { type: 'chunk', moduleIds: ['/app/src/screens/info-publish/search.vue'], imports: ['index.js'], code: 'export{}' },
       'index.css': { type: 'asset' },
     };
-    handlerOf(['service-info/serv-detail', 'info-publish/detail'])({}, bundle);
+    handlerOf(['screens/service-info/serv-detail.vue', 'screens/info-publish/detail.vue'])({}, bundle);
     const marked = Object.entries(bundle).filter(([, chunk]) => chunk.code?.startsWith(EAGER_COMPILE)).map(([name]) => name);
     expect(marked).toEqual(['index.js', 'serv-detail.js', 'detail.js', 'RichText.js']);
     expect(bundle['index.js'].code).toBe(`${EAGER_COMPILE}const __vite__mapDeps=0;`);

@@ -7,13 +7,13 @@ import type { Plugin as VitePlugin, Rolldown } from 'vite';
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start script (the entry chunk) for eager compilation, and the chunks of the screens
- * fetched ahead at idle (`aheadScreens`, page paths) with the chunks they import: fetched while
- * nothing else happens, they are compiled beside their download, and the first opening of such a
- * screen compiles nothing on the main thread. Every other chunk stays lazy.
+ * Marks the start script (the entry chunk) for eager compilation, and the chunks of the modules
+ * fetched ahead at idle (`aheadModules`, files under app/src: the screens, the sanitizer) with the
+ * chunks they import: fetched while nothing else happens, they are compiled beside their download,
+ * and their first use compiles nothing on the main thread. Every other chunk stays lazy.
  */
-export function compileHints(aheadScreens: readonly string[] = []): VitePlugin {
-  const ahead = aheadScreens.map((path) => `/screens/${path}.vue`);
+export function compileHints(aheadModules: readonly string[] = []): VitePlugin {
+  const ahead = aheadModules.map((file) => `/${file}`);
   return {
     name: 'compile-hints',
     apply: 'build',

@@ -15,3 +15,25 @@ export function useIdleParts(count: number): Readonly<Ref<number>> {
   onShown(() => (drawn.value = count));
   return drawn;
 }
+
+/**
+ * Run a screen's first work (its first requests, a window it makes) once: at once when it is shown,
+ * and for a screen created hidden at an idle moment of its own (or when it shows, if that comes
+ * first), so that it is no part of the task that creates the screen.
+ */
+export function useIdleStart(start: () => void): void {
+  const { runtime } = usePlatform();
+  const { win, onShown } = useWindow();
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  if (win.visible) {
+    once();
+    return;
+  }
+  runtime.whenIdle(once);
+  onShown(once);
+}

@@ -53,7 +53,7 @@ export function swipeHandlers(onSwipe: (direction: 'left' | 'right', start: { x:
 }
 
 export function useSideDrawer() {
-  const { host, clock } = usePlatform();
+  const { host, clock, runtime } = usePlatform();
   const ownWindow = useWindow();
   const shown = ref(false);
   let drawer: ScreenWindow | null = null;
@@ -98,7 +98,8 @@ export function useSideDrawer() {
   };
 
   ownWindow.on('menu:swipeleft', close);
-  onMounted(() => clock.setTimeout(create, DRAWER_CREATE_DELAY_MS));
+  // Made in an idle moment once its time has come, so that it never adds to other put-off work.
+  onMounted(() => clock.setTimeout(() => { runtime.whenIdle(create); }, DRAWER_CREATE_DELAY_MS));
 
   return { shown, open, close, toggle };
 }

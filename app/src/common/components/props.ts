@@ -8,6 +8,13 @@ export interface Choice<V extends string = string> {
   label: string;
 }
 
+/** A row of one of the news tab's lists. */
+export interface NewsItem {
+  /** The item's identifier as the server sent it, so a favourite's parameters keep its form. */
+  id?: unknown;
+  title?: unknown;
+}
+
 /** A row of the replies listed under a consultation or complaint form. */
 export interface ReplyRow {
   id: string;

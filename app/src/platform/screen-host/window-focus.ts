@@ -48,7 +48,8 @@ export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, c
   function enter() {
     stopWaiting();
     const root = el.value;
-    if (!root || covered()) return;
+    // A hidden window takes no focus (trying lays out the page for nothing); it does when shown.
+    if (!root || !win.visible || covered()) return;
     if (root.contains(document.activeElement) && document.activeElement !== root) return;
     const target = entryOf(root);
     if (target) {
