@@ -66,16 +66,16 @@ export function multipartBody(parts: ({ name: string; value: string } | { name: 
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-/** The address and the request that send `values` to an endpoint the way its description says. */
-export function requestOf(caller: Caller, name: EndpointName, values: Record<string, string | number>): { url: string; init: SendInit } {
+/** The address and the request that send `values` to an endpoint the way its description says; an upload carries one small picture per file part named. */
+export function requestOf(caller: Caller, name: EndpointName, values: Record<string, unknown>, fileParts = ['file']): { url: string; init: SendInit } {
   const endpoint: Endpoint = ENDPOINTS[name];
-  if (endpoint.sent === 'query') return { url: caller.address(name, values), init: {} };
+  if (endpoint.sent === 'query') return { url: caller.address(name, values as Query), init: {} };
   if (endpoint.sent === 'json') {
     return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) } };
   }
   const { body, contentType } = multipartBody([
     { name: 'data', value: encodeURIComponent(JSON.stringify(values)) },
-    { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) },
+    ...fileParts.map((part) => ({ name: part, filename: 'a.jpg', type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) })),
   ]);
   return { url: caller.address(name), init: { method: 'POST', headers: { 'content-type': contentType }, body } };
 }

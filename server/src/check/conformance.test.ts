@@ -25,6 +25,13 @@ describe('the conformance check', { timeout: WHOLE_RUN_MS }, () => {
       expect(checked).toContain(endpoint);
     }
     expect(report(results).ok).toBe(true);
+    // Every write taken, read back where a read shows it, and the other account refused where it touches the owner's.
+    const writes = Object.keys(ENDPOINTS).filter((name) => ENDPOINTS[name as keyof typeof ENDPOINTS].writes);
+    expect(writes.length).toBeGreaterThan(10);
+    for (const name of writes) expect(checked).toEqual(expect.arrayContaining([name, `${name}（读回）`]));
+    for (const name of ['deleteCollectionById', 'deleteBook', 'netCase', 'delAttachment', 'submitAtta', 'appraiseResult']) {
+      expect(checked).toContain(`${name}（另一账号）`);
+    }
     // What it wrote carries its mark.
     const mine = await call(app, 'myfeedback', { page: 1, pagesize: 10 }, await signIn(app));
     expect(JSON.stringify(mine.data)).toContain(WRITTEN_MARK);
@@ -71,6 +78,32 @@ describe('the conformance check', { timeout: WHOLE_RUN_MS }, () => {
     });
     expect(results.find((r) => r.endpoint === 'serviceItemss（他人数据）')).toMatchObject({ status: 'fail', detail: textContaining('另一账号的会话') });
     expect(results.find((r) => r.endpoint === 'bookingInformation（他人数据）')).toMatchObject({ status: 'fail', detail: textContaining('无会话') });
+  });
+
+  // A server that lets anybody's session undo the owner's writes: the refusal turned into a success.
+  it.each([
+    ['cancel someone else’s booking', 'deleteBook', '取消了本账号的预约'],
+    ['delete someone else’s file', 'delAttachment', '删除了本账号的附件'],
+  ])('reports a server that lets another session %s', async (_case, endpoint, detail) => {
+    const app = await makeServer();
+    const careless = fetchOf(app, (url, body) => (url.pathname.endsWith(`/${endpoint}`) ? { valid: 1, message: '成功' } : body));
+    const results = await runConformance({
+      base: CHECK_BASE, account: 'zhangsan', password: DEMO_PASSWORD, other: { account: 'lisi', password: DEMO_PASSWORD }, writes: true, fetch: careless,
+    });
+    expect(results.find((r) => r.endpoint === `${endpoint}（另一账号）`)).toMatchObject({ status: 'fail', detail: textContaining(detail) });
+    expect(report(results).ok).toBe(false);
+  });
+
+  it('skips a write with nothing to take it on, saying why', async () => {
+    const app = await makeServer();
+    const full: Record<string, unknown> = { appriseNetCaseList: { valid: 0, message: '抱歉，您暂无可评价的办件' }, selectDate: { valid: 0, message: '当前预约剩余数为0！' } };
+    const results = await runConformance({
+      base: CHECK_BASE, account: 'zhangsan', password: DEMO_PASSWORD, other: { account: 'lisi', password: DEMO_PASSWORD }, writes: true,
+      fetch: fetchOf(app, (url, body) => full[url.pathname.split('/').at(-1) ?? ''] ?? body),
+    });
+    expect(results.filter((r) => r.status === 'skip' && ['yySave', 'deleteBook', 'appraiseResult'].includes(r.endpoint)).map((r) => r.detail))
+      .toEqual(['30 天内无可预约的时段', '30 天内无可预约的时段', '该账号无待评价的办件']);
+    expect(report(results).ok).toBe(true);
   });
 
   it('reports a server that fails on hostile input', async () => {

@@ -55,7 +55,7 @@ export async function runConformance(options: CheckOptions): Promise<Result[]> {
   const owner = options.account && options.password ? { account: options.account, password: options.password } : undefined;
   const user = owner ? await read.envelope('getUserFromWeb', { userAccount: owner.account, password: owner.password }) : undefined;
   if (!owner) skip('getUserFromWeb', '未给出账号和密码');
-  await readPublic(read, skip);
+  const publicFinds = await readPublic(read, skip);
 
   const own = NAMES.filter((name) => ENDPOINTS[name].own);
   if (!owner || !user) {
@@ -70,7 +70,7 @@ export async function runConformance(options: CheckOptions): Promise<Result[]> {
     for (const [name, answered] of found) {
       record(`${name}（他人数据）`, answered.length ? 'fail' : 'ok', answered.length ? `应答了${answered.join('和')}` : '已拒绝');
     }
-    if (writes && otherIn) await checkWrites({ caller, read, user }, other, record);
+    if (writes && otherIn) await checkWrites({ caller, read, user, other, fresh: makeCaller(base, send) }, publicFinds, record);
     else if (writes) skip('写入', '需要另一账号');
   }
 

@@ -69,8 +69,14 @@ export function makeReader(caller: Caller, record: Recorder): Reader {
   };
 }
 
+/** What the public reads found, for the writes: the services listed, and one that takes appointments. */
+export interface PublicFinds {
+  services: { SERVNO: string }[];
+  bookable?: string;
+}
+
 /** The published information, the service guide, appointments and the hall: anybody may read them. */
-export async function readPublic(read: Reader, skip: (name: string, why: string) => void): Promise<void> {
+export async function readPublic(read: Reader, skip: (name: string, why: string) => void): Promise<PublicFinds> {
   const envelope = read.envelope.bind(read);
   const content = read.content.bind(read);
   await envelope('checkUpdate');
@@ -126,6 +132,7 @@ export async function readPublic(read: Reader, skip: (name: string, why: string)
   const complaints = await envelope('allcomplaints', { page: 1, pagesize: 100 });
   if (complaints?.[0]) await envelope('compinfo', { id: complaints[0].id });
   else skip('compinfo', '无投诉');
+  return { services, bookable };
 }
 
 /** The first of the services listed that takes appointments. */
