@@ -34,7 +34,7 @@ async function answerOf(caller: Caller, name: JsonEndpointName, values: Record<s
  * Gives back the answer's data then, `null` for a write that answers none.
  */
 export async function sent<N extends JsonEndpointName>(w: Writer, name: N, values: Record<string, unknown>,
-  { label = name as string, fileParts }: { label?: string; fileParts?: string[] } = {}): Promise<AnswerOf<N> | null | undefined> {
+  { label = name, fileParts }: { label?: string; fileParts?: string[] } = {}): Promise<AnswerOf<N> | null | undefined> {
   try {
     const body = await answerOf(w.caller, name, values, fileParts);
     const verdict = checkAnswer(name, body);
