@@ -3,9 +3,11 @@ import { DEFAULT_DEMO_PASSWORD } from '../settings.ts';
 import { report, runConformance, type Account } from './conformance.ts';
 import { WRITTEN_MARK } from './writes.ts';
 
+const WRITTEN = `咨询、投诉、收藏（随后删除）、预约（随后取消）、一件网上申报的办件及其附件（附件随后删除）、一件待补充材料办件的补充提交、一件已办结办件的评价和一个新注册的企业账号，能写文字处带“${WRITTEN_MARK}”`;
+
 const USAGE = `用法：npm run check-server -- <服务基地址> [--account 账号 --password 密码] [--other-account 账号 --other-password 密码] [--writes]
   不给账号时用演示账号 zhangsan 和 lisi（演示密码）。
-  --writes 也检查写入接口：会在被检查的服务器上新建咨询、投诉和收藏记录（标题带“${WRITTEN_MARK}”）。`;
+  --writes 也检查写入接口，会在被检查的服务器上写入：${WRITTEN}。`;
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -31,7 +33,7 @@ async function main(): Promise<number> {
     ? { account: 'lisi', password: DEFAULT_DEMO_PASSWORD }
     : given['other-account'] === undefined ? undefined : { account: given['other-account'], password: given['other-password'] ?? '' };
   if (demo) process.stdout.write('未给出账号：使用演示账号 zhangsan 和 lisi。\n');
-  if (writes) process.stdout.write(`--writes：将在被检查的服务器上新建记录（标题带“${WRITTEN_MARK}”）。\n`);
+  if (writes) process.stdout.write(`--writes：将在被检查的服务器上写入${WRITTEN}。\n`);
   const { text, ok } = report(await runConformance({ base, ...account, other, writes }));
   process.stdout.write(`${text}\n`);
   return ok ? 0 : 1;

@@ -6,6 +6,8 @@ import { asked, readBack, refusedToOther, sent, WRITTEN_MARK, type Writer } from
 
 type Case = AnswerOf<'netCaseListByAccounts'>[number];
 
+const WAITS_FOR_MATERIALS = '需补充材料';
+
 /** How many of the services listed are looked at for one that takes applications online. */
 const SERVICES_LOOKED_AT = 30;
 
@@ -13,6 +15,12 @@ const listed = (body: { data?: unknown } | undefined) => (Array.isArray(body?.da
 
 async function ownCases(w: Writer): Promise<Case[]> {
   return listed(await asked(w, 'netCaseListByAccounts', { page: 1, pagesize: 999, account: w.user.userAccount })) as Case[];
+}
+
+/** The number of the first material of a case's service. */
+async function firstMaterial(w: Writer, c: Case): Promise<string | undefined> {
+  const mateno = listed(await asked(w, 'serviceItemss', { servno: c.servno, caseno: c.CASENO }))[0]?.MATENO;
+  return typeof mateno === 'string' ? mateno : undefined;
 }
 
 /** A service the user may apply for online, with its materials. */
@@ -50,15 +58,13 @@ export async function writeApplication(w: Writer, services: { SERVNO: string }[]
   return made.CASENO;
 }
 
-const WAITS_FOR_MATERIALS = '需补充材料';
-
 /**
  * A file added to a material of a case whose files may change (the check's own application, else
  * one that waits for materials), refused to the other account's delete, and deleted.
  */
 export async function writeAttachment(w: Writer, caseno: string | undefined): Promise<void> {
   const aCase = (await ownCases(w)).find((c) => (caseno ? c.CASENO === caseno : c.CASESTATUS === WAITS_FOR_MATERIALS));
-  const mateno = aCase ? (listed(await asked(w, 'serviceItemss', { servno: aCase.servno, caseno: aCase.CASENO }))[0]?.MATENO as string | undefined) : undefined;
+  const mateno = aCase && await firstMaterial(w, aCase);
   if (!aCase || !mateno) {
     for (const name of ['addAttachment', 'delAttachment']) w.record(name, 'skip', aCase ? '办件无材料' : '无可添加附件的办件');
     return;
@@ -76,7 +82,7 @@ export async function writeAttachment(w: Writer, caseno: string | undefined): Pr
 /** The materials of a case that waits for them handed in, with one more file, as the supplement screen does. */
 export async function writeHandIn(w: Writer): Promise<void> {
   const waiting = (await ownCases(w)).find((c) => c.CASESTATUS === WAITS_FOR_MATERIALS);
-  const mateno = waiting ? (listed(await asked(w, 'serviceItemss', { servno: waiting.servno, caseno: waiting.CASENO }))[0]?.MATENO as string | undefined) : undefined;
+  const mateno = waiting && await firstMaterial(w, waiting);
   if (!waiting || !mateno) {
     w.record('submitAtta', 'skip', waiting ? '办件无材料' : '该账号无待补充材料的办件');
     return;
