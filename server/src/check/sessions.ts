@@ -3,12 +3,13 @@
 import { ENDPOINTS, type Endpoint, type EndpointName } from '../../../contract/interface/index.ts';
 import { requestOf, type Caller } from './client.ts';
 import { NAMING_KEYS } from './hostile.ts';
+import { SAMPLE_MOBILE } from './writing.ts';
 import type { OwnFinds } from './reads.ts';
 
 /** Values that pass the plain rules of most keys, so that a refusal is the session's doing. */
 const SAMPLE: Record<string, string | number> = {
   page: 1, pagesize: 10, id: 1, url: 'info-publish/detail.html', params: '{"itemID":1}', yyDate: '2099-01-01', yyTime: 'am',
-  materialSafe: '是', phone: '13800138000', apprResult: '满意', usertype: '个人',
+  materialSafe: '是', phone: SAMPLE_MOBILE, apprResult: '满意', usertype: '个人',
 };
 
 /** Keys that name one of the owner's records. */

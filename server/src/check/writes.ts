@@ -10,7 +10,7 @@ import { writeRegistration } from './writes-account.ts';
 import { writeBooking } from './writes-booking.ts';
 import { writeApplication, writeAppraisal, writeAttachment, writeHandIn } from './writes-cases.ts';
 import { writeFavourite, writeHallPosts } from './writes-hall.ts';
-import type { Writer } from './writing.ts';
+import { SAMPLE_MOBILE, type Writer } from './writing.ts';
 
 export { WRITTEN_MARK } from './writing.ts';
 
@@ -28,7 +28,7 @@ export interface WriteSessions {
 export async function checkWrites({ caller, read, user, other, fresh }: WriteSessions, finds: PublicFinds, record: Recorder): Promise<void> {
   const w: Writer = { caller, read, other, user, record };
   const depts = (await read.ask('deptServ')) as { data?: { DEPTCODE?: string }[] } | undefined;
-  const phone = user.mobile || '13800138000';
+  const phone = user.mobile || SAMPLE_MOBILE;
   // The server's own day, as it dated the consultation, picks the booking's days.
   const today = (await writeHallPosts(w, depts?.data?.[0]?.DEPTCODE ?? '', phone)) ?? new Date().toISOString().slice(0, 10);
   await writeFavourite(w);

@@ -9,6 +9,9 @@ import { checkAnswer } from './shape.ts';
 /** The text every record the check writes carries, so that the server's keepers can find and remove them. */
 export const WRITTEN_MARK = '【接口一致性检查】';
 
+/** A well-formed mobile number for what the check sends where the account gives none. */
+export const SAMPLE_MOBILE = '13800138000';
+
 export interface Writer {
   /** The owner's session. */
   caller: Caller;
