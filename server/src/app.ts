@@ -2,7 +2,6 @@
 // and the built client at "/".
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
-import fastifyMultipart from '@fastify/multipart';
 import { pino } from 'pino';
 import { existsSync, mkdirSync } from 'node:fs';
 import { serveClient } from './client-files.ts';
@@ -17,7 +16,7 @@ import { refuseOtherAccount } from './security/named-account.ts';
 import { makeSessions } from './security/sessions.ts';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
-import { makeUploadsDir, removeOrphans, UPLOAD_LIMITS } from './uploads/store.ts';
+import { makeUploadsDir, removeOrphans } from './uploads/store.ts';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:' (the default) for a throw-away database. */
@@ -149,7 +148,6 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     };
   };
   await app.register(fastifyCookie);
-  await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
   const api = makeInterface(app, settings, db, clock, context, options.keptAnswerBytes);
   for (const register of ROUTES) await register(api);
 

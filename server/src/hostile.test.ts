@@ -62,4 +62,13 @@ describe('hostile input', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json<{ valid: unknown }>().valid).toBe(0);
   });
+
+  // Only the uploads parse multipart bodies.
+  it('refuses a multipart body sent to a JSON post as a wrong format', async () => {
+    const app = await makeServer();
+    const payload = '--b\r\nContent-Disposition: form-data; name="data"\r\n\r\n{}\r\n--b--\r\n';
+    const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}feedback`, headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ valid: 0, message: '请求格式错误' });
+  });
 });

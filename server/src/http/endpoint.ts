@@ -2,12 +2,14 @@
 // or sends content itself (pictures, files). The handler sees the keys of the description, checked
 // against it; a refused value is answered with its message. Failures never leave as a 500.
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import { ENDPOINTS, REFUSAL_KEYWORDS, type Endpoint, type EndpointName, type Endpoints, type ReadQueryOf } from '../../../contract/interface/index.ts';
 import type { Db } from '../db.ts';
 import { makeGroupCommit, type Commit } from '../group-commit.ts';
 import { makeListPages, type ListPages } from '../list-pages.ts';
 import { LruMap } from '../lru.ts';
 import type { Settings } from '../settings.ts';
+import { UPLOAD_LIMITS } from '../uploads/store.ts';
 import { BadInput, fail, type Envelope } from './envelope.ts';
 import { keyReader, type Values } from './keys.ts';
 import { logRequestError } from './request-errors.ts';
@@ -96,11 +98,11 @@ export function makeInterface(
   keptAnswerBytes = KEPT_ANSWER_BYTES,
 ): Interface {
   /**
-   * Registers a described endpoint. `handle` is given the request's checked keys (for an upload,
+   * Registers a described endpoint on `scope`. `handle` is given the request's checked keys (for an upload,
    * the reader of its data part); one's own data is refused without the session before anything
    * else is read.
    */
-  const route = <N extends EndpointName>(name: N, handle: (keys: () => ReadQueryOf<N>, read: ReadUploadData<N>, request: FastifyRequest,
+  const route = <N extends EndpointName>(scope: FastifyInstance, name: N, handle: (keys: () => ReadQueryOf<N>, read: ReadUploadData<N>, request: FastifyRequest,
     reply: FastifyReply) => Promise<unknown>) => {
     const endpoint: Endpoint = ENDPOINTS[name];
     const reader = keyReader(endpoint.keys, endpoint.sent);
@@ -119,7 +121,7 @@ export function makeInterface(
       return data as ReadQueryOf<N>;
     };
     const ownData = endpoint.own && endpoint.answer.shape !== 'content';
-    app.route({
+    scope.route({
       method: endpoint.method,
       url: `${INTERFACE_PREFIX}${name}`,
       ...(part ? { schema: { [part]: endpoint.keys } } : {}),
@@ -142,7 +144,7 @@ export function makeInterface(
   // Kept as bytes, so a large list is not encoded again for every request.
   const kept = new LruMap<string, Buffer>(keptAnswerBytes, (key, body) => key.length * 2 + body.length);
   const published = <N extends SentAs<'query'>, P>(name: N, read: (q: ReadQueryOf<N>) => P, answer: (params: P, ctx: Context) => Envelope) => {
-    route(name, async (keys, _read, request, reply) => {
+    route(app, name, async (keys, _read, request, reply) => {
       const params = read(keys());
       const ctx = context(request, reply);
       const key = `${ctx.origin} ${name} ${JSON.stringify(params)}`;
@@ -164,7 +166,7 @@ export function makeInterface(
     });
   };
   const plain = <N extends EndpointName>(name: N, handler: Handler<N>) => {
-    route(name, async (keys, _read, request, reply) => handler(keys(), context(request, reply)));
+    route(app, name, async (keys, _read, request, reply) => handler(keys(), context(request, reply)));
   };
   return {
     app,
@@ -178,7 +180,11 @@ export function makeInterface(
     published,
     post: plain,
     upload: (name, handler) => {
-      route(name, async (_keys, read, request, reply) => handler(read, context(request, reply)));
+      // Only the uploads parse multipart bodies: the parser's hooks would run on every request.
+      void app.register(async (scope) => {
+        await scope.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
+        route(scope, name, async (_keys, read, request, reply) => handler(read, context(request, reply)));
+      });
     },
   };
 }

@@ -30,6 +30,11 @@ function department(departments: Map<string, Department>, code: string): Departm
 
 export function registerHall(api: Interface): void {
   const departments = departmentsOf(api.db);
+  // Prepared once: preparing costs about as much as the small insert itself.
+  const insertConsultation = api.db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
+    submit_time, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertComplaint = api.db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
+    complaint_date, status, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理', ?)`);
   api.get('centerIntro', (_q, { db }) => {
     const c = db.prepare('SELECT * FROM center_intro WHERE id = 1').get() as Record<string, string> | undefined;
     if (!c) return fail('暂无中心简介');
@@ -45,12 +50,10 @@ export function registerHall(api: Interface): void {
   });
 
   // A message sent in a session is the session account's: only that account lists it as its own.
-  api.post('feedback', async ({ receiver, mobile, deptcode, title, content, address }, { db, now, sessionAccount }) => {
+  api.post('feedback', async ({ receiver, mobile, deptcode, title, content, address }, { now, sessionAccount }) => {
     const dept = department(departments, deptcode);
     const account = sessionAccount() ?? null;
-    const insert = () => db.prepare(`INSERT INTO consultations (deptcode, deptname, mobile, receiver, title, content, address,
-      submit_time, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-      .run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now(), account);
+    const insert = () => insertConsultation.run(dept.code, dept.name, mobile, receiver, title, textToMarkup(content), address, now(), account);
     const result = await api.commit(insert);
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
@@ -84,12 +87,10 @@ export function registerHall(api: Interface): void {
       WHERE account = ? ORDER BY ${p.order} LIMIT ? OFFSET ?`).all(own, p.limit, p.offset));
   });
 
-  api.get('complaint', (q, { db, now, sessionAccount }) => {
+  api.get('complaint', (q, { now, sessionAccount }) => {
     const { complaintperson: person, complaintpersonphone: mobile, complainttitle: title, complaintcontent: content, complaintaddress: address } = q;
     const dept = department(departments, q.deptcode);
-    const result = db.prepare(`INSERT INTO complaints (deptcode, deptname, person, phone, address, title, content,
-      complaint_date, status, account) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '已受理', ?)`)
-      .run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now(), sessionAccount() ?? null);
+    const result = insertComplaint.run(dept.code, dept.name, person, mobile, address, title, textToMarkup(content), now(), sessionAccount() ?? null);
     return ok({ id: Number(result.lastInsertRowid) }, '提交成功！');
   });
 
