@@ -97,7 +97,7 @@ test.describe('text size', () => {
     await expectNothingCutOff(page);
     // The library's own texts (tabs, fields, dialogs) grow too.
     await page.getByRole('button', { name: '我要办' }).click();
-    expect(await px(page, '[data-window-id="frame-service-info"] .van-tab')).toBeGreaterThanOrEqual(18);
+    expect(await px(page, '[data-window-id="frame-service-info"] .tab-slider__tab')).toBeGreaterThanOrEqual(18);
 
     await page.evaluate(() => { localStorage.setItem('sfontSize', '正常'); });
     await page.reload();
@@ -182,7 +182,7 @@ test('the night theme passes the same checks', async ({ page, server }) => {
   await expect(screen(page, 'frame-info-publish').locator('[data-test="news-row"]').first()).toBeVisible();
   // The library's tabs and fields take the theme's dark card too.
   const NIGHT_CARD = 'rgb(20, 20, 20)';
-  await expect(screen(page, 'frame-info-publish').locator('.van-tabs__nav')).toHaveCSS('background-color', NIGHT_CARD);
+  await expect(screen(page, 'frame-info-publish').locator('.tab-slider__nav')).toHaveCSS('background-color', NIGHT_CARD);
   // So do the dialogs, which lie outside every window.
   await page.goBack();
   const exit = page.locator('.system-dialog').filter({ hasText: '确定要退出应用程序吗？' });

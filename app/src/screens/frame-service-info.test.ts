@@ -68,7 +68,7 @@ describe('service catalogue tab', () => {
     departments.reply({ valid: 1, data: DEPARTMENTS });
     await app.settle();
     const el = app.windowEl('frame-service-info');
-    const failed = [...el.querySelectorAll('.van-tab__panel')].map((page) => page.querySelector('.load-state--failed') !== null);
+    const failed = [...el.querySelectorAll('.tab-slider__page')].map((page) => page.querySelector('.load-state--failed') !== null);
     expect(failed).toEqual([false, true, false]);
     expect([tiles(app), el.querySelectorAll('[data-test="department"]').length]).toEqual([['户籍办理', '出入境'], 2]);
     expect([app.dialogs.toasts, app.platform.imageCache.asked]).toEqual([[], []]);
