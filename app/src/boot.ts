@@ -11,8 +11,10 @@ export const LAUNCH_SCREEN = 'index';
 export function boot(platform: Platform, element: Element, extra?: Parameters<typeof createApp>[0]) {
   const app = createApp(extra ?? App);
   installPlatform(app, platform);
-  app.mount(element);
+  // Before the first rendering, which then lays out with the size in place, and shows the launch
+  // screen without a rendering of the empty stack first.
   startFontScaling(platform.store, platform.runtime, document.documentElement);
   platform.host.open(LAUNCH_SCREEN, { animation: { type: 'fade-in', duration: 0 } });
+  app.mount(element);
   return app;
 }

@@ -9,7 +9,6 @@ import { createBrowserPlatform } from './platform/browser';
 import { setTheme } from './common/page-services';
 import { appRootOf } from './common/config';
 import { browserStore } from './platform/browser/store';
-import { keepFocusInModals } from './platform/browser/modal-focus';
 import { boot } from './boot';
 import type { Platform } from './platform/platform';
 import type { KeyValueStore } from './platform/ports';
@@ -19,8 +18,19 @@ const hostOptions = (store: KeyValueStore) => ({
   themeClass: () => setTheme(store),
 });
 
+// Every popup but a toast is modal, those of the screens as well as the dialog layer's. The watch
+// that keeps focus in them starts once the home has shown, or with the first dialog if that comes
+// sooner, and takes in a popup already open. Code that could not be fetched is asked for again
+// the next time, and holds up no dialog.
+let modalFocus: Promise<void> | null = null;
+const keepModalFocus = () =>
+  (modalFocus ??= loadCode(() => import('./platform/browser/modal-focus')).then(
+    ({ keepFocusInModals }) => void keepFocusInModals(document),
+    () => void (modalFocus = null),
+  ));
+
 // The dialog layer and its code come with the first dialog, and stay.
-const loadDialogLayer = () => loadCode(() => import('./platform/browser/DialogLayer.vue'));
+const loadDialogLayer = () => Promise.all([loadCode(() => import('./platform/browser/DialogLayer.vue')), keepModalFocus()]).then(([layer]) => layer);
 const DialogLayer = defineAsyncComponent(loadDialogLayer);
 let dialogsUsed = false;
 const dialogLayer = () => {
@@ -32,8 +42,7 @@ function start(platform: Platform) {
   const root = document.getElementById('app');
   if (!root) throw new Error('The start page has no #app element.');
   boot(platform, root, { render: () => h(App, null, { default: dialogLayer }) });
-  // Every popup but a toast is modal, those of the screens as well as the dialog layer's.
-  keepFocusInModals(document);
+  platform.runtime.whenIdle(keepModalFocus);
   // The code that tells a person what happened is fetched once the home has shown, so that a
   // connection lost later can still be told of.
   platform.runtime.whenIdle(() => {

@@ -18,8 +18,8 @@ const screens = new Set(
 );
 
 // Where product code names a page path as text: opened directly, as a tab's or a link's path,
-// or as a constant of a screen or form.
-const NAMED = [/\.open\(\s*'([^']+)'/g, /\bpath: '([^']+)'/g, /_(?:FORM|URL|SCREEN) = '([^']+)'/g];
+// or as a constant of a screen or form. An HTTP request's `open` names its method instead.
+const NAMED = [/\.open\(\s*'(?!GET'|POST')([^']+)'/g, /\bpath: '([^']+)'/g, /_(?:FORM|URL|SCREEN) = '([^']+)'/g];
 
 const named = files(SRC)
   .filter((file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.test.ts') && !file.includes(join('src', 'test')))

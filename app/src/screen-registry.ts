@@ -1,5 +1,4 @@
 import type { Component } from 'vue';
-import NotAvailable from './common/components/NotAvailable.vue';
 import { loadCode } from './platform/code-loading';
 // The launch screen, the tab frame and the tab shown at start are in the first script; every
 // other screen is fetched the first time it is opened.
@@ -7,23 +6,12 @@ import Index from './screens/index.vue';
 import FrameNewMain from './screens/frame-new-main.vue';
 import FrameNetCaseNew from './screens/frame-net-case-new.vue';
 
-// Every screen is the file at its page path under screens/.
-const loaders = import.meta.glob<{ default: Component }>([
-  './screens/**/*.vue',
-  '!./screens/index.vue',
-  '!./screens/frame-new-main.vue',
-  '!./screens/frame-net-case-new.vue',
-]);
-
-const pathOf = (file: string) => file.slice('./screens/'.length, -'.vue'.length);
-
 const loaded = new Map<string, Component>([
   ['index', Index],
   ['frame-new-main', FrameNewMain],
   ['frame-net-case-new', FrameNetCaseNew],
 ]);
 const loading = new Map<string, Promise<Component>>();
-const loaderOf = new Map(Object.entries(loaders).map(([file, load]) => [pathOf(file), load]));
 
 /**
  * The screen at a page path: the component itself once its code is here, else a promise of it.
@@ -32,11 +20,9 @@ const loaderOf = new Map(Object.entries(loaders).map(([file, load]) => [pathOf(f
 export function resolveScreen(path: string): Component | Promise<Component> {
   const ready = loaded.get(path);
   if (ready) return ready;
-  const load = loaderOf.get(path);
-  if (!load) return NotAvailable;
   let pending = loading.get(path);
   if (!pending) {
-    pending = loadCode(load).then((module) => {
+    pending = loadCode(() => import('./screen-loaders').then(({ loadScreen }) => loadScreen(path))).then((module) => {
       loaded.set(path, module.default);
       return module.default;
     });

@@ -4,19 +4,11 @@
 import { watch } from 'vue';
 import type { KeyValueStore } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
+import { draftPrefix } from './draft-keys';
 import { text } from './record';
 import { getLoginUser } from './session';
 
 const DRAFT_RESTORED = '已恢复上次未提交的内容';
-
-/** The start of the keys of one account's drafts; the account is encoded so that no account's keys start another's. */
-const draftPrefix = (account: string) => `draft:${encodeURIComponent(account)}:`;
-
-/** Forget every draft of an account, as its logout does. */
-export function forgetDrafts(store: KeyValueStore, account: string): void {
-  const prefix = draftPrefix(account);
-  for (const key of store.keys()) if (key.startsWith(prefix)) store.remove(key);
-}
 
 /** The texts kept under a key, by field; a field without a text is left out, and so is an unreadable draft. */
 function keptTexts<F extends string>(store: KeyValueStore, key: string, fields: readonly F[]): Map<F, string> {

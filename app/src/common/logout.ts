@@ -2,7 +2,7 @@
 // the user the device has stored.
 import type { Platform } from '../platform/platform';
 import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
-import { forgetDrafts } from './form-draft';
+import { forgetDrafts } from './draft-keys';
 import { text } from './record';
 import type { Envelope } from './request';
 import { getLoginUser, logOut, reloadOwnScreens } from './session';

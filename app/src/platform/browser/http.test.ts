@@ -24,15 +24,48 @@ describe('browser HTTP', () => {
 describe('an answer the start page asked for early', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  /** Every fetch answers with its own number, so an answer shows which request it came from. */
-  function countedFetches() {
+  /** The start page's requests, each answered in turn with `answer`, `null` failing it. */
+  function earlyRequestsAnswering(answer: (address: string) => { body: string; headers?: Record<string, string> } | null) {
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      class {
+        status = 0;
+        responseText = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        ontimeout: (() => void) | null = null;
+        timeout = 0;
+        private address = '';
+        private headers: Record<string, string> = {};
+        open(_method: string, address: string) {
+          this.address = address;
+        }
+        getResponseHeader(name: string) {
+          return this.headers[name] ?? null;
+        }
+        send() {
+          const answered = answer(this.address);
+          queueMicrotask(() => {
+            if (!answered) return this.onerror?.();
+            Object.assign(this, { status: 200, responseText: answered.body, headers: answered.headers ?? {} });
+            this.onload?.();
+          });
+        }
+      },
+    );
+  }
+
+  /** Every request answers with its own number, so an answer shows which request it came from. */
+  function countedRequests() {
     const asked: string[] = [];
-    vi.stubGlobal('fetch', (address: string) => Promise.resolve(new Response(`{"valid":1,"data":${String(asked.push(address))}}`)));
+    const answer = (address: string) => `{"valid":1,"data":${String(asked.push(address))}}`;
+    vi.stubGlobal('fetch', (address: string) => Promise.resolve(new Response(answer(address))));
+    earlyRequestsAnswering((address) => ({ body: answer(address) }));
     return asked;
   }
 
   it('serves the first GET of its address alone; later ones, other addresses and posts ask for themselves', async () => {
-    const asked = countedFetches();
+    const asked = countedRequests();
     leaveEarlyAnswers([NEWS], 15000);
     const other = NEWS.replace('pagesize=4', 'pagesize=8');
     const bodies = [
@@ -45,9 +78,13 @@ describe('an answer the start page asked for early', () => {
     expect(asked).toEqual([NEWS, NEWS, other, NEWS]);
   });
 
-  it('that failed reads as no answer, as a failed request does', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+  it.each([
+    ['a fresh answer', { body: '{"valid":1}' }, { status: 200, body: '{"valid":1}', kept: false }],
+    ['the copy the service worker kept', { body: '{"valid":1}', headers: { 'X-Kept-Copy': '1' } }, { status: 200, body: '{"valid":1}', kept: true }],
+    ['no answer, as a failed request does', null, { status: 0, body: '' }],
+  ])('tells %s', async (_, answered, response) => {
+    earlyRequestsAnswering(() => answered);
     leaveEarlyAnswers([NEWS], 15000);
-    expect(await browserHttp.get(NEWS, 15000)).toEqual({ status: 0, body: '' });
+    expect(await browserHttp.get(NEWS, 15000)).toEqual(response);
   });
 });

@@ -10,12 +10,16 @@ export function requestsSettled(): Promise<void> {
   return underWay === 0 ? Promise.resolve() : new Promise((resolve) => settled.push(resolve));
 }
 
+async function fetchAnswer(url: string, init: RequestInit): Promise<HttpResponse> {
+  const response = await fetch(url, init);
+  return { status: response.status, body: await response.text(), kept: response.headers.get(KEPT_COPY_HEADER) === '1' };
+}
+
 /** `early`: the answer to this very request, asked for already by the start page. */
-async function send(url: string, init: RequestInit, early?: Promise<Response>): Promise<HttpResponse> {
+async function send(url: string, init: RequestInit, early?: Promise<HttpResponse>): Promise<HttpResponse> {
   underWay++;
   try {
-    const response = await (early ?? fetch(url, init));
-    return { status: response.status, body: await response.text(), kept: response.headers.get(KEPT_COPY_HEADER) === '1' };
+    return await (early ?? fetchAnswer(url, init));
   } catch {
     return { status: 0, body: '' };
   } finally {

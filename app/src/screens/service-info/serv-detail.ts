@@ -2,7 +2,7 @@
 // and the gates in front of the application form and the appointment booking.
 import { computed, reactive } from 'vue';
 import { failureMessage } from '../../common/answer-message';
-import { useFavouriteStar } from '../../common/favourite';
+import { useFavouriteStar } from '../../common/favourite-star';
 import { useContentLoad } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { usePageServices } from '../../common/page-services';

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryPlatform, NO_ANSWER, rawAnswer } from '../platform/memory';
 import { installPlatform } from '../platform/platform';
 import { WINDOW_KEY } from '../platform/screen-host/keys';
-import { useFavouriteStar } from './favourite';
+import { useFavouriteStar } from './favourite-star';
 import { PERSON } from '../test/harness';
 import type { UserRecord } from './session';
 
