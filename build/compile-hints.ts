@@ -35,7 +35,15 @@ export function compileHints(aheadModules: readonly string[] = []): VitePlugin {
           if (chunk.isEntry) eager.add(chunk);
           else if (chunk.moduleIds.some((id) => ahead.some((file) => id.endsWith(file)))) mark(name);
         }
-        for (const chunk of eager) chunk.code = EAGER_COMPILE + chunk.code;
+        for (const chunk of eager) {
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // The code moved down a line: so does every place its source map gives.
+          const map = bundle[`${chunk.fileName}.map`] as Rolldown.OutputAsset | Rolldown.OutputChunk | undefined;
+          if (map?.type === 'asset') {
+            const content = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...content, mappings: `;${content.mappings}` });
+          }
+        }
       },
     },
   };
