@@ -52,6 +52,18 @@ describe('tab frame', () => {
     expect(homeEl.textContent).toContain('我要查');
   });
 
+  it('draws every row of the hidden news tab\'s lists by itself, the tab never shown', async () => {
+    const app = await startApp();
+    const lists = ['newsList', 'announceList', 'cdynamicsList', 'lawList'];
+    // The home asks for the latest news too, four of them: the tab's own requests are its last.
+    for (const endpoint of lists) {
+      app.http.last(endpoint).reply({ valid: 1, data: Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: `${endpoint}-${String(i + 1)}` })) });
+    }
+    await app.settle();
+    const news = app.windowEl('frame-info-publish');
+    expect(lists.map((endpoint) => news.querySelectorAll(`[data-list="${endpoint}"] [data-test="news-row"]`).length)).toEqual([15, 15, 15, 15]);
+  });
+
   it.each([
     ['offers a newer version', '1.10.0', ['检测到新的版本 1.10.0，是否升级？']],
     ['is silent without one', '1.9.4', []],
