@@ -16,6 +16,7 @@ interface WorkEvent {
 // eslint-disable-next-line @typescript-eslint/no-shadow -- the worker's own global, typed with what the build injects into it and the events it listens to
 declare const self: {
   __WB_MANIFEST: (PrecacheEntry | string)[];
+  registration: { scope: string };
   addEventListener(type: 'message', listener: (event: WorkEvent & { data: unknown }) => void): void;
   addEventListener(type: 'fetch', listener: (event: WorkEvent & { request: Request }) => void): void;
 };
@@ -24,8 +25,11 @@ declare const self: {
 // page can send them (start-requests.ts). Listened to before the precache answers the page.
 const startRequests = new StartRequests({ cache: () => caches.open(START_REQUESTS_CACHE), fetch: (sent) => fetch(sent), now: () => Date.now() });
 self.addEventListener('message', (event) => { event.waitUntil(startRequests.remember(event.data)); });
+// Only at a start of the client: the start page, asked for by its folder or by its name.
+const START_PAGES = new Set([self.registration.scope, new URL('index.html', self.registration.scope).href]);
 self.addEventListener('fetch', (event) => {
-  if (event.request.mode === 'navigate') event.waitUntil(startRequests.sendAhead());
+  const { origin, pathname } = new URL(event.request.url);
+  if (event.request.mode === 'navigate' && START_PAGES.has(origin + pathname)) event.waitUntil(startRequests.sendAhead());
 });
 
 // The whole build: the start page and script, every screen's chunk, the styles and the pictures.
