@@ -5,7 +5,7 @@ import { build, type Plugin as VitePlugin, type ResolvedConfig, type Rolldown } 
 // no download of its own and nothing to wait for, and sends the home's first requests.
 
 /** It holds a few small helpers; more than this means it has pulled in code of the app. */
-const MOST_BYTES = 3000;
+const MOST_BYTES = 3500;
 
 async function bundle(entry: string, config: ResolvedConfig): Promise<string> {
   const built = await build({

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { KEPT_ANSWERS_CACHE, KEPT_ENDPOINTS } from '../app/src/platform/browser/offline/kept-answers.ts';
+import { START_REQUESTS_CACHE } from '../app/src/platform/browser/offline/start-requests.ts';
 import { checkAccessibility } from './a11y';
 import { DEMO, expect, logIn, screen, test, type ReferenceServer } from './fixtures';
 import { offlineCopyMade } from './service-worker.ts';
@@ -115,6 +116,26 @@ for (const [loss, loseConnection] of LOSSES) {
   });
 }
 
+test('at the next start the worker sends the home’s published requests itself, and the page’s requests take their answers', async ({ app, context }) => {
+  await offlineCopyMade(app);
+  const home = screen(app, 'frame-net-case-new');
+  await expect(home.locator('[data-test="news"]').first()).toBeVisible();
+  // The start page told the worker what it asked for: the published addresses only, without their answers.
+  const sentAhead = () => cachedAddresses(app).then((cached) => cached[START_REQUESTS_CACHE] ?? []);
+  await expect.poll(async () => (await sentAhead()).map((address) => new URL(address).pathname.split('/').pop()).sort()).toEqual(['cdynamicsList', 'servCategorys']);
+  const addresses = await sentAhead();
+  const fromWorker: string[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker()) fromWorker.push(request.url());
+  });
+
+  await app.reload();
+  await expect(home.locator('[data-test="news"]').first()).toBeVisible();
+  await expect(home.locator('[data-test="category"]').first()).toBeVisible();
+  // Each once: the page's own request took the answer sent ahead instead of asking again.
+  expect(addresses.map((address) => fromWorker.filter((url) => url === address).length)).toEqual([1, 1]);
+});
+
 test('a logged-in person’s own answers and the login are never kept; the consultation form opens offline', async ({ app, context }) => {
   await offlineCopyMade(app);
   await logIn(app, DEMO.person);
@@ -132,7 +153,8 @@ test('a logged-in person’s own answers and the login are never kept; the consu
   const cached = await cachedAddresses(app);
   const interfaceAddresses = Object.values(cached).flat().filter((address) => address.includes('/xzspserver/services/interface/'));
   expect(interfaceAddresses.length).toBeGreaterThan(0);
-  expect(interfaceAddresses).toEqual(cached[KEPT_ANSWERS_CACHE]);
+  // Besides the kept answers, only the addresses the worker sends ahead at a start, with no answer.
+  expect([...interfaceAddresses].sort()).toEqual([...cached[KEPT_ANSWERS_CACHE], ...(cached[START_REQUESTS_CACHE] ?? [])].sort());
   for (const address of interfaceAddresses) {
     const url = new URL(address);
     expect(KEPT_ENDPOINTS.has(url.pathname.slice(url.pathname.lastIndexOf('/') + 1)), address).toBe(true);

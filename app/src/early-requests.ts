@@ -9,10 +9,12 @@ import { endpointAddress } from './common/request';
 import { getLoginUser } from './common/session';
 import { START_TAB, startTab } from './common/tabs';
 import { leaveEarlyAnswers } from './platform/browser/early-answers';
+import { tellStartRequests } from './platform/browser/offline/start-requests';
 import { browserStore } from './platform/browser/store';
 
 // Only when the home is what opens: the first-run guide has been seen, and the home is the start tab.
-if (browserStore.get(GUIDE_KEY) === '1' && startTab(browserStore) === START_TAB) {
-  const addresses = homeFirstRequests(getLoginUser(browserStore)).map(({ endpoint, query }) => endpointAddress(endpoint, query, SERVER_URL));
-  leaveEarlyAnswers(addresses, REQUEST_TIMEOUT_MS);
-}
+const homeOpens = browserStore.get(GUIDE_KEY) === '1' && startTab(browserStore) === START_TAB;
+const addresses = homeOpens ? homeFirstRequests(getLoginUser(browserStore)).map(({ endpoint, query }) => endpointAddress(endpoint, query, SERVER_URL)) : [];
+leaveEarlyAnswers(addresses, REQUEST_TIMEOUT_MS);
+// The service worker sends them itself at the next start, sooner than this script can; none when the home does not open.
+tellStartRequests(addresses);

@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { KEPT_COPY_HEADER, MOST_KEPT, mayKeep, networkFirst } from './kept-answers';
+import { MemoryCache } from '../../../test/memory-cache';
 import { present } from '../../../test/present';
 
 const BASE = 'http://127.0.0.1:8080/xzspserver/services/interface/';
 const ARTICLE = `${BASE}getContent?id=7`;
 const envelope = (title: string, valid = 1) => JSON.stringify({ valid, data: { title } });
-
-/** Cache Storage's cache, in memory, keyed by address in the order entries were stored. */
-class MemoryCache {
-  readonly entries = new Map<string, Response>();
-  put(request: Request, response: Response) {
-    this.entries.delete(request.url);
-    this.entries.set(request.url, response);
-    return Promise.resolve();
-  }
-  match(request: Request) {
-    return Promise.resolve(this.entries.get(request.url)?.clone());
-  }
-  keys() {
-    return Promise.resolve([...this.entries.keys()].map((url) => new Request(url)));
-  }
-  delete(request: Request) {
-    return Promise.resolve(this.entries.delete(request.url));
-  }
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -35,7 +17,7 @@ function deferred<T>() {
 async function ask(cache: MemoryCache, url: string, network: () => Promise<Response>, late: Promise<void> = new Promise(() => undefined)) {
   const work: Promise<unknown>[] = [];
   const response = await networkFirst(new Request(url), {
-    cache: Promise.resolve(cache as unknown as Cache),
+    cache: Promise.resolve(cache.cache),
     fetch: network,
     waitUntil: (promise) => work.push(promise),
     late,

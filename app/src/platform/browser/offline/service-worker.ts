@@ -6,20 +6,37 @@ import { clientsClaim } from 'workbox-core';
 import { precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { KEPT_ANSWERS_CACHE, mayKeep, NETWORK_WAIT_MS, networkFirst } from './kept-answers';
+import { START_REQUESTS_CACHE, StartRequests } from './start-requests';
 
-// eslint-disable-next-line @typescript-eslint/no-shadow -- the worker's own global, typed with what the build injects into it
-declare const self: { __WB_MANIFEST: (PrecacheEntry | string)[] };
+/** What the worker uses of its events (the worker's own types are not among this program's libraries). */
+interface WorkEvent {
+  waitUntil(work: Promise<unknown>): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-shadow -- the worker's own global, typed with what the build injects into it and the events it listens to
+declare const self: {
+  __WB_MANIFEST: (PrecacheEntry | string)[];
+  registration: { scope: string };
+  addEventListener(type: 'message', listener: (event: WorkEvent & { data: unknown }) => void): void;
+  addEventListener(type: 'fetch', listener: (event: WorkEvent & { request: Request }) => void): void;
+};
+
+// The home's first published requests leave as soon as the start page is asked for, before the
+// page can send them (start-requests.ts). Listened to before the precache answers the page.
+const startRequests = new StartRequests({ cache: () => caches.open(START_REQUESTS_CACHE), fetch: (sent) => fetch(sent), now: () => Date.now() });
+self.addEventListener('message', (event) => { event.waitUntil(startRequests.remember(event.data)); });
+// Only at a start of the client: the start page, asked for by its folder or by its name.
+const START_PAGES = new Set([self.registration.scope, new URL('index.html', self.registration.scope).href]);
+self.addEventListener('fetch', (event) => {
+  const { origin, pathname } = new URL(event.request.url);
+  if (event.request.mode === 'navigate' && START_PAGES.has(origin + pathname)) event.waitUntil(startRequests.sendAhead());
+});
 
 // The whole build: the start page and script, every screen's chunk, the styles and the pictures.
 // A new build's worker fetches its files beside the running client and waits: it takes over once
 // every window of the old one has closed, so the next start is the new version and no session
 // ever runs two (no skipWaiting).
 precacheAndRoute(self.__WB_MANIFEST);
-
-/** What the route uses of its fetch event (the worker's own types are not among this program's libraries). */
-interface WorkEvent {
-  waitUntil(work: Promise<unknown>): void;
-}
 
 // Published answers only; every other request (own data, logins, writes, uploads) goes to the
 // network untouched and is never stored.
@@ -28,7 +45,7 @@ registerRoute(
   ({ request, event }: { request: Request; event: WorkEvent }) =>
     networkFirst(request, {
       cache: caches.open(KEPT_ANSWERS_CACHE),
-      fetch: (sent) => fetch(sent),
+      fetch: (sent) => startRequests.take(sent) ?? fetch(sent),
       waitUntil: (work) => { event.waitUntil(work); },
       late: new Promise((resolve) => setTimeout(resolve, NETWORK_WAIT_MS)),
     }),
