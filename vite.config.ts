@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,6 +9,7 @@ import { compileHints } from './build/compile-hints.ts';
 import { webAppManifest } from './build/web-app-manifest.ts';
 import { precompress } from './build/precompress.ts';
 import { earlyRequests } from './build/early-requests.ts';
+import { iconSprite } from './build/icon-sprite.ts';
 import { OPENED_NEXT, TABS } from './app/src/common/tabs.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -27,6 +29,7 @@ export default defineConfig({
       'common/sanitizer.ts',
     ]),
     earlyRequests('src/early-requests.ts'),
+    iconSprite(fileURLToPath(new URL('./app/src/assets/icons', import.meta.url))),
     // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
     // given the list of every file of the build to precache. main.ts registers it after the home
     // has shown, so nothing is injected into the page.

@@ -12,3 +12,9 @@ declare module '*.vue' {
   const component: DefineComponent;
   export default component;
 }
+
+/** The shipped round pictures as one sprite: its address, and the names of its symbols. */
+declare module 'virtual:icon-sprite' {
+  export const spriteAddress: string;
+  export const spriteNames: string[];
+}

@@ -1,10 +1,10 @@
-// Pictures shipped with the app, named after server identifiers (category ids, column ids,
-// service ids) or after their use.
-const files = import.meta.glob<string>('../assets/icons/*.svg', { eager: true, query: '?url', import: 'default' });
+// The round pictures shipped with the app, named after server identifiers (category ids, column
+// ids, service ids) or after their use, drawn from one sprite (build/icon-sprite.ts).
+import { spriteAddress, spriteNames } from 'virtual:icon-sprite';
 
-const byName = new Map(Object.entries(files).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1, -4), url]));
+const shipped = new Set(spriteNames);
 
-/** Address of the shipped picture with this name, or null when none ships. */
-export function iconUrl(name: string | number | undefined | null): string | null {
-  return name === undefined || name === null ? null : (byName.get(String(name)) ?? null);
+/** The sprite's address of the picture with this name, or null when none ships. */
+export function iconAddress(name: string | number | undefined | null): string | null {
+  return name === undefined || name === null || !shipped.has(String(name)) ? null : `${spriteAddress}#${String(name)}`;
 }

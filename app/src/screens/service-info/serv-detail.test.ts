@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type StartOptions } from '../../test/harness';
 import { SERVER_URL } from '../../common/config';
-import { iconUrl } from '../../common/icons';
+import emptyPicture from '../../assets/pictures/placeholder-empty.svg';
 import type { UserRecord } from '../../common/session';
 import { OUTSIDE_APPLICATION, OUTSIDE_BOOKING, type ServiceRecord } from './serv-detail';
 import { present } from '../../test/present';
@@ -192,7 +192,7 @@ describe('service detail: the guide', () => {
     const chart = `${SERVER_URL}getServRunImg?servNo=LY01001`;
     const picture = (el: () => HTMLElement) => present(el().querySelector<HTMLImageElement>('[data-test="chart"] img'));
     const { app, el } = await openDetail({ before: (p) => p.imageCache.failing.add(chart) });
-    expect(picture(el).getAttribute('src')).toBe(iconUrl('placeholder-empty'));
+    expect(picture(el).getAttribute('src')).toBe(emptyPicture);
     await app.tap('[data-test="section-3"]', ID);
     await app.tap('[data-test="chart"]', ID);
     expect(el().querySelector<HTMLElement>('.van-image-preview')?.style.display ?? 'none').toBe('none');
@@ -200,7 +200,7 @@ describe('service detail: the guide', () => {
     const { app: shown, el: shownEl } = await openDetail();
     picture(shownEl).dispatchEvent(new Event('error'));
     await shown.settle();
-    expect(picture(shownEl).getAttribute('src')).toBe(iconUrl('placeholder-empty'));
+    expect(picture(shownEl).getAttribute('src')).toBe(emptyPicture);
   });
 
   it('refreshes its opener when the user goes back', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER, startApp } from '../../test/harness';
-import { iconUrl } from '../../common/icons';
+import { iconAddress } from '../../common/icons';
 import { present } from '../../test/present';
 
 /** A full list opened from a stand-in opener that counts its refreshes. */
@@ -26,8 +26,8 @@ describe.each([
     // "bmjf" stands for an identifier that has a shipped picture; "none" for one that has not.
     app.http.last('servCategory').reply({ valid: 1, data: [{ ID: 'bmjf', CATE_NAME: '甲类' }, { ID: 'none', CATE_NAME: '乙类' }] });
     await app.settle();
-    const pictures = [...app.windowEl(path).querySelectorAll('.tile-grid__picture')].map((p) => p.querySelector('img')?.getAttribute('src') ?? null);
-    expect(pictures).toEqual([iconUrl('bmjf'), null]);
+    const pictures = [...app.windowEl(path).querySelectorAll('.tile-grid__picture')].map((p) => p.querySelector('use')?.getAttribute('href') ?? null);
+    expect(pictures).toEqual([iconAddress('bmjf'), null]);
 
     await app.tapText('乙类', path);
     expect(app.host.find('service-serv-list_none')?.params).toEqual({ cateId: 'none', cateName: '乙类' });
