@@ -116,7 +116,7 @@ for (const [loss, loseConnection] of LOSSES) {
   });
 }
 
-test('at the next start the worker sends the home’s published requests itself, and the page’s requests take their answers', async ({ app, context }) => {
+test('at the next start the worker sends the home’s published requests itself, and the page’s requests take their answers and keep them', async ({ app, context }) => {
   await offlineCopyMade(app);
   const home = screen(app, 'frame-net-case-new');
   await expect(home.locator('[data-test="news"]').first()).toBeVisible();
@@ -134,6 +134,11 @@ test('at the next start the worker sends the home’s published requests itself,
   await expect(home.locator('[data-test="category"]').first()).toBeVisible();
   // Each once: the page's own request took the answer sent ahead instead of asking again.
   expect(addresses.map((address) => fromWorker.filter((url) => url === address).length)).toEqual([1, 1]);
+  // And the answers it took are kept for a start offline.
+  await expect.poll(async () => {
+    const kept = (await cachedAddresses(app))[KEPT_ANSWERS_CACHE] ?? [];
+    return addresses.filter((address) => kept.includes(address));
+  }).toEqual(addresses);
 });
 
 test('a logged-in person’s own answers and the login are never kept; the consultation form opens offline', async ({ app, context }) => {

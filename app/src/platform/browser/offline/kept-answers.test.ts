@@ -73,6 +73,22 @@ describe('network first, the kept copy when the network or the server cannot be 
     expect(await answer).toEqual({ kept: null, status: 200, body: envelope('late') });
   });
 
+  it('keeps the answer when the page has read it before the cache opened', async () => {
+    const cache = new MemoryCache();
+    const opened = deferred<Cache>();
+    const work: Promise<unknown>[] = [];
+    const response = await networkFirst(new Request(ARTICLE), {
+      cache: opened.promise,
+      fetch: answering(envelope('read at once')),
+      waitUntil: (promise) => work.push(promise),
+      late: new Promise(() => undefined),
+    });
+    expect(await response.text()).toBe(envelope('read at once'));
+    opened.resolve(cache.cache);
+    await Promise.all(work);
+    expect(await ask(cache, ARTICLE, noNetwork)).toMatchObject({ kept: '1', body: envelope('read at once') });
+  });
+
   it.each([
     ['a refusal', answering(envelope('', 0))],
     ['a body that is not JSON', answering('<html>')],

@@ -96,8 +96,11 @@ async function keptCopy(cache: Cache, request: Request): Promise<Response | null
  */
 export async function networkFirst(request: Request, context: KeepingContext): Promise<Response> {
   const network = context.fetch(request).then((response) => {
-    // Stored even when it comes too late to be answered, for the next time.
-    context.waitUntil(context.cache.then((cache) => keep(cache, request, response.clone())));
+    // Copied at once: once answered, the page reads the body, and a copy taken after the cache has
+    // opened would find it used and keep nothing. Stored even when it comes too late to be
+    // answered, for the next time.
+    const copy = response.clone();
+    context.waitUntil(context.cache.then((cache) => keep(cache, request, copy)));
     return response;
   });
   const failed = network.then(
