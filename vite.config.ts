@@ -8,9 +8,12 @@ import { vantStyles } from './build/vant-styles.ts';
 import { compileHints } from './build/compile-hints.ts';
 import { webAppManifest } from './build/web-app-manifest.ts';
 import { precompress } from './build/precompress.ts';
-import { earlyRequests } from './build/early-requests.ts';
+import { startPageScript } from './build/start-page-script.ts';
+import { startView } from './build/start-view.ts';
 import { iconSprite } from './build/icon-sprite.ts';
 import { OPENED_NEXT, TABS } from './app/src/common/tabs.ts';
+
+const ICONS = fileURLToPath(new URL('./app/src/assets/icons', import.meta.url));
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -28,8 +31,9 @@ export default defineConfig({
       ...[...TABS.map((tab) => tab.path), 'frame-myappraise-main', ...OPENED_NEXT].map((path) => `screens/${path}.vue`),
       'common/sanitizer.ts',
     ]),
-    earlyRequests('src/early-requests.ts'),
-    iconSprite(fileURLToPath(new URL('./app/src/assets/icons', import.meta.url))),
+    startPageScript('src/start-page.ts'),
+    startView(fileURLToPath(new URL('./app/start-view.html', import.meta.url)), ICONS),
+    iconSprite(ICONS),
     // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
     // given the list of every file of the build to precache. main.ts registers it after the home
     // has shown, so nothing is injected into the page.

@@ -32,7 +32,10 @@ export function spriteOf(icons: Icon[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg">${symbols.join('')}</svg>`;
 }
 
-function readIcons(folder: string): Icon[] {
+/** The sprite's file name: named after its content, so it is a file kept for a year. */
+export const spriteFileOf = (sprite: string) => `icons-${createHash('sha256').update(sprite).digest('hex').slice(0, 8)}.svg`;
+
+export function readIcons(folder: string): Icon[] {
   return readdirSync(folder)
     .filter((file) => file.endsWith('.svg'))
     .sort()
@@ -55,8 +58,8 @@ export function iconSprite(folder: string): VitePlugin {
       let address = JSON.stringify(DEV_ADDRESS);
       if (building) {
         const sprite = spriteOf(icons);
-        // Named after its content, beside the scripts: a hashed file of the assets folder, kept for a year.
-        const file = `icons-${createHash('sha256').update(sprite).digest('hex').slice(0, 8)}.svg`;
+        // Beside the scripts, in the assets folder.
+        const file = spriteFileOf(sprite);
         this.emitFile({ type: 'asset', fileName: `assets/${file}`, source: sprite });
         address = `new URL(${JSON.stringify(file)}, import.meta.url).href`;
       }

@@ -81,7 +81,8 @@ export const test = base.extend<{ server: ReferenceServer; app: Page; guideSeen:
   },
   app: async ({ page, server, guideSeen }, use) => {
     await page.goto(server.url);
-    await expect(page.locator(`[data-window-id="${guideSeen ? 'frame-new-main' : 'index-guide'}"]`)).toBeVisible();
+    // Once the app has mounted: the start view before it looks the same and does nothing.
+    await expect(page.locator(`#app[data-v-app] [data-window-id="${guideSeen ? 'frame-new-main' : 'index-guide'}"]`)).toBeVisible();
     await use(page);
   },
 });

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import type { Platform } from './platform/platform';
 import { installPlatform } from './platform/platform';
-import { startFontScaling } from './common/page-services';
+import { startFontScaling } from './common/look';
 
 /** The launch screen of the application: it opens the first-run guide or the tab frame. */
 export const LAUNCH_SCREEN = 'index';

@@ -6,10 +6,11 @@ import App from './App.vue';
 import { dialogState, preloadToasts } from './platform/browser/dialogs';
 import { loadCode } from './platform/code-loading';
 import { createBrowserPlatform } from './platform/browser';
-import { setTheme } from './common/page-services';
+import { setTheme } from './common/look';
 import { appRootOf } from './common/config';
 import { browserStore } from './platform/browser/store';
 import { boot } from './boot';
+import { startStep } from './start-view';
 import type { Platform } from './platform/platform';
 import type { KeyValueStore } from './platform/ports';
 
@@ -56,7 +57,7 @@ if ((globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacit
   void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(hostOptions)).then(start);
 } else {
   const platform = createBrowserPlatform(__APP_VERSION__, hostOptions(browserStore));
-  start(platform);
+  startStep(() => { start(platform); });
   // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
   platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
   // The offline copy of the client is made once the home has shown, so it never competes with the start.

@@ -1,5 +1,5 @@
 // What the home asks for as it opens, from the stored user. The start page sends the same
-// requests while the start script downloads (app/src/early-requests.ts), and the home takes
+// requests while the start script downloads (app/src/start-page.ts), and the home takes
 // their answers instead of asking again: both build them here.
 import { text } from './record';
 import type { QueryTo } from './request';

@@ -5,7 +5,8 @@ import { computed } from 'vue';
 describe('the sanitizer, fetched with the first markup', () => {
   it('gives empty text until it is here, then the sanitized markup to whoever asked', async () => {
     vi.resetModules();
-    const { loadSanitizer, sanitizeMarkup, sanitizeTitle, markupText } = await import('./rich-text');
+    const { loadSanitizer, sanitizeMarkup, sanitizeTitle } = await import('./rich-text');
+    const { markupText } = await import('./markup-text');
     const shown = computed(() => sanitizeMarkup('<b onclick="steal()">粗</b>'));
     expect(shown.value).toBe('');
     // Text without markup shows at once, as it is.

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { markupText, prefixPictures, sanitizeMarkup, sanitizeTitle } from './rich-text';
+import { markupText } from './markup-text';
+import { prefixPictures, sanitizeMarkup, sanitizeTitle } from './rich-text';
 
 describe('server markup', () => {
   it.each([

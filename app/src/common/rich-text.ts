@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue';
 import { loadCode } from '../platform/code-loading';
+import { isPlainText, parsed } from './markup-text';
 
 // The sanitizer is fetched with the first markup to sanitize, off the start path. Until it is
 // here, markup sanitizes to empty text (plain text shows as it is); the call is reactive, so a
@@ -21,19 +22,6 @@ export function loadSanitizer(): Promise<Sanitizer> {
     },
   );
   return loading;
-}
-
-/** Text with nothing that starts a tag or a character reference (nor a character the parser would change) reads the same as markup: most titles. */
-const isPlainText = (markup: string) => !/[<>&\0\r]/.test(markup);
-
-let inertDocument: Document | null = null;
-
-/** The markup parsed into a box of a document of its own, which is inert: nothing in it runs, and its pictures are neither fetched nor decoded. */
-function parsed(markup: string): HTMLElement {
-  inertDocument ??= document.implementation.createHTMLDocument('');
-  const box = inertDocument.createElement('div');
-  box.innerHTML = markup;
-  return box;
 }
 
 /** The sanitizer, or null while it is being fetched (a computed or a render that asked runs again once it is here). */
@@ -83,16 +71,4 @@ export function prefixPictures(markup: string, prefix: string): string {
     if (written !== null) picture.setAttribute('src', prefix + written);
   }
   return sanitizeMarkup(doc.body.innerHTML);
-}
-
-/** Elements whose content a page never shows as text. */
-const NOT_SHOWN = 'script, style, template, noscript, title';
-
-/** The text that server markup shows, for places that show a field as plain text. Needs no sanitizer. */
-export function markupText(markup: string | null | undefined): string {
-  const given = markup ?? '';
-  if (isPlainText(given)) return given;
-  const box = parsed(given);
-  for (const hidden of box.querySelectorAll(NOT_SHOWN)) hidden.remove();
-  return box.textContent;
 }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { nextTick, reactive, watch } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
 import { useContentLoad } from '../common/load-state';
@@ -17,6 +17,7 @@ import {
   type HomeEndpoint,
   newsQuery,
 } from '../common/home-requests';
+import { endStartView } from '../start-view';
 
 /** The pull-down's wait before it sends. */
 const PULL_DOWN_DELAY_MS = 1500;
@@ -211,5 +212,15 @@ export function useNetCaseHome() {
   };
 
   load();
+  // The start page may have drawn the home from the same first answers, over the app: it goes
+  // once they are drawn here, shown or failed.
+  const firstDrawn = watch(
+    () => [blocks.news.status.phase, blocks.categories.status.phase],
+    (phases) => {
+      if (phases.includes('waiting')) return;
+      firstDrawn();
+      void nextTick(endStartView);
+    },
+  );
   return { state, blocks, ...actions };
 }

@@ -7,7 +7,7 @@ import { codeLoaded } from '../platform/code-loading';
 import { installPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { OpenOptions, ScreenWindow } from '../platform/ports';
-import { setTheme } from '../common/page-services';
+import { setTheme } from '../common/look';
 import type { UserRecord } from '../common/session';
 
 export { keptAnswer, NO_ANSWER, rawAnswer } from '../platform/memory';

@@ -1,4 +1,4 @@
-// Answers the start page asked for before the start script ran (app/src/early-requests.ts), left on
+// Answers the start page asked for before the start script ran (app/src/start-page.ts), left on
 // the page by address. The HTTP adapter takes each one once, for the first GET of its address, and
 // nothing else keeps them: the user's own blocks among them carry the account.
 import type { HttpResponse } from '../ports';
@@ -27,16 +27,13 @@ function sendEarly(address: string, timeoutMs: number): Promise<HttpResponse> {
   });
 }
 
-/** Send a GET to each address now, and leave its answer for the adapter. */
-export function leaveEarlyAnswers(addresses: string[], timeoutMs: number): void {
-  const answers = new Map<string, Promise<HttpResponse>>();
-  for (const address of addresses) {
-    const answer = sendEarly(address, timeoutMs);
-    // The adapter tells of the failure of an answer it takes; one it never takes fails unheard.
-    answer.catch(() => undefined);
-    answers.set(address, answer);
-  }
-  (globalThis as Page)[EARLY_ANSWERS] = answers;
+/** Send a GET to each address now, and leave its answer for the adapter; gives the answers, in the order of the addresses. */
+export function leaveEarlyAnswers(addresses: string[], timeoutMs: number): Promise<HttpResponse>[] {
+  const answers = addresses.map((address) => sendEarly(address, timeoutMs));
+  // The adapter tells of the failure of an answer it takes; one it never takes fails unheard.
+  for (const answer of answers) answer.catch(() => undefined);
+  (globalThis as Page)[EARLY_ANSWERS] = new Map(addresses.map((address, i) => [address, answers[i]]));
+  return answers;
 }
 
 /** The answer left for this address, taken so that it serves one request only; undefined when none is left. */

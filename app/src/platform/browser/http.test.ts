@@ -66,7 +66,7 @@ describe('an answer the start page asked for early', () => {
 
   it('serves the first GET of its address alone; later ones, other addresses and posts ask for themselves', async () => {
     const asked = countedRequests();
-    leaveEarlyAnswers([NEWS], 15000);
+    void leaveEarlyAnswers([NEWS], 15000);
     const other = NEWS.replace('pagesize=4', 'pagesize=8');
     const bodies = [
       (await browserHttp.postJson(NEWS, '{}', 10000)).body,
@@ -84,7 +84,7 @@ describe('an answer the start page asked for early', () => {
     ['no answer, as a failed request does', null, { status: 0, body: '' }],
   ])('tells %s', async (_, answered, response) => {
     earlyRequestsAnswering(() => answered);
-    leaveEarlyAnswers([NEWS], 15000);
+    void leaveEarlyAnswers([NEWS], 15000);
     expect(await browserHttp.get(NEWS, 15000)).toEqual(response);
   });
 });

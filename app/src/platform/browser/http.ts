@@ -1,4 +1,5 @@
 import type { Http, HttpResponse } from '../ports';
+import { startStep } from '../../start-view';
 import { takeEarlyAnswer } from './early-answers';
 import { KEPT_COPY_HEADER } from './offline/kept-answers';
 
@@ -15,11 +16,15 @@ async function fetchAnswer(url: string, init: RequestInit): Promise<HttpResponse
   return { status: response.status, body: await response.text(), kept: response.headers.get(KEPT_COPY_HEADER) === '1' };
 }
 
+/** An answer the start page asked for, handed over as a step of the start: drawing it is a task of its own under the start view. */
+const handedOver = (early: Promise<HttpResponse>) =>
+  early.then((answer) => new Promise<HttpResponse>((resolve) => { startStep(() => { resolve(answer); }); }));
+
 /** `early`: the answer to this very request, asked for already by the start page. */
 async function send(url: string, init: RequestInit, early?: Promise<HttpResponse>): Promise<HttpResponse> {
   underWay++;
   try {
-    return await (early ?? fetchAnswer(url, init));
+    return await (early ? handedOver(early) : fetchAnswer(url, init));
   } catch {
     return { status: 0, body: '' };
   } finally {

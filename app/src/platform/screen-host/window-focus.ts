@@ -30,6 +30,9 @@ function entryOf(root: HTMLElement): HTMLElement | null {
   return first(CONTROLS);
 }
 
+/** Until the windows the launch opens have taken focus. */
+let launching = true;
+
 /** Manage focus for a top-level window; `covered` is true while another window is in front of it. */
 export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, covered: () => boolean) {
   let lastFocused: HTMLElement | null = null;
@@ -75,10 +78,21 @@ export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, c
 
   onMounted(() => {
     el.value?.addEventListener('focusin', remember);
-    // Focusing lays the page out at once: at launch, wait until the page has loaded rather
-    // than lay it out again for each window the start opens.
-    if (document.readyState === 'complete') enter();
-    else window.addEventListener('load', () => { enter(); }, { once: true });
+    if (!launching) {
+      enter();
+      return;
+    }
+    // Focusing lays the page out at once: a window the launch opens takes focus once the page
+    // has loaded, rather than lay it out again for each, and in a task of its own, not in the
+    // one that mounts the first screens.
+    const later = () => {
+      setTimeout(() => {
+        launching = false;
+        enter();
+      }, 0);
+    };
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
   });
   onBeforeUnmount(() => {
     stopWaiting();

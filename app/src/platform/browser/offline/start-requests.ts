@@ -1,5 +1,5 @@
 // The home's first published requests, sent by the service worker itself as a start of the client
-// begins. The start page's own early requests (early-requests.ts) leave only once the page has
+// begins. The start page's own early requests (start-page.ts) leave only once the page has
 // been committed and parsed, 150 ms on a slowed phone; the worker is asked for the start page
 // first and can send them then. The start page tells the worker their addresses at every start,
 // for the next one; the page's request, when it reaches the worker, takes the answer on its way.

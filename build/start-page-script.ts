@@ -1,11 +1,12 @@
 import { build, type Plugin as VitePlugin, type ResolvedConfig, type Rolldown } from 'vite';
 
-// The start page's own script (app/src/early-requests.ts), bundled on its own and put inline in
+// The start page's own script (app/src/start-page.ts), bundled on its own and put inline in
 // index.html ahead of the start script and its style sheet: it runs as the page is parsed, with
-// no download of its own and nothing to wait for, and sends the home's first requests.
+// no download of its own and nothing to wait for, sends the home's first requests and draws the
+// home from their answers.
 
 /** It holds a few small helpers; more than this means it has pulled in code of the app. */
-const MOST_BYTES = 3500;
+const MOST_BYTES = 7000;
 
 async function bundle(entry: string, config: ResolvedConfig): Promise<string> {
   const built = await build({
@@ -27,11 +28,11 @@ async function bundle(entry: string, config: ResolvedConfig): Promise<string> {
   return code;
 }
 
-export function earlyRequests(entry: string): VitePlugin {
+export function startPageScript(entry: string): VitePlugin {
   let config: ResolvedConfig;
   return {
-    name: 'early-requests',
-    // The dev server sends nothing early: the home asks for itself.
+    name: 'start-page-script',
+    // On the dev server the home asks for itself and draws itself.
     apply: 'build',
     configResolved(resolved) {
       config = resolved;

@@ -1,0 +1,118 @@
+// The home drawn by the start page's own script from the home's first answers, while the start
+// script is still on its way: on a phone link the texts show about half a second sooner. The
+// markup is the app's own, taken from it (app/start-view.html, kept so by e2e/start-view.spec.ts)
+// and put in the page by the build as a template. It is drawn beside #app, over it: the app
+// starts underneath in pieces, none a long task, and takes the start view away once the home
+// has drawn its first answers. It does nothing itself (inert): a tap goes through to the app
+// below, where the same control is once the app has drawn it. It is drawn only where the app
+// draws the same: the home opens, nobody is logged in (their own blocks are not in it), and
+// both answers are lists from the server.
+import { initialColour, initialOf } from './common/icon-initial';
+import { applyFontSize, setTheme } from './common/look';
+import { markupText } from './common/markup-text';
+import { datePart, records, text } from './common/record';
+import { parseEnvelope } from './common/request';
+import type { HttpResponse, KeyValueStore } from './platform/ports';
+
+export const START_VIEW_ID = 'start-view';
+
+/** The element holding the start view while it is shown. */
+const SHOWN_CLASS = 'start-view';
+
+/** The home shows the first eight categories. */
+const CATEGORIES_SHOWN = 8;
+
+type Row = Record<string, unknown>;
+
+/** The rows of a list answer, or null for any answer the home would not show as its list. */
+function rowsOf({ status, body, kept }: HttpResponse): Row[] | null {
+  const answer = status === 200 && !kept ? parseEnvelope(body) : null;
+  return answer?.valid === 1 ? records(answer.data as Row[] | undefined) : null;
+}
+
+function setText(scope: Element, selector: string, value: string) {
+  const element = scope.querySelector(selector);
+  if (element) element.textContent = value;
+}
+
+/** A category's entry, from the pattern with a picture when one ships for it, else from the one with its initial. */
+function categoryEntry(category: Row, pictured: Element, unpictured: Element, sprite: string, pictures: Set<string>): Element {
+  const { ID: id, CATE_NAME: name } = category as { ID?: string | number | null; CATE_NAME?: string };
+  const hasPicture = id !== undefined && id !== null && pictures.has(String(id));
+  const entry = (hasPicture ? pictured : unpictured).cloneNode(true) as Element;
+  setText(entry, '.home-categories__label', text(name));
+  if (hasPicture) entry.querySelector('use')?.setAttribute('href', `${sprite}#${String(id)}`);
+  const initial = entry.querySelector<HTMLElement>('.app-icon--initial');
+  if (initial) {
+    initial.textContent = initialOf(name);
+    initial.style.background = initialColour(id, name);
+  }
+  return entry;
+}
+
+/**
+ * Draw the start view over the page's `#app` from the home's first answers. Nothing is drawn, and
+ * false given, when the app has mounted already, the page holds no start view, or an answer is
+ * not a list.
+ */
+export function drawStartView(page: Document, answers: { news: HttpResponse; categories: HttpResponse }, store: KeyValueStore): boolean {
+  const root = page.getElementById('app');
+  const template = page.getElementById(START_VIEW_ID);
+  const news = rowsOf(answers.news);
+  const categories = rowsOf(answers.categories);
+  if (!root || root.firstElementChild || !(template instanceof HTMLTemplateElement) || !news || !categories) return false;
+  const view = template.content.cloneNode(true) as DocumentFragment;
+  const sprite = new URL(template.dataset.sprite ?? '', page.baseURI).href;
+  const pictures = new Set((template.dataset.pictures ?? '').split(' '));
+
+  // The pictures of the entries that are always there are named in the markup.
+  for (const picture of view.querySelectorAll('use')) {
+    const symbol = picture.getAttribute('href') ?? '';
+    if (symbol.length > 1) picture.setAttribute('href', sprite + symbol);
+  }
+  const [pictured, unpictured] = Array.from(view.querySelectorAll('[data-test="category"]')) as (Element | undefined)[];
+  if (pictured && unpictured) {
+    for (const category of categories.slice(0, CATEGORIES_SHOWN)) pictured.before(categoryEntry(category, pictured, unpictured, sprite, pictures));
+    pictured.remove();
+    unpictured.remove();
+  }
+  const newsPattern = view.querySelector('[data-test="news"]');
+  if (newsPattern) {
+    for (const record of news) {
+      const row = newsPattern.cloneNode(true) as Element;
+      setText(row, '.two-line-row__first', markupText(text(record.title)));
+      setText(row, '.two-line-row__second', datePart(record.updatetime));
+      newsPattern.before(row);
+    }
+    newsPattern.remove();
+  }
+
+  const theme = setTheme(store);
+  for (const screenWindow of view.querySelectorAll('.theme-default')) screenWindow.classList.replace('theme-default', theme);
+  applyFontSize(store, page.documentElement.clientWidth, page.documentElement);
+  const shown = page.createElement('div');
+  shown.className = SHOWN_CLASS;
+  shown.setAttribute('inert', '');
+  shown.append(view);
+  root.after(shown);
+  return true;
+}
+
+/** Whether the start view is shown. */
+export function startViewShown(): boolean {
+  return typeof document !== 'undefined' && document.querySelector(`.${SHOWN_CLASS}`) !== null;
+}
+
+/**
+ * A step of the app's start: while the start view is shown, in a task of its own, so that the app
+ * starts under it in short tasks, none keeping a tap waiting; with nothing shown yet, at once.
+ */
+export function startStep(step: () => void): void {
+  if (startViewShown()) setTimeout(step, 0);
+  else step();
+}
+
+/** Take the start view away, if it is shown: the app has drawn what it showed. */
+export function endStartView(): void {
+  if (typeof document !== 'undefined') document.querySelector(`.${SHOWN_CLASS}`)?.remove();
+}
