@@ -31,7 +31,13 @@ tellStartRequests(addresses);
 if (homeOpens && !user) {
   const answerOf = (endpoint: string) => answers[requests.findIndex((request) => request.endpoint === endpoint)];
   Promise.all([answerOf(HOME_ENDPOINTS.news), answerOf(HOME_ENDPOINTS.categories)]).then(
-    ([news, categories]) => drawStartView(document, { news, categories }, browserStore),
+    ([news, categories]) => {
+      const draw = () => drawStartView(document, { news, categories }, browserStore);
+      // Answers that come before the page has been read to its end are drawn once it has, just
+      // before the start script runs.
+      if (document.readyState === 'loading') document.addEventListener('readystatechange', draw, { once: true });
+      else draw();
+    },
     // The app tells of an answer that did not come.
     () => undefined,
   );

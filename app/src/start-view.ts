@@ -58,9 +58,10 @@ function categoryEntry(category: Row, pictured: Element, unpictured: Element, sp
 export function drawStartView(page: Document, answers: { news: HttpResponse; categories: HttpResponse }, store: KeyValueStore): boolean {
   const root = page.getElementById('app');
   const template = page.getElementById(START_VIEW_ID);
+  if (!root || root.firstElementChild || !(template instanceof HTMLTemplateElement)) return false;
   const news = rowsOf(answers.news);
   const categories = rowsOf(answers.categories);
-  if (!root || root.firstElementChild || !(template instanceof HTMLTemplateElement) || !news || !categories) return false;
+  if (!news || !categories) return false;
   const view = template.content.cloneNode(true) as DocumentFragment;
   const sprite = new URL(template.dataset.sprite ?? '', page.baseURI).href;
   const pictures = new Set((template.dataset.pictures ?? '').split(' '));
