@@ -11,8 +11,12 @@ import { appRootOf } from './common/config';
 import { browserStore } from './platform/browser/store';
 import { boot } from './boot';
 import { startStep } from './start-view';
+import { earlyAnswersComing } from './platform/browser/early-answers';
 import type { Platform } from './platform/platform';
 import type { KeyValueStore } from './platform/ports';
+
+/** The most the start waits for the home's first answers still on their way. */
+const EARLY_ANSWERS_WAIT_MS = 200;
 
 const hostOptions = (store: KeyValueStore) => ({
   appRoot: appRootOf(new URL('www/', location.href).href),
@@ -57,9 +61,18 @@ if ((globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacit
   void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(hostOptions)).then(start);
 } else {
   const platform = createBrowserPlatform(__APP_VERSION__, hostOptions(browserStore));
-  startStep(() => { start(platform); });
-  // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
-  platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
-  // The offline copy of the client is made once the home has shown, so it never competes with the start.
-  platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => { registerServiceWorker(); }));
+  const startHere = () => {
+    start(platform);
+    // Mouse drags act as touches (for pull gestures on a desktop); not needed for the first paint.
+    platform.runtime.whenIdle(() => void import('@vant/touch-emulator'));
+    // The offline copy of the client is made once the home has shown, so it never competes with the start.
+    platform.runtime.whenIdle(() => void import('./platform/browser/offline/registration').then(({ registerServiceWorker }) => { registerServiceWorker(); }));
+  };
+  // The home's first answers most often come before this script has run. When they are still on
+  // their way (this script came from the offline copy), the app waits a moment for them, so that
+  // they are drawn at once, by the start page as they come or in the home's first rendering,
+  // rather than after a first rendering without them.
+  const coming = earlyAnswersComing();
+  if (!coming) startStep(startHere);
+  else void Promise.race([coming, new Promise((resolve) => setTimeout(resolve, EARLY_ANSWERS_WAIT_MS))]).then(() => { setTimeout(() => { startStep(startHere); }, 0); });
 }

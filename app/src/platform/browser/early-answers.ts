@@ -5,8 +5,9 @@ import type { HttpResponse } from '../ports';
 import { KEPT_COPY_HEADER } from './offline/kept-answers';
 
 const EARLY_ANSWERS = '__earlyAnswers';
+const STILL_COMING = '__earlyAnswersComing';
 
-type Page = { [EARLY_ANSWERS]?: Map<string, Promise<HttpResponse>> };
+type Page = { [EARLY_ANSWERS]?: Map<string, Promise<HttpResponse>>; [STILL_COMING]?: Promise<void> | null };
 
 /**
  * A GET whose whole answer is here with its load event. Not fetch(): Chromium reads a fetched
@@ -32,8 +33,15 @@ export function leaveEarlyAnswers(addresses: string[], timeoutMs: number): Promi
   const answers = addresses.map((address) => sendEarly(address, timeoutMs));
   // The adapter tells of the failure of an answer it takes; one it never takes fails unheard.
   for (const answer of answers) answer.catch(() => undefined);
-  (globalThis as Page)[EARLY_ANSWERS] = new Map(addresses.map((address, i) => [address, answers[i]]));
+  const page = globalThis as Page;
+  page[EARLY_ANSWERS] = new Map(addresses.map((address, i) => [address, answers[i]]));
+  page[STILL_COMING] = answers.length ? Promise.allSettled(answers).then(() => { page[STILL_COMING] = null; }) : null;
   return answers;
+}
+
+/** Resolves once every answer left has come or failed; null when none is on its way. */
+export function earlyAnswersComing(): Promise<void> | null {
+  return (globalThis as Page)[STILL_COMING] ?? null;
 }
 
 /** The answer left for this address, taken so that it serves one request only; undefined when none is left. */
