@@ -8,8 +8,7 @@ import { scannedPage } from '../pictures/photos.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
 import { isApplicationEmail, isMobile } from '../../../contract/rules.ts';
 import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
-import { contentTypeOf, displayName, readStored, removeStored } from '../uploads/store.ts';
-import { randomBytes } from 'node:crypto';
+import { contentTypeOf, displayName, readStored, removeStored, unguessableMark } from '../uploads/store.ts';
 import { contentDisposition } from './files.ts';
 import { ownCase } from './own-case.ts';
 
@@ -26,15 +25,11 @@ interface AttachmentRow {
   content_type: string;
 }
 
-function newOnlymark(): string {
-  return randomBytes(16).toString('hex');
-}
-
 function insertFile(db: Db, caseno: string, mateno: string, file: StoredPart, fallbackName: string, now: string): number {
   const name = displayName(file.fileName, fallbackName);
   const result = db.prepare(`INSERT INTO attachments (caseno, mateno, kind, name, onlymark, stored_name, content_type, size,
     created) VALUES (?, ?, '材料', ?, ?, ?, ?, ?, ?)`)
-    .run(caseno, mateno, name, newOnlymark(), file.storedName, contentTypeOf(name, file.declaredType), file.size, now);
+    .run(caseno, mateno, name, unguessableMark(), file.storedName, contentTypeOf(name, file.declaredType), file.size, now);
   return Number(result.lastInsertRowid);
 }
 

@@ -1,6 +1,6 @@
 // Uploaded files live in the data folder under names the server makes up; a name from a request
 // is only ever shown, never used as a path.
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -66,6 +66,13 @@ export async function makeUploadsDir(dataDir: string): Promise<void> {
   if (mkdirSync(uploadsDir(dataDir), { recursive: true }) !== undefined) await flushFolder(dataDir);
 }
 
+/**
+ * A mark no one can guess (a stored file's name, an attachment's onlymark): 122 random bits, as 32
+ * hex digits. From the UUID source, which draws its randomness in batches: asking for 16 random
+ * bytes each time took 10 µs an upload under load.
+ */
+export const unguessableMark = (): string => randomUUID().replaceAll('-', '');
+
 function pathOf(dataDir: string, storedName: string): string {
   if (!STORED_NAME.test(storedName)) throw new Error('not a stored file name');
   return join(uploadsDir(dataDir), storedName);
@@ -77,7 +84,7 @@ function pathOf(dataDir: string, storedName: string): string {
  * off at the size limit throws after its file is removed.
  */
 export async function store(dataDir: string, stream: Readable & { truncated?: boolean }): Promise<{ storedName: string; size: number }> {
-  const storedName = randomBytes(16).toString('hex');
+  const storedName = unguessableMark();
   const path = pathOf(dataDir, storedName);
   let size = 0;
   const file = await open(path, 'wx');
@@ -135,7 +142,8 @@ export function displayName(raw: string | undefined, fallback: string): string {
   // eslint-disable-next-line no-control-regex -- control characters are what it takes out
   const base = (raw ?? '').replace(/^.*[\\/]/s, '').replace(/[\u0000-\u001f\u007f<>"]/g, '').trim();
   const name = base === '' || base === '.' || base === '..' ? fallback : base;
-  return characters(name).slice(-100).join('');
+  // Never more characters than code units: most names need no cutting.
+  return name.length <= 100 ? name : characters(name).slice(-100).join('');
 }
 
 const TYPES: Record<string, string> = {
