@@ -10,7 +10,6 @@ import { setTheme } from './common/look';
 import { appRootOf } from './common/config';
 import { browserStore } from './platform/browser/store';
 import { boot } from './boot';
-import { startStep } from './start-view';
 import { earlyAnswersComing } from './platform/browser/early-answers';
 import type { Platform } from './platform/platform';
 import type { KeyValueStore } from './platform/ports';
@@ -73,6 +72,8 @@ if ((globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacit
   // they are drawn at once, by the start page as they come or in the home's first rendering,
   // rather than after a first rendering without them.
   const coming = earlyAnswersComing();
-  if (!coming) startStep(startHere);
-  else void Promise.race([coming, new Promise((resolve) => setTimeout(resolve, EARLY_ANSWERS_WAIT_MS))]).then(() => { setTimeout(() => { startStep(startHere); }, 0); });
+  const { runtime } = platform;
+  if (!coming) runtime.startStep(startHere);
+  // A task later: the start page draws the answers in the task that brought them.
+  else void Promise.race([coming, new Promise((resolve) => setTimeout(resolve, EARLY_ANSWERS_WAIT_MS))]).then(() => { setTimeout(() => { runtime.startStep(startHere); }, 0); });
 }

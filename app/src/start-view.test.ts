@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from './platform/memory/devices';
 import type { HttpResponse } from './platform/ports';
-import { drawStartView, endStartView, startViewShown } from './start-view';
+import { endStartView, startViewShown } from './platform/browser/start-view-shown';
+import { drawStartView } from './start-view';
 
 // The start view's patterns as app/start-view.html holds them, cut down to what is filled in.
 const PATTERNS = `<div class="window-stack"><div class="screen-window theme-default">

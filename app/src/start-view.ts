@@ -12,12 +12,11 @@ import { applyFontSize, setTheme } from './common/look';
 import { markupText } from './common/markup-text';
 import { datePart, records, text } from './common/record';
 import { parseEnvelope } from './common/request';
+import { START_VIEW_CLASS } from './platform/browser/start-view-shown';
 import type { HttpResponse, KeyValueStore } from './platform/ports';
 
 export const START_VIEW_ID = 'start-view';
 
-/** The element holding the start view while it is shown. */
-const SHOWN_CLASS = 'start-view';
 
 /** The home shows the first eight categories. */
 const CATEGORIES_SHOWN = 8;
@@ -92,28 +91,9 @@ export function drawStartView(page: Document, answers: { news: HttpResponse; cat
   for (const screenWindow of view.querySelectorAll('.theme-default')) screenWindow.classList.replace('theme-default', theme);
   applyFontSize(store, page.documentElement.clientWidth, page.documentElement);
   const shown = page.createElement('div');
-  shown.className = SHOWN_CLASS;
+  shown.className = START_VIEW_CLASS;
   shown.setAttribute('inert', '');
   shown.append(view);
   root.after(shown);
   return true;
-}
-
-/** Whether the start view is shown. */
-export function startViewShown(): boolean {
-  return typeof document !== 'undefined' && document.querySelector(`.${SHOWN_CLASS}`) !== null;
-}
-
-/**
- * A step of the app's start: while the start view is shown, in a task of its own, so that the app
- * starts under it in short tasks, none keeping a tap waiting; with nothing shown yet, at once.
- */
-export function startStep(step: () => void): void {
-  if (startViewShown()) setTimeout(step, 0);
-  else step();
-}
-
-/** Take the start view away, if it is shown: the app has drawn what it showed. */
-export function endStartView(): void {
-  if (typeof document !== 'undefined') document.querySelector(`.${SHOWN_CLASS}`)?.remove();
 }

@@ -326,6 +326,14 @@ export interface Runtime {
    * the next until it has settled (its code has arrived, say).
    */
   whenIdle(callback: () => unknown): void;
+  /**
+   * Run a step of the application's start. While the start page's own drawing of the home is shown
+   * over the app, each step is a task of its own, so the app starts under it in short tasks, none
+   * keeping a tap waiting; with nothing shown yet, at once.
+   */
+  startStep(step: () => void): void;
+  /** The home has drawn what the start page drew: its drawing goes. */
+  endStartView(): void;
 }
 
 /** Local copies of remote pictures. */

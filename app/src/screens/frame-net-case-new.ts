@@ -17,7 +17,6 @@ import {
   type HomeEndpoint,
   newsQuery,
 } from '../common/home-requests';
-import { endStartView } from '../start-view';
 
 /** The pull-down's wait before it sends. */
 const PULL_DOWN_DELAY_MS = 1500;
@@ -219,7 +218,7 @@ export function useNetCaseHome() {
     (phases) => {
       if (phases.includes('waiting')) return;
       firstDrawn();
-      void nextTick(endStartView);
+      void nextTick(() => { platform.runtime.endStartView(); });
     },
   );
   return { state, blocks, ...actions };

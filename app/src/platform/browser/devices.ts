@@ -2,6 +2,7 @@ import { requestsSettled } from './http';
 import { cleanMediaType, essenceOf } from './media-type';
 import { KEPT_ANSWERS_CACHE } from './offline/kept-answers';
 import type { Clock, ConnectionType, DownloadProgress, FileViewer, ImageCache, LocalFile, Media, Network, Runtime, Transfers } from '../ports';
+import { endStartView, startStep } from './start-view-shown';
 
 export const browserClock = {
   now: () => Date.now(),
@@ -80,6 +81,8 @@ export function createBrowserRuntime(version: string, quit: () => void) {
     closeSplash: () => undefined,
     lockOrientation: () => undefined,
     whenIdle: idleQueue(),
+    startStep,
+    endStartView,
   } satisfies Runtime;
 }
 

@@ -1,5 +1,5 @@
 import type { Http, HttpResponse } from '../ports';
-import { startStep } from '../../start-view';
+import { startStep } from './start-view-shown';
 import { takeEarlyAnswer } from './early-answers';
 import { KEPT_COPY_HEADER } from './offline/kept-answers';
 

@@ -133,6 +133,13 @@ export class MemoryRuntime implements Runtime {
       queueMicrotask(() => { throw error; });
     });
   }
+  /** No start page draws in tests: each step runs at once, and there is no drawing to end. */
+  startStep(step: () => void) {
+    step();
+  }
+  endStartView() {
+    return undefined;
+  }
 }
 
 /** Files the test hands to the next camera, video or gallery request (null = the user cancelled). */

@@ -30,14 +30,14 @@ export async function installedVersion(plugins: Pick<RuntimePlugins, 'app' | 'li
 }
 
 /**
- * The runtime of the shell. The page's own services (viewport, idle work) are the web view's; the
+ * The runtime of the shell. The page's own services (viewport, idle work, start steps) are the web view's; the
  * rest goes to the plugins.
  */
 export function createNativeRuntime(
   plugins: RuntimePlugins,
   platform: 'android' | 'ios',
   version: string,
-  page: Pick<Runtime, 'viewportWidth' | 'onViewportChange' | 'whenIdle'>,
+  page: Pick<Runtime, 'viewportWidth' | 'onViewportChange' | 'whenIdle' | 'startStep' | 'endStartView'>,
   read: (file: LocalFile) => Promise<Uint8Array<ArrayBuffer> | null>,
 ) {
   const { app, statusBar, splashScreen, orientation, liveUpdate } = plugins;
@@ -48,6 +48,8 @@ export function createNativeRuntime(
     viewportWidth: page.viewportWidth,
     onViewportChange: page.onViewportChange,
     whenIdle: page.whenIdle,
+    startStep: page.startStep,
+    endStartView: page.endStartView,
     // The shell takes new versions through the signed package alone.
     findNextVersion: () => Promise.resolve('newest' as const),
     /**
