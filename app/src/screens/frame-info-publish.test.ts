@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { keptAnswer, NO_ANSWER, startApp, type TestApp } from '../test/harness';
+import { afterListenersAttached, keptAnswer, NO_ANSWER, startApp, type TestApp } from '../test/harness';
 import { pullDown, pullUp } from '../test/pull-gestures';
 import { present } from '../test/present';
 
@@ -172,7 +172,10 @@ describe('news tab', () => {
     const row = present(app.windowEl(TAB).querySelector<HTMLElement>('[data-test="news-row"]'));
     const touch = (type: string, x: number) =>
       row.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientX: x, clientY: 5 }], changedTouches: [] }));
-    const click = (detail: number) => row.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    const click = (detail: number) => {
+      afterListenersAttached();
+      row.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    };
     touch('touchstart', 300);
     touch('touchmove', 200);
     click(1);

@@ -47,6 +47,16 @@ export interface TestApp {
   unmount(): void;
 }
 
+/**
+ * Vue skips a listener attached in the same millisecond of the wall clock as the event it would
+ * handle (its guard against listeners added while an event propagates). A person never taps in the
+ * millisecond a row appeared, but a test can: so it acts only once the clock's millisecond turns.
+ */
+export function afterListenersAttached(): void {
+  const attached = Date.now();
+  while (Date.now() <= attached) { /* at most a millisecond */ }
+}
+
 export interface StartOptions {
   /** Logged-in user, stored as the login screen stores it. */
   user?: UserRecord;
@@ -88,6 +98,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   }
   const click = async (el: Element | null | undefined, what: string) => {
     if (!el) throw new Error(`nothing to tap: ${what}`);
+    afterListenersAttached();
     (el as HTMLElement).click();
     await settle();
   };
@@ -120,6 +131,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
       const field = within(windowId).querySelector<HTMLInputElement | HTMLTextAreaElement>(selector);
       if (!field) throw new Error(`no field ${selector}`);
       field.value = value;
+      afterListenersAttached();
       field.dispatchEvent(new Event('input'));
       await settle();
     },

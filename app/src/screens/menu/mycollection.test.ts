@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { afterListenersAttached, NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { pullDown, pullUp } from '../../test/pull-gestures';
 import { present } from '../../test/present';
 
@@ -123,6 +123,7 @@ describe('my favourites', () => {
     expect(app.dialogs.destructiveButtons.at(-1)).toEqual(['删除信息']);
     // The finger lifts over the sheet's mask: no click may reach it and cancel the sheet.
     expect(lift(rows(app)[1])).toBe(true);
+    afterListenersAttached();
     (rows(app)[1].querySelector('button') as HTMLElement).click();
     await app.settle();
     expect(app.host.current()?.id).toBe('maincollection');
