@@ -61,7 +61,8 @@ export function iconSprite(folder: string): VitePlugin {
         // Beside the scripts, in the assets folder.
         const file = spriteFileOf(sprite);
         this.emitFile({ type: 'asset', fileName: `assets/${file}`, source: sprite });
-        address = `new URL(${JSON.stringify(file)}, import.meta.url).href`;
+        // Emitted above, so only there at run time: Vite is told not to look for it now.
+        address = `new URL(/* @vite-ignore */ ${JSON.stringify(file)}, import.meta.url).href`;
       }
       return `export const spriteAddress = ${address};\nexport const spriteNames = ${JSON.stringify(icons.map(({ name }) => name))};\n`;
     },
