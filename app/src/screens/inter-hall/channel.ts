@@ -85,9 +85,10 @@ export function useChannel<R extends object>(options: ChannelOptions<R>) {
 
   const departmentsLoad = useContentLoad(async (ask) => {
     const answer = await ask('deptServ');
+    const departments = answer.valid === 1 ? records(answer.data) : [];
     // Without departments nothing can be sent, nor the list asked for: both pages say so.
-    if (answer.valid !== 1) failLoad();
-    state.departments = departmentChoices(options.prompt, records(answer.data));
+    if (departments.length === 0) failLoad();
+    state.departments = departmentChoices(options.prompt, departments);
     listAsked.value = true;
     void listLoad.start();
   });

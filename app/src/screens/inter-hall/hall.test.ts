@@ -309,6 +309,7 @@ describe.each([FEED, COMP])('$path', (channel) => {
   it.each([
     ['cannot come', NO_ANSWER],
     ['are refused', { valid: 0, message: '系统维护中' }],
+    ['are none', { valid: 1, data: [] }],
   ])('when the departments %s, both pages say so; "重新加载" on either asks for the departments and then the list', async (_case, answer) => {
     const { app, el, select } = await openChannel(channel, (p) => p.http.scriptOnce('deptServ', answer));
     const failures = () => [...el().querySelectorAll('.load-state--failed')].length;
