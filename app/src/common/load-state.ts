@@ -51,8 +51,16 @@ export function createLoadStatus(clock: Clock) {
   };
 }
 
-/** Thrown by `ask` when a request had no usable answer; the load then shows its failure. */
+/** Thrown by `ask` when a request had no usable answer, or by `failLoad`; the load then shows its failure. */
 class NoAnswer extends Error {}
+
+/**
+ * Give up a load whose answer came without anything to show (refused, or no record): its
+ * place then says the load failed and offers to ask again, rather than staying blank.
+ */
+export function failLoad(): never {
+  throw new NoAnswer();
+}
 
 /** GET an endpoint for the content being loaded: the envelope, or the load fails. */
 export type Ask = <N extends RequestName>(endpoint: N, params?: QueryTo<N>) => Promise<AnswerTo<N>>;

@@ -5,7 +5,7 @@ import { reactive, ref, shallowRef } from 'vue';
 import { failureMessage } from '../../common/answer-message';
 import type { ChannelForm, Choice, ReplyRow } from '../../common/components/props';
 import { useFormDraft } from '../../common/form-draft';
-import { useContentLoad, type Ask, type LoadInPlace } from '../../common/load-state';
+import { failLoad, useContentLoad, type Ask, type LoadInPlace } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { recordOf, records, text } from '../../common/record';
@@ -85,15 +85,18 @@ export function useChannel<R extends object>(options: ChannelOptions<R>) {
 
   const departmentsLoad = useContentLoad(async (ask) => {
     const answer = await ask('deptServ');
-    if (answer.valid !== 1) return;
-    state.departments = departmentChoices(options.prompt, records(answer.data));
+    const departments = answer.valid === 1 ? records(answer.data) : [];
+    // Without departments nothing can be sent, nor the list asked for: both pages say so.
+    if (departments.length === 0) failLoad();
+    state.departments = departmentChoices(options.prompt, departments);
     listAsked.value = true;
     void listLoad.start();
   });
   const listLoad = useContentLoad(async (ask) => {
     const mine = generation;
     const answer = await options.askReplies(ask);
-    if (mine !== generation || answer.valid !== 1) return;
+    if (mine !== generation) return;
+    if (answer.valid !== 1) failLoad();
     state.rows = options.listRule(records(answer.data));
   });
   // Until the list is asked for, its place tells how the departments fare.
@@ -148,14 +151,15 @@ export function useChannel<R extends object>(options: ChannelOptions<R>) {
   return { state, departmentsLoad, repliesLoad, upload, openReply };
 }
 
-/** The record of a detail screen, fetched once by the id its opener passed; null until it came with `valid` 1. */
+/** The record of a detail screen, fetched once by the id its opener passed; null until it came with `valid` 1 (without one the load fails). */
 export function useDetailRecord<R extends object>(idParam: string, askRecord: (ask: Ask, id: string) => Promise<Envelope<R>>) {
   const id = useWindow().param(idParam);
   const record = shallowRef<R | null>(null);
   const content = useContentLoad(async (ask) => {
     const answer = await askRecord(ask, id);
     const found = answer.valid === 1 ? recordOf(answer.data) : null;
-    if (found) record.value = found;
+    if (!found) failLoad();
+    record.value = found;
   });
   void content.start();
   return { record, content };

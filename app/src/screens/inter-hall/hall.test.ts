@@ -79,19 +79,20 @@ describe('centre introduction', () => {
     expect(rows(el)).toEqual(['联系电话：0123-12345', '办公时间：周一至周五', '地址：澜原市中山路1号', '公交线路：1路、2路']);
   });
 
-  it.each([
-    ['without a picture', { valid: 1, data: { ...CENTRE, attachment: undefined, busLine: null } }, '澜原市政务服务中心', '公交线路：'],
-    ['not valid', { valid: 0, data: CENTRE }, '', '公交线路：'],
-  ])('%s shows no picture and the rows with what there is', async (_case, answer, title, lastRow) => {
-    const el = await open(answer);
+  it('without a picture shows no picture and the rows with what there is', async () => {
+    const el = await open({ valid: 1, data: { ...CENTRE, attachment: undefined, busLine: null } });
     expect(el.querySelector('img')).toBeNull();
-    expect(el.querySelector('[data-test="title"]')?.textContent).toBe(title);
+    expect(el.querySelector('[data-test="title"]')?.textContent).toBe('澜原市政务服务中心');
     expect(rows(el)).toHaveLength(4);
-    expect(rows(el)[3]).toBe(lastRow);
+    expect(rows(el)[3]).toBe('公交线路：');
   });
 
-  it('says so in place of the introduction when it cannot come, and shows it once asked again', async () => {
-    const app = await startApp({ screen: 'frame-a', before: (p) => p.http.scriptOnce('centerIntro', NO_ANSWER).script('centerIntro', { valid: 1, data: CENTRE }) });
+  it.each([
+    ['cannot come', NO_ANSWER],
+    ['is refused', { valid: 0, data: CENTRE }],
+    ['comes without its record', { valid: 1 }],
+  ])('says so in place of the introduction when it %s, and shows it once asked again', async (_case, answer) => {
+    const app = await startApp({ screen: 'frame-a', before: (p) => p.http.scriptOnce('centerIntro', answer).script('centerIntro', { valid: 1, data: CENTRE }) });
     await app.open('inter-hall/hall-center');
     const el = app.windowEl('inter-hall/hall-center');
     expect(el.querySelector('.load-state--failed')?.textContent).toContain('加载失败，请检查网络后重试');
@@ -305,15 +306,12 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect([app.dialogs.waitingOpen, app.dialogs.alerts]).toEqual([false, [channel.success]]);
   });
 
-  it('without departments offers only the prompt and never asks for the list, whose spinner stays', async () => {
-    const { app, select, el } = await openChannel(channel, (p) => p.http.scriptOnce('deptServ', { valid: 0 }));
-    expect(select().options).toHaveLength(1);
-    expect(app.http.to(channel.listEndpoint)).toEqual([]);
-    expect(el().querySelector('.van-loading')).not.toBeNull();
-  });
-
-  it('when the departments cannot come, both pages say so; "重新加载" on either asks for the departments and then the list', async () => {
-    const { app, el, select } = await openChannel(channel, (p) => p.http.scriptOnce('deptServ', NO_ANSWER));
+  it.each([
+    ['cannot come', NO_ANSWER],
+    ['are refused', { valid: 0, message: '系统维护中' }],
+    ['are none', { valid: 1, data: [] }],
+  ])('when the departments %s, both pages say so; "重新加载" on either asks for the departments and then the list', async (_case, answer) => {
+    const { app, el, select } = await openChannel(channel, (p) => p.http.scriptOnce('deptServ', answer));
     const failures = () => [...el().querySelectorAll('.load-state--failed')].length;
     expect([failures(), app.http.to(channel.listEndpoint).length, app.dialogs.toasts]).toEqual([2, 0, []]);
     const retries = el().querySelectorAll<HTMLElement>('.load-state__retry');
@@ -323,10 +321,13 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect(el().querySelector('[data-test="replies"]')).not.toBeNull();
   });
 
-  it('when only the list cannot come, the form works and the replies page asks for the list alone again', async () => {
+  it.each([
+    ['cannot come', NO_ANSWER],
+    ['is refused', { valid: 0 }],
+  ])('when only the list %s, the form works and the replies page asks for the list alone again', async (_case, answer) => {
     const listed = isFeed ? { id: 7, title: '已答', replaytime: '2026-12-01' } : { id: 7, title: '已办', complaintstatus: '已处理' };
     const { app, el, select } = await openChannel(channel, (p) => {
-      p.http.scriptOnce(channel.listEndpoint, NO_ANSWER);
+      p.http.scriptOnce(channel.listEndpoint, answer);
       p.http.scriptOnce(channel.listEndpoint, { valid: 1, data: [listed] });
     });
     const [formPage, repliesPage] = el().querySelectorAll<HTMLElement>('.van-tab__panel');
@@ -335,6 +336,12 @@ describe.each([FEED, COMP])('$path', (channel) => {
     await app.tap('.load-state__retry', channel.path);
     expect([app.http.to('deptServ').length, app.http.to(channel.listEndpoint).length]).toEqual([1, 2]);
     expect(repliesPage.querySelectorAll('[data-test="reply"]')).toHaveLength(1);
+  });
+
+  it('says so when there are no replies to list', async () => {
+    const { el } = await openChannel(channel);
+    const repliesPage = el().querySelectorAll<HTMLElement>('.van-tab__panel')[1];
+    expect(repliesPage.querySelector('[data-test="empty-notice"]')?.textContent).toBe('暂无数据');
   });
 
   it('opens a reply in its own detail window, reused for the same id', async () => {
@@ -440,15 +447,12 @@ describe('reply details', () => {
     ['inter-hall/comp-detail', { complaintId: '1' }],
   ] as const;
 
-  it('stays empty under its header when the record is missing', async () => {
-    for (const [path, param] of DETAILS) {
-      const { block } = await open(path, param, { valid: 0, data: { title: 't' } });
-      expect([block('question'), block('answer')]).toEqual([null, null]);
-    }
-  });
-
-  it.each(DETAILS)('%s says so in place when the record cannot come, and shows it once asked again', async (path, param) => {
-    const { app, block } = await open(path, param, NO_ANSWER);
+  it.each(DETAILS.flatMap(([path, param]) => [
+    [path, 'cannot come', param, NO_ANSWER],
+    [path, 'is refused', param, { valid: 0, data: { title: 't' } }],
+    [path, 'is missing', param, { valid: 1 }],
+  ] as const))('%s says so in place when the record %s, and shows it once asked again', async (path, _case, param, answer) => {
+    const { app, block } = await open(path, param, answer);
     expect(app.windowEl(path).querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
     expect(app.dialogs.toasts).toEqual([]);
     app.http.scriptOnce(path.endsWith('feed-detail') ? 'feedinfo' : 'compinfo', {

@@ -142,10 +142,14 @@ describe('my appointments', () => {
     expect([app.dialogs.waitingOpen, app.dialogs.alerts]).toEqual([false, ['取消预约成功！']]);
   });
 
-  it('says so in place of a detail that cannot come, offering no cancellation, and shows it once asked again', async () => {
+  it.each([
+    ['cannot come', NO_ANSWER],
+    ['is refused', { valid: 0, message: '预约不存在' }],
+    ['comes without its record', { valid: 1 }],
+  ])('says so in place of a detail that %s, offering no cancellation, and shows it once asked again', async (_case, answer) => {
     const { app } = await openAppointments((p) => {
       p.http.script('bookingInformation', page(7));
-      p.http.scriptOnce('getBookDetail', NO_ANSWER).script('getBookDetail', { valid: 1, data: { servName: '户口迁入登记' } });
+      p.http.scriptOnce('getBookDetail', answer).script('getBookDetail', { valid: 1, data: { servName: '户口迁入登记' } });
     });
     await app.advance(1500);
     await app.tap('[data-test="appointment"]', LIST);

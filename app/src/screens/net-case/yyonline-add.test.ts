@@ -250,8 +250,12 @@ describe('booking screen', () => {
     expect([app.dialogs.alerts, field('date').value, count()]).toEqual([[], '2027-01-05', '7']);
   });
 
-  it('says so in place of the form when the half-days cannot come, and offers them once asked again', async () => {
-    const { app, el, select } = await openBooking((p) => p.http.scriptOnce('getyyTime', NO_ANSWER));
+  it.each([
+    ['cannot come', NO_ANSWER],
+    ['are refused', { valid: 0 }],
+    ['come without labels', { valid: 1, datasize: 0, data: [] }],
+  ])('says so in place of the form when the half-days %s, and offers them once asked again', async (_case, answer) => {
+    const { app, el, select } = await openBooking((p) => p.http.scriptOnce('getyyTime', answer));
     expect(el().querySelector('.load-state--failed p')?.textContent).toBe('加载失败，请检查网络后重试');
     expect(el().querySelector<HTMLElement>('form')?.closest<HTMLElement>('.load-state__content')?.style.display).toBe('none');
     expect(app.dialogs.toasts).toEqual([]);
@@ -270,24 +274,26 @@ describe('booking screen', () => {
     expect(app.http.to('selectDate')).toEqual([]);
   });
 
-  it('keeps the count when a count request is not valid', async () => {
-    const { app, choose, count } = await openBooking((p) => { places(p, { mortimelimit: '8', aftertimelimit: '6' }, 2); });
-    await choose('half', 'am');
-    app.http.scriptOnce('getAPnum', { valid: 0 });
-    await choose('half', 'pm');
-    app.http.scriptOnce('getAPSYnum', { valid: 0 });
-    await choose('half', 'pm');
-    expect(count()).toBe('6');
-  });
-
-  it('a count that could not come does not stop the submission, as one not computed yet', async () => {
-    const { app, choose, fillValid, submit } = await openBooking((p) => {
-      places(p, { mortimelimit: '', aftertimelimit: '' }, 25);
+  it.each([
+    ['cannot come', 'failed', (p: TestApp['platform']) => p.http.scriptOnce('getAPnum', NO_ANSWER)],
+    ['is refused', 'failed', (p: TestApp['platform']) => p.http.scriptOnce('getAPnum', { valid: 0 })],
+    ['is refused in its second request', 'failed', (p: TestApp['platform']) => {
+      p.http.scriptOnce('getAPnum', { valid: 1, data: [{ mortimelimit: '', aftertimelimit: '' }] }).scriptOnce('getAPSYnum', { valid: 0, message: '查询失败' });
+    }],
+    ['is still on its way', 'waiting', () => undefined],
+  ] as const)('a count that %s shows in place of the count of before, and does not stop the submission', async (_case, phase, then) => {
+    const { app, el, choose, count, fillValid, submit } = await openBooking((p) => {
+      // The morning is booked out; the afternoon's count is asked for below.
+      p.http.scriptOnce('getAPnum', { valid: 1, data: [{ mortimelimit: '', aftertimelimit: '' }] }).scriptOnce('getAPSYnum', { valid: 1, data: [{ apnums: 25 }] });
       p.http.script('selectDate', { valid: 1 });
     });
     await choose('half', 'am');
-    app.http.scriptOnce('getAPnum', NO_ANSWER);
+    expect(count()).toBe('0');
+    then(app.platform);
     await choose('half', 'pm');
+    const countShown = el().querySelector<HTMLElement>('[data-test="count"]')?.closest<HTMLElement>('.load-state__content')?.style.display !== 'none';
+    const failedShown = el().querySelector('[data-test="count"]')?.closest('form')?.querySelector('.load-state--failed') !== null;
+    expect([countShown, failedShown]).toEqual([false, phase === 'failed']);
     await fillValid();
     await submit();
     expect(app.dialogs.alerts).toEqual([]);
@@ -358,13 +364,5 @@ describe('booking screen', () => {
     await submit();
     await submit();
     expect(app.dialogs.alerts).toEqual(['预约失败！', '预约失败！', '预约成功！']);
-  });
-
-  it('without half-day labels offers no half-day, so a submission stops at "预约时间不能为空！"', async () => {
-    const { app, select, fillValid, submit } = await openBooking((p) => p.http.scriptOnce('getyyTime', { valid: 1, datasize: 0, data: [] }));
-    expect(select('half').options).toHaveLength(0);
-    await fillValid();
-    await submit();
-    expect(app.dialogs.alerts).toEqual(['预约时间不能为空！']);
   });
 });

@@ -4,7 +4,7 @@ import { nextTick, onBeforeUnmount, reactive, watch } from 'vue';
 import { isMobile } from '../../../../contract/rules';
 import { failureMessage, successMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/props';
-import { useContentLoad, type Ask } from '../../common/load-state';
+import { failLoad, useContentLoad, type Ask } from '../../common/load-state';
 import { daysBetween, getNowFormatDate } from '../../common/local-date';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
@@ -114,7 +114,8 @@ export function useBooking() {
   /** The half-days offered: the form's first content, without which nothing can be booked. */
   const halfDaysLoad = useContentLoad(async (ask) => {
     const answer = await ask('getyyTime', { servno });
-    if (!hasItems(answer)) return;
+    // A form without a half-day to choose could never be sent: its place says so instead.
+    if (!hasItems(answer)) failLoad();
     const labels = records(answer.data)[0] ?? {};
     state.halfChoices = [
       { value: '', label: '请选择' },
@@ -123,15 +124,17 @@ export function useBooking() {
     ];
   });
 
-  /** The places left for the date and half-day of choice `mine`. */
+  /** The places left for the date and half-day of choice `mine`; refused, the count fails rather than show an earlier choice's. */
   async function selectAOP(ask: Ask, mine: number) {
     if (state.form.half === '') state.form.half = 'am';
     const code = state.form.half;
     const date = state.form.date;
     const limits = await ask('getAPnum', { servno });
-    if (mine !== choice || limits.valid !== 1) return;
+    if (mine !== choice) return;
+    if (limits.valid !== 1) failLoad();
     const booked = await ask('getAPSYnum', { servno, amorpm: code, yyDate: date });
-    if (mine !== choice || booked.valid !== 1) return;
+    if (mine !== choice) return;
+    if (booked.valid !== 1) failLoad();
     state.count = placesLeft(records(limits.data)[0] ?? {}, code, records(booked.data)[0]?.apnums);
   }
 
@@ -182,8 +185,8 @@ export function useBooking() {
   }
 
   const yySave = oneAtATime()(async () => {
-    // A count that could not be had for the choice shown is not known.
-    const count = dayCheck.status.phase === 'failed' ? null : state.count;
+    // A count still on its way, or that could not be had, for the choice shown is not known.
+    const count = dayCheck.status.phase === 'shown' ? state.count : null;
     const failure = bookingFailure(state.form, state.halfChoices, count);
     state.faulty = failure?.field ?? null;
     if (failure) return dialogs.alert(failure.alert);
