@@ -54,13 +54,16 @@ describe('news tab', () => {
   it.each([
     ['an invalid answer', { valid: 0 }],
     ['an empty page', { valid: 1, data: [] }],
-  ])('leaves a list empty and silent after %s', async (_, answer) => {
+  ])('says "暂无数据" in place of a list after %s, and only there', async (_, answer) => {
     const app = await newsTab();
     app.http.pending('newsList')[0].reply(answer);
     app.http.pending('lawList')[0].reply(page('法', 1));
     await app.settle();
-    expect(rows(app, 'newsList')).toEqual([]);
-    expect(rows(app, 'lawList')).toEqual(['法1']);
+    const notice = (endpoint: string) => app.windowEl(TAB).querySelector(`[data-list="${endpoint}"] [data-test="empty-notice"]`)?.textContent.trim();
+    expect([rows(app, 'newsList'), notice('newsList')]).toEqual([[], '暂无数据']);
+    expect([rows(app, 'lawList'), notice('lawList')]).toEqual([['法1'], undefined]);
+    // Not while a list is still on its way.
+    expect(notice('announceList')).toBeUndefined();
     expect(app.dialogs.shown).toEqual([]);
   });
 

@@ -57,6 +57,17 @@ describe('more news', () => {
     expect(items(app)).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal', { valid: 0, message: '查询失败' }],
+    ['an empty page', { valid: 1, data: [] }],
+  ])('says "暂无数据" in place of the list when page 1 is %s, until a pull-down brings items', async (_, first) => {
+    const app = await moreNews(PERSON, first);
+    const notice = () => app.windowEl(MORE).querySelector('[data-test="empty-notice"]')?.textContent.trim();
+    expect([items(app), notice()]).toEqual([[], '暂无数据']);
+    await gesture(app, pullDown, page(1));
+    expect([items(app).length, notice()]).toEqual([2, undefined]);
+  });
+
   it('shows one page at a time: pull-up replaces it, past the end the last page stays with "没有更多数据了", pull-down brings page 1 back', async () => {
     const app = await moreNews();
     const finished = () => app.windowEl(MORE).querySelector('.van-list__finished-text')?.textContent ?? null;
