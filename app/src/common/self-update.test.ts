@@ -83,7 +83,22 @@ describe('update check', () => {
   ])('offers nothing for %s: silent at launch, "当前版本已经最新！" from the settings', async (_, answer) => {
     await check(answer, 'launch');
     await check(answer, 'settings');
-    expect(platform.dialogs.shown).toEqual([{ kind: 'alert', message: '当前版本已经最新！', title: undefined }]);
+    const told = platform.dialogs.shown.filter((d) => d.kind !== 'waiting');
+    expect(told).toEqual([{ kind: 'alert', message: '当前版本已经最新！', title: undefined }]);
+  });
+
+  it.each([
+    ['settings', true],
+    ['launch', false],
+  ] as const)('asked for at %s, shows "正在检测更新..." while the server is asked: %s', async (form, shown) => {
+    platform.runtime.versionName = '1.9.4';
+    const done = checkForUpdate(platform, form, PUBLIC_KEY);
+    await settle();
+    expect(platform.dialogs.waitingOpen).toBe(shown);
+    expect(platform.dialogs.shown.filter((d) => d.kind === 'waiting').map((d) => d.message)).toEqual(shown ? ['正在检测更新...'] : []);
+    platform.http.last('checkUpdate').reply({ gzVersion: '1.9.4' });
+    await done;
+    expect(platform.dialogs.waitingOpen).toBe(false);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { downloadRoot, REQUEST_TIMEOUT_MS, SERVER_URL, UPDATE_PUBLIC_KEY } from 
 import { NETWORK_FAILURE } from './request';
 import { verifySignature } from './signature';
 import { manifestVersion } from './update-manifest';
+import { CHECKING_UPDATE } from './version-check';
 
 /** The silent check at start, or the one from the settings that also says when nothing is newer. */
 export type CheckForm = 'launch' | 'settings';
@@ -50,7 +51,9 @@ function publishedVersion(body: string): string | null {
 /** Check for a newer version; offer it, and on "是" download and install it. */
 export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, publicKey: string = UPDATE_PUBLIC_KEY): Promise<void> {
   const installed = platform.runtime.version();
+  const waiting = form === 'settings' ? platform.dialogs.waiting(CHECKING_UPDATE) : null;
   const { status, body } = await platform.http.get(`${SERVER_URL}checkUpdate`, REQUEST_TIMEOUT_MS);
+  waiting?.close();
   // A body that is no answer (a proxy's error page, say) says nothing of the version published.
   const published = status === 200 ? publishedVersion(body) : null;
   if (published === null) {
