@@ -160,11 +160,16 @@ describe('news tab', () => {
     expect(list.props('loading')).toBe(false);
   });
 
-  it('asks again for a page that failed', async () => {
+  it.each([
+    ['lost', NO_ANSWER, '网络连接失败，请稍后重试'],
+    ['refused with a message', { valid: 0, message: '系统维护中' }, '系统维护中'],
+    ['refused without one', { valid: 0 }, '加载失败！'],
+  ])('tells of a page %s, keeps the rows and asks again for it', async (_, answer, told) => {
     const app = await filledTab();
     await pullUp(app, TAB, 3);
     await app.advance(1000);
-    await answerLast(app, 'lawList', NO_ANSWER);
+    await answerLast(app, 'lawList', answer);
+    expect([rows(app, 'lawList'), app.dialogs.toasts]).toEqual([['丁1', '丁2'], [told]]);
     await pullUp(app, TAB, 3);
     await app.advance(1000);
     expect(app.http.to('lawList').map((r) => r.params.page)).toEqual(['1', '2', '2']);

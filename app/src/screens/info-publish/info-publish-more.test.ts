@@ -107,6 +107,15 @@ describe('more news', () => {
   });
 
   it.each([
+    ['pull-down', pullDown, { valid: 0, message: '系统维护中' }, '系统维护中'],
+    ['pull-up', pullUp, { valid: 0 }, '加载失败！'],
+  ])('tells of a refused %s, the page shown staying', async (_, pull, answer, told) => {
+    const app = await moreNews();
+    await gesture(app, pull, answer);
+    expect([items(app).length, app.dialogs.toasts]).toEqual([2, [told]]);
+  });
+
+  it.each([
     ['the mouse wheel', (list: Element) => list.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))],
     [
       'a finger pushing up',
