@@ -104,6 +104,16 @@ describe('favourite star', () => {
     expect([star().favouriteId.value, platform.dialogs.waitingOpen, platform.dialogs.toasts]).toEqual([id, false, ['网络连接失败，请稍后重试']]);
   });
 
+  it('kept without an identifier in the answer, asks the check for it, so the star shows what was kept', async () => {
+    const { platform, star } = mountStar();
+    platform.dialogs.chosenAnswers.push(0);
+    platform.http.scriptOnce('saveCollection', { valid: 1, message: '收藏成功' });
+    platform.http.scriptOnce('isAlreadyCollection', { valid: 1, data: { id: 12 } });
+    await star().toggle();
+    expect(platform.http.last('isAlreadyCollection').params).toMatchObject({ user_account: 'zhangsan', params: '{"itemID":42}' });
+    expect([star().favouriteId.value, platform.dialogs.toasts]).toEqual([12, ['收藏成功']]);
+  });
+
   it('a check without an answer leaves the star an outline and says nothing: nobody asked for it', async () => {
     const { platform, star } = mountStar();
     platform.http.scriptOnce('isAlreadyCollection', NO_ANSWER);

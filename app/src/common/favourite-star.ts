@@ -74,6 +74,8 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
     const { url, params, title, type, servid } = target();
     const answer = await server.request('saveCollection', { user_account: user.userAccount ?? '', title, type, url, servid, params }, { waiting });
     if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
+    // Kept, but without its identifier the star would stay an outline under "收藏成功！": the check finds it.
+    if (answer?.valid === 1 && !filled.value) await check(user);
     return answer;
   }
 

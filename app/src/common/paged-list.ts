@@ -7,6 +7,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import type { TimerHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { createLoadStatus } from './load-state';
+import { failureMessage } from './answer-message';
 import { isKeptCopy, NETWORK_FAILURE, type Envelope, type RequestOptions } from './request';
 import { records } from './record';
 
@@ -19,7 +20,15 @@ export type PageCause = 'open' | 'reload' | 'more';
 export interface PagedListOptions {
   /** A reload answered without success empties the list (other lists keep their rows then). */
   emptyOnRefusedReload?: boolean;
+  /**
+   * A pull-up refused is told by the server's message or "加载失败！". Only for lists whose server
+   * answers the page past the last one with success and no rows: others refuse it to say so.
+   */
+  tellRefusedPages?: boolean;
 }
+
+/** What a refused page is told by where the server's answer gives no reason. */
+export const PAGE_REFUSED = '加载失败！';
 
 /** Asks for one page; pass `options` on to the request, so that a failure is told the right way. */
 export type PageFetcher<T> = (page: number, cause: PageCause, options: RequestOptions) => Promise<Envelope<T[]> | null>;
@@ -71,6 +80,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher<T>, option
     } else if (answer && cause !== 'more' && options.emptyOnRefusedReload) {
       rows.value = [];
     }
+    if (answer && answer.valid !== 1 && cause === 'more' && options.tellRefusedPages) dialogs.toast(failureMessage(answer, PAGE_REFUSED));
     if (answer?.valid !== 1 && cause === 'more' && page === asked) page = asked - 1;
     return answer;
   }

@@ -78,20 +78,36 @@ describe('update check', () => {
     ['an older one', { gzVersion: '1.9.3' }],
     ['an answer without gzVersion', { version: '2.0.0' }],
     ['an empty gzVersion', { gzVersion: '' }],
-    ['a body that is not JSON', rawAnswer(200, 'upgrade!')],
     // Only numbers and dots are a version: none of these is newer than 1.9.4.
     ...['abc', '1.9.4-rc1', 'v2.0.0', '<script>', '1..2', '2.0.', '.2', '2,0', '２.0'].map((v): [string, unknown] => [`"${v}"`, { gzVersion: v }]),
   ])('offers nothing for %s: silent at launch, "当前版本已经最新！" from the settings', async (_, answer) => {
     await check(answer, 'launch');
     await check(answer, 'settings');
-    expect(platform.dialogs.shown).toEqual([{ kind: 'alert', message: '当前版本已经最新！', title: undefined }]);
+    const told = platform.dialogs.shown.filter((d) => d.kind !== 'waiting');
+    expect(told).toEqual([{ kind: 'alert', message: '当前版本已经最新！', title: undefined }]);
   });
 
   it.each([
-    ['launch', []],
-    ['settings', ['网络连接失败，请稍后重试']],
-  ] as const)('logs a failed check; asked for at %s, it tells the person with %j', async (form, toasts) => {
-    await check(rawAnswer(500, ''), form);
+    ['settings', true],
+    ['launch', false],
+  ] as const)('asked for at %s, shows "正在检测更新..." while the server is asked: %s', async (form, shown) => {
+    platform.runtime.versionName = '1.9.4';
+    const done = checkForUpdate(platform, form, PUBLIC_KEY);
+    await settle();
+    expect(platform.dialogs.waitingOpen).toBe(shown);
+    expect(platform.dialogs.shown.filter((d) => d.kind === 'waiting').map((d) => d.message)).toEqual(shown ? ['正在检测更新...'] : []);
+    platform.http.last('checkUpdate').reply({ gzVersion: '1.9.4' });
+    await done;
+    expect(platform.dialogs.waitingOpen).toBe(false);
+  });
+
+  it.each([
+    ['launch', 'a status of 500', rawAnswer(500, ''), []],
+    ['settings', 'a status of 500', rawAnswer(500, ''), ['网络连接失败，请稍后重试']],
+    ['settings', 'a body that is not JSON', rawAnswer(200, '<html>网关错误</html>'), ['网络连接失败，请稍后重试']],
+    ['settings', 'a body that is no record', rawAnswer(200, 'null'), ['网络连接失败，请稍后重试']],
+  ] as const)('logs a failed check; asked for at %s, after %s it tells the person with %j', async (form, _, answer, toasts) => {
+    await check(answer, form);
     expect(platform.dialogs.toasts).toEqual(toasts);
     expect(platform.dialogs.alerts).toEqual([]);
     expect(console.warn).toHaveBeenCalledWith('检测更新失败！');

@@ -8,6 +8,7 @@ import { downloadRoot, REQUEST_TIMEOUT_MS, SERVER_URL, UPDATE_PUBLIC_KEY } from 
 import { NETWORK_FAILURE } from './request';
 import { verifySignature } from './signature';
 import { manifestVersion } from './update-manifest';
+import { CHECKING_UPDATE } from './version-check';
 
 /** The silent check at start, or the one from the settings that also says when nothing is newer. */
 export type CheckForm = 'launch' | 'settings';
@@ -34,27 +35,33 @@ export function compareVersions(a: string, b: string): number | null {
   return 0;
 }
 
-/** The published version of a `checkUpdate` body, empty when there is none. */
-function publishedVersion(body: string): string {
+/** The published version of a `checkUpdate` body, empty when it names none; null when the body is no JSON record. */
+function publishedVersion(body: string): string | null {
+  let answer: unknown;
   try {
-    const version = (JSON.parse(body) as { gzVersion?: unknown } | null)?.gzVersion;
-    return typeof version === 'string' || typeof version === 'number' ? String(version) : '';
+    answer = JSON.parse(body);
   } catch {
-    return '';
+    return null;
   }
+  if (!answer || typeof answer !== 'object') return null;
+  const version = (answer as { gzVersion?: unknown }).gzVersion;
+  return typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '';
 }
 
 /** Check for a newer version; offer it, and on "是" download and install it. */
 export async function checkForUpdate(platform: UpdatePlatform, form: CheckForm, publicKey: string = UPDATE_PUBLIC_KEY): Promise<void> {
   const installed = platform.runtime.version();
+  const waiting = form === 'settings' ? platform.dialogs.waiting(CHECKING_UPDATE) : null;
   const { status, body } = await platform.http.get(`${SERVER_URL}checkUpdate`, REQUEST_TIMEOUT_MS);
-  if (status !== 200) {
+  waiting?.close();
+  // A body that is no answer (a proxy's error page, say) says nothing of the version published.
+  const published = status === 200 ? publishedVersion(body) : null;
+  if (published === null) {
     console.warn('检测更新失败！');
     // Asked for from the settings, the person waits for an answer; the check at start stays quiet.
     if (form === 'settings') platform.dialogs.toast(NETWORK_FAILURE);
     return;
   }
-  const published = publishedVersion(body).trim();
   const order = compareVersions(installed, published);
   if (order === null || order >= 0) {
     if (form === 'settings') await platform.dialogs.alert('当前版本已经最新！');

@@ -12,12 +12,17 @@ const FOUND: Record<NextVersion, string> = {
   unknown: '检测更新失败，请检查网络后再试',
 };
 
+/** Shown while a check asked for from the settings is under way: a slow server would leave the row's tap unanswered. */
+export const CHECKING_UPDATE = '正在检测更新...';
+
 /** The check at start (silent in a browser) or from the settings row "版本更新", which always says what it found. */
 export async function checkVersion(platform: Pick<Platform, 'runtime' | 'http' | 'dialogs' | 'transfers'>, form: CheckForm): Promise<void> {
   if (platform.runtime.os() !== 'web') {
     const { checkForUpdate } = await loadCode(() => import('./self-update'));
     await checkForUpdate(platform, form);
   } else if (form === 'settings') {
-    await platform.dialogs.alert(FOUND[await platform.runtime.findNextVersion()]);
+    const waiting = platform.dialogs.waiting(CHECKING_UPDATE);
+    const found = await platform.runtime.findNextVersion().finally(() => { waiting.close(); });
+    await platform.dialogs.alert(FOUND[found]);
   }
 }

@@ -54,13 +54,16 @@ describe('news tab', () => {
   it.each([
     ['an invalid answer', { valid: 0 }],
     ['an empty page', { valid: 1, data: [] }],
-  ])('leaves a list empty and silent after %s', async (_, answer) => {
+  ])('says "暂无数据" in place of a list after %s, and only there', async (_, answer) => {
     const app = await newsTab();
     app.http.pending('newsList')[0].reply(answer);
     app.http.pending('lawList')[0].reply(page('法', 1));
     await app.settle();
-    expect(rows(app, 'newsList')).toEqual([]);
-    expect(rows(app, 'lawList')).toEqual(['法1']);
+    const notice = (endpoint: string) => app.windowEl(TAB).querySelector(`[data-list="${endpoint}"] [data-test="empty-notice"]`)?.textContent.trim();
+    expect([rows(app, 'newsList'), notice('newsList')]).toEqual([[], '暂无数据']);
+    expect([rows(app, 'lawList'), notice('lawList')]).toEqual([['法1'], undefined]);
+    // Not while a list is still on its way.
+    expect(notice('announceList')).toBeUndefined();
     expect(app.dialogs.shown).toEqual([]);
   });
 
@@ -157,11 +160,16 @@ describe('news tab', () => {
     expect(list.props('loading')).toBe(false);
   });
 
-  it('asks again for a page that failed', async () => {
+  it.each([
+    ['lost', NO_ANSWER, '网络连接失败，请稍后重试'],
+    ['refused with a message', { valid: 0, message: '系统维护中' }, '系统维护中'],
+    ['refused without one', { valid: 0 }, '加载失败！'],
+  ])('tells of a page %s, keeps the rows and asks again for it', async (_, answer, told) => {
     const app = await filledTab();
     await pullUp(app, TAB, 3);
     await app.advance(1000);
-    await answerLast(app, 'lawList', NO_ANSWER);
+    await answerLast(app, 'lawList', answer);
+    expect([rows(app, 'lawList'), app.dialogs.toasts]).toEqual([['丁1', '丁2'], [told]]);
     await pullUp(app, TAB, 3);
     await app.advance(1000);
     expect(app.http.to('lawList').map((r) => r.params.page)).toEqual(['1', '2', '2']);

@@ -98,9 +98,10 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['a list for a user', { valid: 1, data: [PERSON], message: '登录成功！' }, '用户名或密码错误！'],
-    ['a user without an account', { valid: 1, data: { ...PERSON, userAccount: undefined }, message: '登录成功！' }, '用户名或密码错误！'],
-    ['an empty account', { valid: 1, data: { ...PERSON, userAccount: '' } }, '用户名或密码错误！'],
+    ['a list for a user', { valid: 1, data: [PERSON], message: '登录成功！' }, '网络连接失败，请稍后重试'],
+    ['a user without an account', { valid: 1, data: { ...PERSON, userAccount: undefined }, message: '登录成功！' }, '网络连接失败，请稍后重试'],
+    ['an empty account', { valid: 1, data: { ...PERSON, userAccount: '' } }, '网络连接失败，请稍后重试'],
+    ['a success without a record', { valid: 1, message: '登录成功！' }, '网络连接失败，请稍后重试'],
     ['a failure without a message', { valid: 0 }, '用户名或密码错误！'],
     ['a failure with a blank message', { valid: 0, message: '  ' }, '用户名或密码错误！'],
     ['a failure that says it succeeded', { valid: 0, message: '登录成功！' }, '用户名或密码错误！'],

@@ -79,11 +79,17 @@ describe('article', () => {
     expect(part(app, 'body').querySelector('img')?.getAttribute('src')).toBe('http://host/upload/1.svg');
   });
 
-  it('checks the favourite after an invalid answer and leaves the page empty', async () => {
-    const app = await openArticle({ itemID: 7 }, { content: { valid: 0 } });
+  it.each([
+    ['a refusal with its message', { valid: 0, message: '该文章已撤回' }, '该文章已撤回'],
+    ['a refusal without one', { valid: 0 }, '该信息不存在或已删除'],
+    ['a success without the article', { valid: 1, message: '查询成功' }, '该信息不存在或已删除'],
+  ])('says so in place of the article after %s, and still checks the favourite', async (_, content, said) => {
+    const app = await openArticle({ itemID: 7 }, { content });
     expect(endpointsAfterContent(app)).toEqual(['getContent', 'isAlreadyCollection']);
-    expect([part(app, 'heading').textContent, part(app, 'body').textContent]).toEqual(['', '']);
-    expect(app.windowEl(ARTICLE).querySelector('.load-state--failed')).toBeNull();
+    const el = app.windowEl(ARTICLE);
+    expect(el.querySelector('[data-test="empty-notice"]')?.textContent.trim()).toBe(said);
+    expect([el.querySelector('[data-test="heading"]'), el.querySelector('[data-test="body"]')]).toEqual([null, null]);
+    expect(el.querySelector('.load-state--failed')).toBeNull();
   });
 
   it('makes no check for nobody, and its star offers the login', async () => {

@@ -57,6 +57,17 @@ describe('more news', () => {
     expect(items(app)).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal', { valid: 0, message: '查询失败' }],
+    ['an empty page', { valid: 1, data: [] }],
+  ])('says "暂无数据" in place of the list when page 1 is %s, until a pull-down brings items', async (_, first) => {
+    const app = await moreNews(PERSON, first);
+    const notice = () => app.windowEl(MORE).querySelector('[data-test="empty-notice"]')?.textContent.trim();
+    expect([items(app), notice()]).toEqual([[], '暂无数据']);
+    await gesture(app, pullDown, page(1));
+    expect([items(app).length, notice()]).toEqual([2, undefined]);
+  });
+
   it('shows one page at a time: pull-up replaces it, past the end the last page stays with "没有更多数据了", pull-down brings page 1 back', async () => {
     const app = await moreNews();
     const finished = () => app.windowEl(MORE).querySelector('.van-list__finished-text')?.textContent ?? null;
@@ -93,6 +104,15 @@ describe('more news', () => {
     slow.reply(page(3));
     await app.settle();
     expect(items(app)).toEqual(['动态5-0 2026-10-31']);
+  });
+
+  it.each([
+    ['pull-down', pullDown, { valid: 0, message: '系统维护中' }, '系统维护中'],
+    ['pull-up', pullUp, { valid: 0 }, '加载失败！'],
+  ])('tells of a refused %s, the page shown staying', async (_, pull, answer, told) => {
+    const app = await moreNews();
+    await gesture(app, pull, answer);
+    expect([items(app).length, app.dialogs.toasts]).toEqual([2, [told]]);
   });
 
   it.each([

@@ -100,11 +100,14 @@ describe('settings', () => {
     expect(app.dialogs.toasts).toEqual(['清理完成']);
   });
 
-  it('"版本更新" on a phone asks the server for its published version and says when nothing is newer', async () => {
+  it('"版本更新" on a phone asks the server for its published version, waiting visibly and once however often tapped, and says when nothing is newer', async () => {
     const app = await settings();
-    app.http.script('checkUpdate', { gzVersion: '1.9.4' });
     await app.tapText('版本更新', SETTINGS);
-    expect(app.http.to('checkUpdate')).toHaveLength(1);
+    await app.tapText('版本更新', SETTINGS);
+    expect([app.http.to('checkUpdate').length, app.dialogs.waitingOpen]).toEqual([1, true]);
+    app.http.last('checkUpdate').reply({ gzVersion: '1.9.4' });
+    await app.settle();
+    expect(app.dialogs.waitingOpen).toBe(false);
     expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', message: '当前版本已经最新！' });
   });
 
@@ -122,7 +125,8 @@ describe('settings', () => {
     await app.tapText('版本更新', SETTINGS);
     expect(app.platform.runtime.versionLookups).toBe(1);
     expect(app.http.to('checkUpdate')).toEqual([]);
-    expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', message });
+    expect(app.dialogs.shown.slice(-2)).toMatchObject([{ kind: 'waiting', message: '正在检测更新...' }, { kind: 'alert', message }]);
+    expect(app.dialogs.waitingOpen).toBe(false);
   });
 });
 
