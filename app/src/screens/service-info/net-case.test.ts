@@ -344,11 +344,15 @@ describe('application form: submitting', () => {
     expect(app.host.find(FORM)).toBeNull();
   });
 
-  it('without its service record has nothing to attach to and a button that does nothing', async () => {
-    const app = await openForm({ service: { valid: 1, datasize: 0, data: [] } });
+  it.each([
+    [{ valid: 1, datasize: 0, data: [] }, '暂无数据'],
+    [{ valid: 0, message: '事项维护中' }, '事项维护中'],
+  ])('without its service record (%o) says so in place of the materials, and the button tells it cannot be applied for', async (service, told) => {
+    const app = await openForm({ service });
     expect(el(app).querySelectorAll('.application__material')).toHaveLength(1);
+    expect(el(app).querySelector('[data-test="no-materials"]')?.textContent).toBe(told);
     await submit(app);
-    expect([app.dialogs.shown, app.platform.transfers.uploads]).toEqual([[], []]);
+    expect([app.dialogs.alerts, app.platform.transfers.uploads]).toEqual([['该事项暂不能办理！'], []]);
   });
 });
 

@@ -91,11 +91,13 @@ describe('service detail: the guide', () => {
   });
 
   it.each([
-    ['valid with datasize 0', { valid: 1, datasize: 0, data: SERVICE }],
-    ['valid without datasize', { valid: 1, data: SERVICE }],
-    ['not valid', { valid: 0, datasize: 1, data: SERVICE }],
-  ])('leaves the page empty, both actions hidden and no favourite check, when the record is %s', async (_case, answer) => {
+    ['valid with datasize 0', { valid: 1, datasize: 0, data: SERVICE }, '暂无数据'],
+    ['valid without datasize', { valid: 1, data: SERVICE }, '暂无数据'],
+    ['not valid', { valid: 0, datasize: 1, data: SERVICE }, '暂无数据'],
+    ['refused with a message', { valid: 0, message: '该事项已停止办理' }, '该事项已停止办理'],
+  ])('says so above the empty page, both actions hidden and no favourite check, when the record is %s', async (_case, answer, told) => {
     const { app, el, cells } = await openDetail({ user: PERSON, answer });
+    expect(el().querySelector('[data-test="empty-notice"]')?.textContent).toBe(told);
     expect(el().querySelector('[data-test="heading"]')?.textContent).toBe('');
     expect(cells().every(([, value]) => value === '')).toBe(true);
     expect(cells()).toHaveLength(10);
