@@ -330,6 +330,17 @@ describe('service detail: apply', () => {
     expect([app.dialogs.toasts, app.dialogs.alerts]).toEqual([toasts, alerts]);
     expect(app.host.find('net-case')).toBeNull();
   });
+  it.each([
+    ['comes', { valid: 1, data: [] }, true],
+    ['cannot come', NO_ANSWER, false],
+  ])('shows "正在查询..." while the declaration settings are on their way, closed once they %s', async (_case, answer, opened) => {
+    const { app } = await openDetail({ user: PERSON });
+    await app.tap('[data-test="apply"]', ID);
+    expect([app.dialogs.shown.at(-1), app.dialogs.waitingOpen]).toEqual([{ kind: 'waiting', message: '正在查询...' }, true]);
+    app.http.last('declareappointment').reply(answer);
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.host.find('net-case') !== null]).toEqual([false, opened]);
+  });
 });
 
 describe('service detail: appointment', () => {

@@ -138,8 +138,11 @@ export function useServiceDetail() {
 
   /** The first declaration record; an empty list means the client handles the action itself. Null, told, when there is none to be had. */
   async function declaration(): Promise<Record<string, unknown> | null> {
-    const answer = await server.request('declareappointment', { servno: servNo });
+    // The answer decides where the tap leads: until it comes, the wait shows.
+    const waiting = platform.dialogs.waiting('正在查询...');
+    const answer = await server.request('declareappointment', { servno: servNo }, { waiting });
     if (!answer) return null;
+    waiting.close();
     if (answer.valid !== 1) {
       await platform.dialogs.alert(failureMessage(answer, NOT_AVAILABLE));
       return null;
