@@ -115,7 +115,7 @@ describe('online-application home', () => {
     expect(has(app, CASES_MORE)).toBe(false);
   });
 
-  it('favourites: datasize 0 shows "暂无收藏" and no more; an invalid answer changes nothing', async () => {
+  it('favourites: datasize 0 shows "暂无收藏" and no more; a refusal empties the block and says "暂无收藏" too', async () => {
     const empty = await home(PERSON, { getCollectionByAccount: favourites(2, 0) });
     expect(empty.windowEl(HOME).textContent).toContain('暂无收藏');
     expect(has(empty, FAVOURITES_MORE)).toBe(false);
@@ -125,7 +125,8 @@ describe('online-application home', () => {
     app.http.scriptOnce('getCollectionByAccount', { valid: 0 });
     await app.tap(FAVOURITES_MORE, HOME);
     expect(app.http.last('getCollectionByAccount').params.pagesize).toBe('4');
-    expect(texts(app, 'favourite')).toHaveLength(2);
+    expect([texts(app, 'favourite'), has(app, FAVOURITES_MORE)]).toEqual([[], false]);
+    expect(el(app).querySelector('[data-test="favourites-block"]')?.textContent).toContain('暂无收藏');
   });
 
   it('opens the full list of cases as the personal centre does, under the user\'s name', async () => {
@@ -161,9 +162,13 @@ describe('online-application home', () => {
     });
   });
 
-  it('leaves the category block empty when its answer is not valid, and shows no "暂无动态" while the news are on their way', async () => {
-    const app = await startApp({ before: ({ http }) => http.script('servCategorys', { valid: 0 }) });
+  it.each([
+    [{ valid: 0 }, '暂无数据'],
+    [{ valid: 0, message: '分类维护中' }, '分类维护中'],
+  ])('says so in the category block, without its entries, when its answer is %o, and shows no "暂无动态" while the news are on their way', async (answer, told) => {
+    const app = await startApp({ before: ({ http }) => http.script('servCategorys', answer) });
     expect([has(app, '[data-test="category"]'), has(app, '[data-test="payments"]'), has(app, '[data-test="more-categories"]')]).toEqual([false, false, false]);
+    expect(el(app).querySelector('.home-categories [data-test="empty-notice"]')?.textContent).toBe(told);
     expect(el(app).querySelector('.home-categories .load-state--failed')).toBeNull();
     expect(texts(app, 'news')).toEqual([]);
     expect(el(app).textContent).not.toContain('暂无动态');

@@ -1,6 +1,7 @@
 import { nextTick, reactive, watch } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
+import { nothingShownMessage } from '../common/answer-message';
 import { useContentLoad } from '../common/load-state';
 import { NETWORK_FAILURE, useServer, type AnswerTo, type QueryTo, type RecordOf } from '../common/request';
 import { records, text } from '../common/record';
@@ -36,6 +37,8 @@ function freshState() {
     typeText: '个人' as '个人' | '企业',
     categories: [] as CategoryRecord[],
     categoriesShown: false,
+    /** Told in place of the categories the server refused. */
+    categoriesNotice: '',
     caseQuery,
     favouriteQuery,
     casesVisible: false,
@@ -80,6 +83,7 @@ export function useNetCaseHome() {
     const valid = answer.valid === 1;
     state.categories = valid ? records(answer.data).slice(0, 8) : [];
     state.categoriesShown = valid;
+    state.categoriesNotice = valid ? '' : nothingShownMessage(answer);
   }
 
   function showCases(answer: AnswerTo<typeof HOME_ENDPOINTS.cases>, query: CaseQuery) {
@@ -97,7 +101,11 @@ export function useNetCaseHome() {
 
   function showFavourites(answer: AnswerTo<typeof HOME_ENDPOINTS.favourites>, query: FavouriteQuery) {
     state.favouriteQuery = query;
-    if (answer.valid !== 1) return;
+    // A refusal empties the block and says so, as the block of cases does.
+    if (answer.valid !== 1) {
+      Object.assign(state, { favourites: [], favouritesMore: false, favouritesEmpty: true });
+      return;
+    }
     state.favourites = records(answer.data);
     state.favouritesMore = state.favourites.length >= query.pagesize;
     state.favouritesEmpty = false;
