@@ -105,6 +105,24 @@ describe('online-application home', () => {
     expect(has(app, CASES_MORE)).toBe(false);
   });
 
+  it('says "正在加载..." on "更多" while the cases are on their way, and a second tap asks nothing more', async () => {
+    const app = await startApp({
+      user: PERSON,
+      before: ({ http }) => {
+        http.script('servCategorys', CATEGORIES).script('cdynamicsList', NEWS).script('getCollectionByAccount', favourites(2));
+        http.scriptOnce('netCaseListByAccount', cases(2));
+      },
+    });
+    const more = () => el(app).querySelector(CASES_MORE)?.textContent.trim();
+    await app.tap(CASES_MORE, HOME);
+    expect(more()).toBe('正在加载...');
+    await app.tap(CASES_MORE, HOME);
+    expect(app.http.pending('netCaseListByAccount')).toHaveLength(1);
+    app.http.last('netCaseListByAccount').reply(cases(4));
+    await app.settle();
+    expect([texts(app, 'case').length, more()]).toEqual([4, '更多 ⌄']);
+  });
+
   it.each([
     ['an empty valid answer shows the heading alone', { valid: 1, data: [] }, false],
     ['an invalid answer shows "暂无办件"', { valid: 0 }, true],

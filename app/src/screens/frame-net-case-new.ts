@@ -44,10 +44,12 @@ function freshState() {
     casesVisible: false,
     cases: [] as ListedCase[],
     casesMore: false,
+    casesLoadingMore: false,
     casesEmpty: false,
     favouritesVisible: false,
     favourites: [] as FavouriteRecord[],
     favouritesMore: false,
+    favouritesLoadingMore: false,
     favouritesEmpty: false,
     news: [] as NewsRecord[],
     newsEmpty: false,
@@ -133,16 +135,23 @@ export function useNetCaseHome() {
     favourites: blockLoad(HOME_ENDPOINTS.favourites, () => state.favouriteQuery, showFavourites),
   };
 
-  /** Two rows more in a block: an action, whose failure the request tells of, the block staying as it was. */
+  /**
+   * Two rows more in a block: an action, whose failure the request tells of, the block staying as
+   * it was. Its "更多" line says it is loading until the answer is in.
+   */
   async function showMore<N extends HomeEndpoint, Q extends QueryTo<N> & { pagesize: number }>(
     endpoint: N,
     shown: Q,
     show: (answer: AnswerTo<N>, query: Q) => void,
+    loading: 'casesLoadingMore' | 'favouritesLoadingMore',
   ) {
     const mine = generation;
     const query = { ...shown, pagesize: shown.pagesize + 2 };
+    state[loading] = true;
     const answer = await server.request(endpoint, query);
-    if (answer && mine === generation) show(answer, query);
+    if (mine !== generation) return;
+    state[loading] = false;
+    if (answer) show(answer, query);
   }
 
   /** First load, and every full reload: all state starts afresh. */
@@ -208,10 +217,10 @@ export function useNetCaseHome() {
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
     appraise: (record: ListedCase) => openAppraisal(ownWindow, text(record.netcaseno), text(record.SERVSIMPLENAME)),
-    moreCases: () => showMore(HOME_ENDPOINTS.cases, state.caseQuery, showCases),
+    moreCases: () => showMore(HOME_ENDPOINTS.cases, state.caseQuery, showCases, 'casesLoadingMore'),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
     openFavourite: (record: FavouriteRecord) => openFavourite(ownWindow, record),
-    moreFavourites: () => showMore(HOME_ENDPOINTS.favourites, state.favouriteQuery, showFavourites),
+    moreFavourites: () => showMore(HOME_ENDPOINTS.favourites, state.favouriteQuery, showFavourites, 'favouritesLoadingMore'),
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
     // The identifier keeps the form the server sent, so a favourite of it is found again.
     openNews: (record: NewsRecord) => open('info-publish/detail', { params: { itemID: record.id, type: '动态' } }),
