@@ -28,18 +28,19 @@ const COURIERS = { valid: 1, datasize: 2, data: [{ classname: '顺丰速运' }, 
 interface FormOptions {
   user?: UserRecord;
   service?: unknown;
+  couriers?: unknown;
   unanswered?: string;
   stored?: Record<string, string>;
 }
 
-async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE }, unanswered = '', stored = {} }: FormOptions = {}) {
+async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE }, couriers = COURIERS, unanswered = '', stored = {} }: FormOptions = {}) {
   const app = await startApp({
     screen: 'service-info/serv-detail-stand-in',
     user,
     stored,
     before: ({ http }) => {
       http.script('serviceItemWithMatertial', service);
-      http.script('selectKD', COURIERS);
+      http.script('selectKD', couriers);
       if (unanswered) http.scriptOnce(unanswered, NO_ANSWER);
     },
   });
@@ -153,6 +154,13 @@ describe('application form: opening and attaching', () => {
     expect(company()).toBeNull();
     await app.tap('[role="radio"]', FORM);
     expect(company()?.value).toBe('顺丰速运');
+  });
+  it.each([{ valid: 0 }, { valid: 1, datasize: 0, data: [] }])('with no courier companies (%o) says so in the choice "是" shows, and sends none', async (couriers) => {
+    const app = await openForm({ couriers });
+    await app.tap('[role="radio"]', FORM);
+    const company = present(el(app).querySelector<HTMLSelectElement>('[data-test="courier-company"] select'));
+    expect([...company.options].map((o) => [o.value, o.text])).toEqual([['', '暂无数据']]);
+    expect(company.value).toBe('');
   });
 });
 

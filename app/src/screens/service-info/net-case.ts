@@ -2,7 +2,7 @@
 // the checks in their order, and one multipart upload of everything.
 import { onBeforeUnmount, reactive } from 'vue';
 import { isApplicationEmail, isMobile } from '../../../../contract/rules';
-import { failureMessage, nothingShownMessage } from '../../common/answer-message';
+import { failureMessage, nothingShownMessage, NOTHING_TO_SHOW } from '../../common/answer-message';
 import { emptyParticulars, type Particulars } from '../../common/applicant';
 import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
 import { useFormDraft } from '../../common/form-draft';
@@ -174,6 +174,10 @@ export function useApplicationForm() {
     await Promise.all([loadService(ask), loadCouriers(ask)]);
   });
 
+  /** The companies to choose from; without any, the choice says so rather than showing blank. */
+  const courierChoices = () =>
+    state.companies.length > 0 ? state.companies.map((company) => ({ value: company, label: company })) : [{ value: '', label: NOTHING_TO_SHOW }];
+
   function chooseCourier(ifpost: '是' | '否') {
     // Tapping the choice already made keeps the company picked under it.
     if (ifpost === state.courier.ifpost) return;
@@ -231,5 +235,5 @@ export function useApplicationForm() {
   });
 
   void content.start();
-  return { content, state, attach, thumbActions, chooseCourier, submit, back: task.back, running: task.running };
+  return { content, state, attach, thumbActions, courierChoices, chooseCourier, submit, back: task.back, running: task.running };
 }
