@@ -2,7 +2,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
-import type { UserRecord } from '../../common/session';
+import { getLoginUser, type UserRecord } from '../../common/session';
 import { MAX_FILE_BYTES } from '../../common/material-picker';
 import { emptyParticulars } from '../../common/applicant';
 import type { LocalFile } from '../../platform/ports';
@@ -334,6 +334,14 @@ describe('application form: submitting', () => {
     await app.settle();
     expect(app.dialogs.alerts).toEqual([alertText, '申报成功！']);
     expect(app.host.find(FORM)).toBeNull();
+  });
+
+  it('when the server has ended the session, logs out with its one alert and keeps the form on screen as it was', async () => {
+    const app = await submitted();
+    app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"请先登录"}' });
+    await app.settle();
+    expect([app.dialogs.alerts, getLoginUser(app.platform.store)]).toEqual([['登录已失效，请重新登录', '请先登录'], null]);
+    expect([field(app, 'netcaseapplicantemail').value, thumbs(app)]).toEqual(['zs@example.cn', ['居民身份证：id.jpg']]);
   });
 
   it('when the upload itself throws, ends the upload all the same: nothing dimmed, going back free, "申报失败！"', async () => {
