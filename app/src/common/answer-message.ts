@@ -21,3 +21,13 @@ export function failureMessage(answer: Envelope, fixed: string): string {
 /** The message of an answer whichever its outcome (`valid` 1 or not), with the fixed text of each. */
 export const outcomeMessage = (answer: Envelope, fixed: { success: string; failure: string }): string =>
   answer.valid === 1 ? successMessage(answer, fixed.success) : failureMessage(answer, fixed.failure);
+
+/** The notice of a place with nothing to show. */
+export const NOTHING_TO_SHOW = '暂无数据';
+
+/**
+ * What a place tells in place of content the server did not give: a refusal's own message, or
+ * "暂无数据" for a refusal without one and for an answer with nothing in it.
+ */
+export const nothingShownMessage = (answer: Envelope): string =>
+  answer.valid === 1 ? NOTHING_TO_SHOW : failureMessage(answer, NOTHING_TO_SHOW);

@@ -1,5 +1,6 @@
 // What the catalogue screens share: the records they read, how a category or a department opens
 // its service list, and the loading of one list.
+import { nothingShownMessage } from './answer-message';
 import type { Envelope, RecordOf } from './request';
 import { records, text } from './record';
 import type { WindowApi } from '../platform/screen-host/use-window';
@@ -41,10 +42,15 @@ export function openDepartment(open: WindowApi['open'], department: DepartmentRe
   });
 }
 
-/** The records of a valid answer; null when it was not valid, so the spinner stays. */
+/** The records of a valid answer; null when it was not valid. */
 export function validRecords<R extends object>(answer: Envelope<readonly R[]>): R[] | null {
   return answer.valid === 1 ? records(answer.data) : null;
 }
 
 export const categoryKey = (category: CategoryRecord, index: number): string => `${text(category.ID)}#${String(index)}`;
 export const categoryName = (category: CategoryRecord): string => text(category.CATE_NAME);
+
+/** What a list tells in place of its rows: nothing while it has some. */
+export function listNotice(answer: Envelope<readonly object[]>): string {
+  return answer.valid === 1 && records(answer.data).length > 0 ? '' : nothingShownMessage(answer);
+}

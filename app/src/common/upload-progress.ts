@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import type { Clock, UploadRequest } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
+import { noticeSessionLoss } from './logout';
 import { parseEnvelope, type Envelope } from './request';
 
 /** Fast tick with a video among the files, and without. */
@@ -83,13 +84,13 @@ export function useUploadTask() {
     const progress = simulateProgress(platform.clock, video ? VIDEO_TICK_MS : PICTURE_TICK_MS, (v) => { bar.set(v); });
     platform.host.setMask(ownWindow.win, true);
     ownWindow.replaceBack(() => undefined);
+    let answer: Envelope | null = null;
     try {
       const { status, body } = await platform.transfers.upload(request);
-      return status === 200 ? parseEnvelope(body) : null;
+      answer = status === 200 ? parseEnvelope(body) : null;
     } catch (error) {
       // A port reports a failed transfer as status 0; a throw is a fault, told as no answer so the form can be sent again.
       console.error(error);
-      return null;
     } finally {
       progress.complete();
       bar.close();
@@ -97,6 +98,9 @@ export function useUploadTask() {
       ownWindow.replaceBack(null);
       running.value = false;
     }
+    // An upload refused for a session the server has ended logs out, as every other request does.
+    if (answer) noticeSessionLoss(platform, answer);
+    return answer;
   }
 
   return {

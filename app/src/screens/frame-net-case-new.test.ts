@@ -105,6 +105,24 @@ describe('online-application home', () => {
     expect(has(app, CASES_MORE)).toBe(false);
   });
 
+  it('says "正在加载..." on "更多" while the cases are on their way, and a second tap asks nothing more', async () => {
+    const app = await startApp({
+      user: PERSON,
+      before: ({ http }) => {
+        http.script('servCategorys', CATEGORIES).script('cdynamicsList', NEWS).script('getCollectionByAccount', favourites(2));
+        http.scriptOnce('netCaseListByAccount', cases(2));
+      },
+    });
+    const more = () => el(app).querySelector(CASES_MORE)?.textContent.trim();
+    await app.tap(CASES_MORE, HOME);
+    expect(more()).toBe('正在加载...');
+    await app.tap(CASES_MORE, HOME);
+    expect(app.http.pending('netCaseListByAccount')).toHaveLength(1);
+    app.http.last('netCaseListByAccount').reply(cases(4));
+    await app.settle();
+    expect([texts(app, 'case').length, more()]).toEqual([4, '更多 ⌄']);
+  });
+
   it.each([
     ['an empty valid answer shows the heading alone', { valid: 1, data: [] }, false],
     ['an invalid answer shows "暂无办件"', { valid: 0 }, true],
@@ -115,7 +133,7 @@ describe('online-application home', () => {
     expect(has(app, CASES_MORE)).toBe(false);
   });
 
-  it('favourites: datasize 0 shows "暂无收藏" and no more; an invalid answer changes nothing', async () => {
+  it('favourites: datasize 0 shows "暂无收藏" and no more; a refusal empties the block and says "暂无收藏" too', async () => {
     const empty = await home(PERSON, { getCollectionByAccount: favourites(2, 0) });
     expect(empty.windowEl(HOME).textContent).toContain('暂无收藏');
     expect(has(empty, FAVOURITES_MORE)).toBe(false);
@@ -125,7 +143,8 @@ describe('online-application home', () => {
     app.http.scriptOnce('getCollectionByAccount', { valid: 0 });
     await app.tap(FAVOURITES_MORE, HOME);
     expect(app.http.last('getCollectionByAccount').params.pagesize).toBe('4');
-    expect(texts(app, 'favourite')).toHaveLength(2);
+    expect([texts(app, 'favourite'), has(app, FAVOURITES_MORE)]).toEqual([[], false]);
+    expect(el(app).querySelector('[data-test="favourites-block"]')?.textContent).toContain('暂无收藏');
   });
 
   it('opens the full list of cases as the personal centre does, under the user\'s name', async () => {
@@ -161,9 +180,13 @@ describe('online-application home', () => {
     });
   });
 
-  it('leaves the category block empty when its answer is not valid, and shows no "暂无动态" while the news are on their way', async () => {
-    const app = await startApp({ before: ({ http }) => http.script('servCategorys', { valid: 0 }) });
+  it.each([
+    [{ valid: 0 }, '暂无数据'],
+    [{ valid: 0, message: '分类维护中' }, '分类维护中'],
+  ])('says so in the category block, without its entries, when its answer is %o, and shows no "暂无动态" while the news are on their way', async (answer, told) => {
+    const app = await startApp({ before: ({ http }) => http.script('servCategorys', answer) });
     expect([has(app, '[data-test="category"]'), has(app, '[data-test="payments"]'), has(app, '[data-test="more-categories"]')]).toEqual([false, false, false]);
+    expect(el(app).querySelector('.home-categories [data-test="empty-notice"]')?.textContent).toBe(told);
     expect(el(app).querySelector('.home-categories .load-state--failed')).toBeNull();
     expect(texts(app, 'news')).toEqual([]);
     expect(el(app).textContent).not.toContain('暂无动态');

@@ -1,6 +1,7 @@
 import { nextTick, reactive, watch } from 'vue';
 import { usePlatform } from '../platform/platform';
 import { useWindow } from '../platform/screen-host/use-window';
+import { nothingShownMessage } from '../common/answer-message';
 import { useContentLoad } from '../common/load-state';
 import { NETWORK_FAILURE, useServer, type AnswerTo, type QueryTo, type RecordOf } from '../common/request';
 import { records, text } from '../common/record';
@@ -36,15 +37,19 @@ function freshState() {
     typeText: '个人' as '个人' | '企业',
     categories: [] as CategoryRecord[],
     categoriesShown: false,
+    /** Told in place of the categories the server refused. */
+    categoriesNotice: '',
     caseQuery,
     favouriteQuery,
     casesVisible: false,
     cases: [] as ListedCase[],
     casesMore: false,
+    casesLoadingMore: false,
     casesEmpty: false,
     favouritesVisible: false,
     favourites: [] as FavouriteRecord[],
     favouritesMore: false,
+    favouritesLoadingMore: false,
     favouritesEmpty: false,
     news: [] as NewsRecord[],
     newsEmpty: false,
@@ -80,6 +85,7 @@ export function useNetCaseHome() {
     const valid = answer.valid === 1;
     state.categories = valid ? records(answer.data).slice(0, 8) : [];
     state.categoriesShown = valid;
+    state.categoriesNotice = valid ? '' : nothingShownMessage(answer);
   }
 
   function showCases(answer: AnswerTo<typeof HOME_ENDPOINTS.cases>, query: CaseQuery) {
@@ -97,7 +103,11 @@ export function useNetCaseHome() {
 
   function showFavourites(answer: AnswerTo<typeof HOME_ENDPOINTS.favourites>, query: FavouriteQuery) {
     state.favouriteQuery = query;
-    if (answer.valid !== 1) return;
+    // A refusal empties the block and says so, as the block of cases does.
+    if (answer.valid !== 1) {
+      Object.assign(state, { favourites: [], favouritesMore: false, favouritesEmpty: true });
+      return;
+    }
     state.favourites = records(answer.data);
     state.favouritesMore = state.favourites.length >= query.pagesize;
     state.favouritesEmpty = false;
@@ -125,16 +135,23 @@ export function useNetCaseHome() {
     favourites: blockLoad(HOME_ENDPOINTS.favourites, () => state.favouriteQuery, showFavourites),
   };
 
-  /** Two rows more in a block: an action, whose failure the request tells of, the block staying as it was. */
+  /**
+   * Two rows more in a block: an action, whose failure the request tells of, the block staying as
+   * it was. Its "更多" line says it is loading until the answer is in.
+   */
   async function showMore<N extends HomeEndpoint, Q extends QueryTo<N> & { pagesize: number }>(
     endpoint: N,
     shown: Q,
     show: (answer: AnswerTo<N>, query: Q) => void,
+    loading: 'casesLoadingMore' | 'favouritesLoadingMore',
   ) {
     const mine = generation;
     const query = { ...shown, pagesize: shown.pagesize + 2 };
+    state[loading] = true;
     const answer = await server.request(endpoint, query);
-    if (answer && mine === generation) show(answer, query);
+    if (mine !== generation) return;
+    state[loading] = false;
+    if (answer) show(answer, query);
   }
 
   /** First load, and every full reload: all state starts afresh. */
@@ -200,10 +217,10 @@ export function useNetCaseHome() {
     },
     openCase: (record: ListedCase) => open('net-case/case-process', { params: caseParams(record) }),
     appraise: (record: ListedCase) => openAppraisal(ownWindow, text(record.netcaseno), text(record.SERVSIMPLENAME)),
-    moreCases: () => showMore(HOME_ENDPOINTS.cases, state.caseQuery, showCases),
+    moreCases: () => showMore(HOME_ENDPOINTS.cases, state.caseQuery, showCases, 'casesLoadingMore'),
     allFavourites: () => open('menu/maincollection', { createNew: true }),
     openFavourite: (record: FavouriteRecord) => openFavourite(ownWindow, record),
-    moreFavourites: () => showMore(HOME_ENDPOINTS.favourites, state.favouriteQuery, showFavourites),
+    moreFavourites: () => showMore(HOME_ENDPOINTS.favourites, state.favouriteQuery, showFavourites, 'favouritesLoadingMore'),
     moreNews: () => open('info-publish/info-publish-more', { createNew: true }),
     // The identifier keeps the form the server sent, so a favourite of it is found again.
     openNews: (record: NewsRecord) => open('info-publish/detail', { params: { itemID: record.id, type: '动态' } }),

@@ -48,14 +48,15 @@ describe('service catalogue tab', () => {
     expect(pictures.map((p) => p.getAttribute('src')?.startsWith('local:'))).toEqual([true, false, true]);
   });
 
-  it('after a category list that is not valid keeps that spinner, fills the others and loads no icon', async () => {
+  it('after a category list that is not valid tells so on that page, fills the others and loads no icon', async () => {
     const { app, persons, enterprises, departments } = await openCatalogue();
     persons.reply({ valid: 1, data: PERSONS });
-    enterprises.reply({ valid: 0 });
+    enterprises.reply({ valid: 0, message: '分类维护中' });
     departments.reply({ valid: 1, data: DEPARTMENTS });
     await app.settle();
     expect(tiles(app)).toEqual(['户籍办理', '出入境']);
-    expect(app.windowEl('frame-service-info').querySelectorAll('.tile-grid__spinner')).toHaveLength(1);
+    const notices = [...app.windowEl('frame-service-info').querySelectorAll('[data-test="empty-notice"]')].map((n) => n.textContent);
+    expect(notices).toEqual(['分类维护中']);
     expect(app.windowEl('frame-service-info').querySelectorAll('[data-test="department"]')).toHaveLength(2);
     expect(app.windowEl('frame-service-info').querySelector('.load-state--failed')).toBeNull();
     expect(app.platform.imageCache.asked).toEqual([]);

@@ -175,6 +175,16 @@ describe('the files of a material', () => {
     expect([app.http.to('delAttachment'), app.dialogs.alerts, app.host.current()?.path, names(app).length]).toEqual([[], [], LIST, 2]);
   });
 
+  it.each([
+    [{ valid: 1, data: [] }, '暂无数据'],
+    [{ valid: 0, message: '附件服务维护中' }, '附件服务维护中'],
+  ])('says so in place of the files after %o', async (answer, told) => {
+    const { app } = await openMaterial();
+    app.http.script('getMateAttaByCaseNoAndMateNo', answer);
+    await app.tapText('查看附件', MATEINFO);
+    expect([names(app), app.windowEl(LIST).querySelector('[data-test="empty-notice"]')?.textContent]).toEqual([[], told]);
+  });
+
   it('says so in place of the files when they cannot come, and lists them once asked again', async () => {
     const { app } = await openMaterial();
     app.http.scriptOnce('getMateAttaByCaseNoAndMateNo', NO_ANSWER).script('getMateAttaByCaseNoAndMateNo', { valid: 1, data: FILES });

@@ -86,9 +86,14 @@ describe('case progress of an own case', () => {
     ]);
   });
 
-  it('keeps its particulars and shows no steps after an invalid answer', async () => {
-    const { app } = await openProgress(OWN, CASE, { valid: 0 });
-    expect([app.windowEl(OWN).querySelector('h2'), steps(app, OWN), rows(app, OWN).length]).toEqual([null, [], 9]);
+  it.each([
+    [{ valid: 0 }, '暂无数据'],
+    [{ valid: 0, message: '办件过程暂不公开' }, '办件过程暂不公开'],
+    [{ valid: 1, datasize: 0, data: [] }, '暂无数据'],
+  ])('keeps its particulars and says so in place of the steps after %o', async (answer, told) => {
+    const { app } = await openProgress(OWN, CASE, answer);
+    const notice = app.windowEl(OWN).querySelector('[data-test="empty-notice"]')?.textContent;
+    expect([steps(app, OWN), rows(app, OWN).length, notice]).toEqual([[], 9, told]);
   });
 
   it.each([OWN, FOUND])('%s shows its particulars and says so in place of the steps when they cannot come; "重新加载" asks again', async (path) => {

@@ -61,6 +61,20 @@ describe('supplementary materials', () => {
     expect(values).toEqual(['张三', '个人', '', '110101199003071234', '0123-5550101', '13800138000', '澜原市中山路1号', '310000', 'zs@example.cn']);
   });
 
+  it.each([
+    [{ valid: 0 }, { valid: 0, message: '案件已归档' }, ['暂无数据', '案件已归档']],
+    [{ valid: 1, datasize: 0, data: [] }, { valid: 1, data: [] }, ['暂无数据', '暂无数据']],
+  ])('says so in place of particulars %o and materials %o that did not come, and still hands in', async (particulars, supplied, told) => {
+    const app = await openSupplements(['serviceItemss', 'casenoInfo']);
+    app.http.last('casenoInfo').reply(particulars);
+    app.http.last('serviceItemss').reply(supplied);
+    await app.settle();
+    expect([...el(app).querySelectorAll('[data-test="empty-notice"]')].map((n) => n.textContent)).toEqual(told);
+    expect(materials(app)).toEqual([]);
+    await app.tapText('提交材料', SCREEN);
+    expect(app.http.to('isExitFile')).toHaveLength(1);
+  });
+
   it('hands a material on with the record number, empty before the particulars have come', async () => {
     const app = await openSupplements(['casenoInfo']);
     await app.tap('[data-test="material"]', SCREEN);

@@ -1,6 +1,7 @@
 // What both progress screens share: their particulars from the parameters and the steps request.
 import { ref } from 'vue';
 import type { CaseStep } from '../../common/components/props';
+import { nothingShownMessage } from '../../common/answer-message';
 import { useContentLoad } from '../../common/load-state';
 import { records } from '../../common/record';
 import type { Envelope } from '../../common/request';
@@ -26,19 +27,23 @@ export function useCaseProgress(endpoint: 'searchBaseProcess' | 'searchBaseProce
   const ownWindow = useWindow();
   const steps = ref<CaseStep[]>([]);
   const loaded = ref(false);
+  // Told in place of the steps when the server refused them or sent none.
+  const stepsNotice = ref('');
   ownWindow.refreshOpenerOnBack();
   ownWindow.on('back', () => { ownWindow.back(); });
 
   // Asked for again, only the latest answer may replace the list.
   const stepsLoad = useContentLoad(async (ask) => {
     const answer = await ask(endpoint, { caseno: ownWindow.param('CASENO') });
-    if (answer.valid !== 1) return;
-    steps.value = stepsOf(answer, endpoint === 'searchBaseProcess');
-    loaded.value = true;
+    if (answer.valid === 1) {
+      steps.value = stepsOf(answer, endpoint === 'searchBaseProcess');
+      loaded.value = true;
+    }
+    stepsNotice.value = steps.value.length > 0 ? '' : nothingShownMessage(answer);
   });
 
   void stepsLoad.start();
-  return { param: ownWindow.param, open: ownWindow.open, offer: ownWindow.offer, steps, loaded, stepsLoad };
+  return { param: ownWindow.param, open: ownWindow.open, offer: ownWindow.offer, steps, loaded, stepsNotice, stepsLoad };
 }
 
 /** The particulars every progress screen shows first, in their order. */

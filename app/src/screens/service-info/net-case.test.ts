@@ -2,7 +2,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { localFile } from '../../test/files';
-import type { UserRecord } from '../../common/session';
+import { getLoginUser, type UserRecord } from '../../common/session';
 import { MAX_FILE_BYTES } from '../../common/material-picker';
 import { emptyParticulars } from '../../common/applicant';
 import type { LocalFile } from '../../platform/ports';
@@ -28,18 +28,19 @@ const COURIERS = { valid: 1, datasize: 2, data: [{ classname: '顺丰速运' }, 
 interface FormOptions {
   user?: UserRecord;
   service?: unknown;
+  couriers?: unknown;
   unanswered?: string;
   stored?: Record<string, string>;
 }
 
-async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE }, unanswered = '', stored = {} }: FormOptions = {}) {
+async function openForm({ user = PERSON, service = { valid: 1, datasize: 1, data: SERVICE }, couriers = COURIERS, unanswered = '', stored = {} }: FormOptions = {}) {
   const app = await startApp({
     screen: 'service-info/serv-detail-stand-in',
     user,
     stored,
     before: ({ http }) => {
       http.script('serviceItemWithMatertial', service);
-      http.script('selectKD', COURIERS);
+      http.script('selectKD', couriers);
       if (unanswered) http.scriptOnce(unanswered, NO_ANSWER);
     },
   });
@@ -153,6 +154,13 @@ describe('application form: opening and attaching', () => {
     expect(company()).toBeNull();
     await app.tap('[role="radio"]', FORM);
     expect(company()?.value).toBe('顺丰速运');
+  });
+  it.each([{ valid: 0 }, { valid: 1, datasize: 0, data: [] }])('with no courier companies (%o) says so in the choice "是" shows, and sends none', async (couriers) => {
+    const app = await openForm({ couriers });
+    await app.tap('[role="radio"]', FORM);
+    const company = present(el(app).querySelector<HTMLSelectElement>('[data-test="courier-company"] select'));
+    expect([...company.options].map((o) => [o.value, o.text])).toEqual([['', '暂无数据']]);
+    expect(company.value).toBe('');
   });
 });
 
@@ -328,6 +336,14 @@ describe('application form: submitting', () => {
     expect(app.host.find(FORM)).toBeNull();
   });
 
+  it('when the server has ended the session, logs out with its one alert and keeps the form on screen as it was', async () => {
+    const app = await submitted();
+    app.platform.transfers.uploads[0].reply({ status: 200, body: '{"valid":0,"message":"请先登录"}' });
+    await app.settle();
+    expect([app.dialogs.alerts, getLoginUser(app.platform.store)]).toEqual([['登录已失效，请重新登录', '请先登录'], null]);
+    expect([field(app, 'netcaseapplicantemail').value, thumbs(app)]).toEqual(['zs@example.cn', ['居民身份证：id.jpg']]);
+  });
+
   it('when the upload itself throws, ends the upload all the same: nothing dimmed, going back free, "申报失败！"', async () => {
     const app = await openForm();
     await app.type('[name="netcaseapplicantemail"]', 'zs@example.cn', FORM);
@@ -344,11 +360,15 @@ describe('application form: submitting', () => {
     expect(app.host.find(FORM)).toBeNull();
   });
 
-  it('without its service record has nothing to attach to and a button that does nothing', async () => {
-    const app = await openForm({ service: { valid: 1, datasize: 0, data: [] } });
+  it.each([
+    [{ valid: 1, datasize: 0, data: [] }, '暂无数据'],
+    [{ valid: 0, message: '事项维护中' }, '事项维护中'],
+  ])('without its service record (%o) says so in place of the materials, and the button tells it cannot be applied for', async (service, told) => {
+    const app = await openForm({ service });
     expect(el(app).querySelectorAll('.application__material')).toHaveLength(1);
+    expect(el(app).querySelector('[data-test="no-materials"]')?.textContent).toBe(told);
     await submit(app);
-    expect([app.dialogs.shown, app.platform.transfers.uploads]).toEqual([[], []]);
+    expect([app.dialogs.alerts, app.platform.transfers.uploads]).toEqual([['该事项暂不能办理！'], []]);
   });
 });
 

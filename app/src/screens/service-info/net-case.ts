@@ -2,7 +2,7 @@
 // the checks in their order, and one multipart upload of everything.
 import { onBeforeUnmount, reactive } from 'vue';
 import { isApplicationEmail, isMobile } from '../../../../contract/rules';
-import { failureMessage } from '../../common/answer-message';
+import { failureMessage, nothingShownMessage, NOTHING_TO_SHOW } from '../../common/answer-message';
 import { emptyParticulars, type Particulars } from '../../common/applicant';
 import { pickMaterialFile, isPictureFile, type PickSource } from '../../common/material-picker';
 import { useFormDraft } from '../../common/form-draft';
@@ -17,7 +17,7 @@ import { useUploadTask } from '../../common/upload-progress';
 import type { LocalFile } from '../../platform/ports';
 import { usePlatform } from '../../platform/platform';
 import { useWindow } from '../../platform/screen-host/use-window';
-import type { Material, ServiceRecord } from './serv-detail';
+import { NOT_AVAILABLE, type Material, type ServiceRecord } from './serv-detail';
 
 /** A file attached to a material, kept only while the form is open. */
 export interface PendingFile {
@@ -130,6 +130,8 @@ export function useApplicationForm() {
     fields: particularsOf(user),
     record: null as ServiceRecord | null,
     materials: [] as Material[],
+    /** Told in the place of the materials when there are none to attach to. */
+    materialsNotice: '',
     companies: [] as string[],
     courier,
     pending: [] as PendingFile[],
@@ -155,9 +157,9 @@ export function useApplicationForm() {
   async function loadService(ask: Ask) {
     const answer = await ask('serviceItemWithMatertial', { servNo: ownWindow.param('servNo') });
     const record = hasItems(answer) ? firstRecord(answer.data) : null;
-    if (!record) return;
-    state.record = record;
-    state.materials = records(recordOf(record.mate)?.matedata);
+    state.materials = record ? records(recordOf(record.mate)?.matedata) : [];
+    state.materialsNotice = state.materials.length ? '' : nothingShownMessage(answer);
+    if (record) state.record = record;
   }
 
   async function loadCouriers(ask: Ask) {
@@ -171,6 +173,10 @@ export function useApplicationForm() {
   const content = useContentLoad(async (ask) => {
     await Promise.all([loadService(ask), loadCouriers(ask)]);
   });
+
+  /** The companies to choose from; without any, the choice says so rather than showing blank. */
+  const courierChoices = () =>
+    state.companies.length > 0 ? state.companies.map((company) => ({ value: company, label: company })) : [{ value: '', label: NOTHING_TO_SHOW }];
 
   function chooseCourier(ifpost: '是' | '否') {
     // Tapping the choice already made keeps the company picked under it.
@@ -204,8 +210,8 @@ export function useApplicationForm() {
   });
 
   const submit = oneTap(async () => {
-    // Without the service's record the button does nothing at all.
-    if (!state.record) return;
+    // Without the service's record there is nothing to apply for.
+    if (!state.record) return dialogs.alert(NOT_AVAILABLE);
     const fault = firstFault(state.fields, state.pending.length);
     state.faulty = fault?.field ?? null;
     if (fault) return dialogs.alert(fault.alert);
@@ -229,5 +235,5 @@ export function useApplicationForm() {
   });
 
   void content.start();
-  return { content, state, attach, thumbActions, chooseCourier, submit, back: task.back, running: task.running };
+  return { content, state, attach, thumbActions, courierChoices, chooseCourier, submit, back: task.back, running: task.running };
 }

@@ -65,14 +65,18 @@ describe('case lookup', () => {
     const found = [['户口迁入登记', '办件编号：LY202612230001', '申请单位：澜原市公安局', '办件状态：已受理']];
     expect(rows()).toEqual(found);
 
-    app.http.scriptOnce('searchBaseInfo', { valid: 0, message: '无数据' });
-    await lookUp('nothing');
-    expect(app.dialogs.alerts).toEqual(['暂无该办件信息！']);
-    expect(rows()).toEqual(found);
+    // Refused, or answered without a case: either finds nothing.
+    const nothings = [{ valid: 0, message: '无数据' }, { valid: 1, data: [] }, { valid: 1 }];
+    for (const [index, nothing] of nothings.entries()) {
+      app.http.scriptOnce('searchBaseInfo', nothing);
+      await lookUp('nothing');
+      expect(app.dialogs.alerts).toEqual(Array<string>(index + 1).fill('暂无该办件信息！'));
+      expect(rows()).toEqual(found);
+    }
 
     app.http.scriptOnce('searchBaseInfo', NO_ANSWER);
     await lookUp('again');
-    expect([app.dialogs.alerts, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([['暂无该办件信息！'], ['网络连接失败，请稍后重试'], false]);
+    expect([app.dialogs.alerts.length, app.dialogs.toasts, app.dialogs.waitingOpen]).toEqual([nothings.length, ['网络连接失败，请稍后重试'], false]);
     expect(rows()).toEqual(found);
   });
 

@@ -91,11 +91,13 @@ describe('service detail: the guide', () => {
   });
 
   it.each([
-    ['valid with datasize 0', { valid: 1, datasize: 0, data: SERVICE }],
-    ['valid without datasize', { valid: 1, data: SERVICE }],
-    ['not valid', { valid: 0, datasize: 1, data: SERVICE }],
-  ])('leaves the page empty, both actions hidden and no favourite check, when the record is %s', async (_case, answer) => {
+    ['valid with datasize 0', { valid: 1, datasize: 0, data: SERVICE }, '暂无数据'],
+    ['valid without datasize', { valid: 1, data: SERVICE }, '暂无数据'],
+    ['not valid', { valid: 0, datasize: 1, data: SERVICE }, '暂无数据'],
+    ['refused with a message', { valid: 0, message: '该事项已停止办理' }, '该事项已停止办理'],
+  ])('says so above the empty page, both actions hidden and no favourite check, when the record is %s', async (_case, answer, told) => {
     const { app, el, cells } = await openDetail({ user: PERSON, answer });
+    expect(el().querySelector('[data-test="empty-notice"]')?.textContent).toBe(told);
     expect(el().querySelector('[data-test="heading"]')?.textContent).toBe('');
     expect(cells().every(([, value]) => value === '')).toBe(true);
     expect(cells()).toHaveLength(10);
@@ -327,6 +329,17 @@ describe('service detail: apply', () => {
     await app.tap('[data-test="apply"]', ID);
     expect([app.dialogs.toasts, app.dialogs.alerts]).toEqual([toasts, alerts]);
     expect(app.host.find('net-case')).toBeNull();
+  });
+  it.each([
+    ['comes', { valid: 1, data: [] }, true],
+    ['cannot come', NO_ANSWER, false],
+  ])('shows "正在查询..." while the declaration settings are on their way, closed once they %s', async (_case, answer, opened) => {
+    const { app } = await openDetail({ user: PERSON });
+    await app.tap('[data-test="apply"]', ID);
+    expect([app.dialogs.shown.at(-1), app.dialogs.waitingOpen]).toEqual([{ kind: 'waiting', message: '正在查询...' }, true]);
+    app.http.last('declareappointment').reply(answer);
+    await app.settle();
+    expect([app.dialogs.waitingOpen, app.host.find('net-case') !== null]).toEqual([false, opened]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The guide of one service: its record, the materials with their forms, the favourite star,
 // and the gates in front of the application form and the appointment booking.
 import { computed, reactive } from 'vue';
-import { failureMessage } from '../../common/answer-message';
+import { failureMessage, nothingShownMessage } from '../../common/answer-message';
 import { useFavouriteStar } from '../../common/favourite-star';
 import { useContentLoad } from '../../common/load-state';
 import { oneAtATime } from '../../common/one-at-a-time';
@@ -30,8 +30,8 @@ const DETAIL_URL = 'service-info/serv-detail.html';
 const APPLICATION_FORM = 'service-info/net-case';
 const APPOINTMENT_BOOKING = 'net-case/yyonline-add';
 
-/** A refused declaration setting, when the server says nothing. */
-const NOT_AVAILABLE = '该事项暂不能办理！';
+/** A service that cannot be applied for, when the server says nothing. */
+export const NOT_AVAILABLE = '该事项暂不能办理！';
 export const OUTSIDE_APPLICATION =
   '温馨提醒：该事项为外部申报！为了更好的显示效果，请在电脑端进行该事项的申报！申报地址：';
 export const OUTSIDE_BOOKING =
@@ -105,6 +105,8 @@ export function useServiceDetail() {
     record: null as ServiceRecord | null,
     canApply: false,
     canBook: false,
+    /** Told in place of the guide when the server refused the record or sent none. */
+    notice: '',
   });
   const rows = computed(() => guideRows(state.record));
   const materials = computed(() => (state.record ? materialsWithForms(state.record) : []));
@@ -125,6 +127,7 @@ export function useServiceDetail() {
     const openedBy = session.getLoginUser();
     const answer = await ask('serviceItemWithMatertial', { servNo });
     const record = hasItems(answer) ? firstRecord(answer.data) : null;
+    state.notice = record ? '' : nothingShownMessage(answer);
     if (!record) return;
     state.record = record;
     // Once shown, the actions stay for as long as the screen is open.
@@ -135,8 +138,11 @@ export function useServiceDetail() {
 
   /** The first declaration record; an empty list means the client handles the action itself. Null, told, when there is none to be had. */
   async function declaration(): Promise<Record<string, unknown> | null> {
-    const answer = await server.request('declareappointment', { servno: servNo });
+    // The answer decides where the tap leads: until it comes, the wait shows.
+    const waiting = platform.dialogs.waiting('正在查询...');
+    const answer = await server.request('declareappointment', { servno: servNo }, { waiting });
     if (!answer) return null;
+    waiting.close();
     if (answer.valid !== 1) {
       await platform.dialogs.alert(failureMessage(answer, NOT_AVAILABLE));
       return null;

@@ -63,11 +63,17 @@ describe('service list', () => {
     expect(block.querySelector('img')?.getAttribute('src')).toBe(`local:${icon}`);
   });
 
-  it('leaves the list empty when the answer is not valid, the department block still shown', async () => {
+  it.each([
+    [{ valid: 0, message: '部门事项维护中' }, '部门事项维护中'],
+    [{ valid: 0 }, '暂无数据'],
+    [{ valid: 1, data: [] }, '暂无数据'],
+    [{ valid: 1 }, '暂无数据'],
+  ])('tells in place of the list what came of %o, the department block still shown', async (answer, told) => {
     const { app, rows } = await openList({ deptCode: 'LY01', deptName: '澜原市公安局' });
-    app.http.last('serviceItemByDeptCode').reply({ valid: 0 });
+    app.http.last('serviceItemByDeptCode').reply(answer);
     await app.settle();
     expect(rows()).toEqual([]);
+    expect(app.windowEl('service-serv-list_x').querySelector('[data-test="empty-notice"]')?.textContent).toBe(told);
     expect(app.windowEl('service-serv-list_x').querySelector('[data-test="dept-block"]')).not.toBeNull();
     expect(app.windowEl('service-serv-list_x').querySelector('.load-state--failed')).toBeNull();
     expect(app.dialogs.shown).toEqual([]);

@@ -21,7 +21,7 @@ describe.each([
     const { app } = await openFullList(path);
     expect(app.windowEl(path).querySelector('h1')?.textContent).toBe(title);
     expect(app.http.last('servCategory').params).toEqual({ type });
-    expect(app.windowEl(path).querySelector('.tile-grid__spinner')).not.toBeNull();
+    expect(app.windowEl(path).querySelector('.load-state')?.getAttribute('aria-busy')).toBe('true');
 
     // "bmjf" stands for an identifier that has a shipped picture; "none" for one that has not.
     app.http.last('servCategory').reply({ valid: 1, data: [{ ID: 'bmjf', CATE_NAME: '甲类' }, { ID: 'none', CATE_NAME: '乙类' }] });
@@ -33,11 +33,15 @@ describe.each([
     expect(app.host.find('service-serv-list_none')?.params).toEqual({ cateId: 'none', cateName: '乙类' });
   });
 
-  it('keeps its spinner on an answer that is not valid, and refreshes its opener on going back', async () => {
+  it.each([
+    [{ valid: 0, message: '分类维护中' }, '分类维护中'],
+    [{ valid: 0 }, '暂无数据'],
+    [{ valid: 1, data: [] }, '暂无数据'],
+  ])('tells in place of the tiles what came of %o, and refreshes its opener on going back', async (answer, told) => {
     const { app, refreshes } = await openFullList(path);
-    app.http.last('servCategory').reply({ valid: 0 });
+    app.http.last('servCategory').reply(answer);
     await app.settle();
-    expect(app.windowEl(path).querySelector('.tile-grid__spinner')).not.toBeNull();
+    expect(app.windowEl(path).querySelector('[data-test="empty-notice"]')?.textContent).toBe(told);
     await app.tapText('返回', path);
     expect(refreshes()).toBe(1);
     expect(app.host.find(path)).toBeNull();
