@@ -4,7 +4,8 @@
 import { reactive } from 'vue';
 import type { Clock, TimerHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
-import { isKeptCopy, useServer, type AnswerTo, type QueryTo, type RequestName } from './request';
+import { failureMessage } from './answer-message';
+import { isKeptCopy, useServer, type AnswerTo, type Envelope, type QueryTo, type RequestName } from './request';
 
 /** A wait shorter than this shows no indicator: it would only flicker. */
 export const WAIT_NOTICED_MS = 300;
@@ -17,11 +18,13 @@ export interface LoadStatus {
   readonly slow: boolean;
   /** Shown from a copy kept for offline reading. */
   readonly kept: boolean;
+  /** Failed by the server's refusal: its reason, told in place of the usual text; null otherwise. */
+  readonly reason: string | null;
 }
 
 /** A load status with the steps that move it; reactive. */
 export function createLoadStatus(clock: Clock) {
-  const status = reactive<{ phase: LoadPhase; slow: boolean; kept: boolean }>({ phase: 'waiting', slow: false, kept: false });
+  const status = reactive<{ phase: LoadPhase; slow: boolean; kept: boolean; reason: string | null }>({ phase: 'waiting', slow: false, kept: false, reason: null });
   let timer: TimerHandle | null = null;
   const stopTimer = () => {
     if (timer !== null) clock.clearTimeout(timer);
@@ -33,33 +36,38 @@ export function createLoadStatus(clock: Clock) {
       // A wait under way goes on as one: its indicator neither restarts nor flickers.
       if (status.phase === 'waiting' && (timer !== null || status.slow)) return;
       stopTimer();
-      Object.assign(status, { phase: 'waiting', slow: false, kept: false });
+      Object.assign(status, { phase: 'waiting', slow: false, kept: false, reason: null });
       timer = clock.setTimeout(() => {
         timer = null;
         status.slow = true;
       }, WAIT_NOTICED_MS);
     },
-    fail: () => {
+    fail: (reason: string | null = null) => {
       stopTimer();
-      Object.assign(status, { phase: 'failed', slow: false });
+      Object.assign(status, { phase: 'failed', slow: false, reason });
     },
     show: (kept: boolean) => {
       stopTimer();
-      Object.assign(status, { phase: 'shown', slow: false, kept });
+      Object.assign(status, { phase: 'shown', slow: false, kept, reason: null });
     },
     stop: stopTimer,
   };
 }
 
 /** Thrown by `ask` when a request had no usable answer, or by `failLoad`; the load then shows its failure. */
-class NoAnswer extends Error {}
+class NoAnswer extends Error {
+  constructor(readonly reason: string | null = null) {
+    super();
+  }
+}
 
 /**
  * Give up a load whose answer came without anything to show (refused, or no record): its
- * place then says the load failed and offers to ask again, rather than staying blank.
+ * place then says the load failed, with the server's reason for a refusal that gives one, and
+ * offers to ask again, rather than staying blank.
  */
-export function failLoad(): never {
-  throw new NoAnswer();
+export function failLoad(answer: Envelope): never {
+  throw new NoAnswer(answer.valid === 1 ? null : failureMessage(answer, '') || null);
 }
 
 /** GET an endpoint for the content being loaded: the envelope, or the load fails. */
@@ -111,7 +119,7 @@ export function useContentLoad(load: (ask: Ask) => Promise<void>): ContentLoad {
       if (mine !== generation) return true;
       if (!(error instanceof NoAnswer)) throw error;
       if (over) return false;
-      fail();
+      fail(error.reason);
       return true;
     }
     if (mine === generation) show(kept);

@@ -87,7 +87,7 @@ export function useChannel<R extends object>(options: ChannelOptions<R>) {
     const answer = await ask('deptServ');
     const departments = answer.valid === 1 ? records(answer.data) : [];
     // Without departments nothing can be sent, nor the list asked for: both pages say so.
-    if (departments.length === 0) failLoad();
+    if (departments.length === 0) failLoad(answer);
     state.departments = departmentChoices(options.prompt, departments);
     listAsked.value = true;
     void listLoad.start();
@@ -96,7 +96,7 @@ export function useChannel<R extends object>(options: ChannelOptions<R>) {
     const mine = generation;
     const answer = await options.askReplies(ask);
     if (mine !== generation) return;
-    if (answer.valid !== 1) failLoad();
+    if (answer.valid !== 1) failLoad(answer);
     state.rows = options.listRule(records(answer.data));
   });
   // Until the list is asked for, its place tells how the departments fare.
@@ -158,7 +158,7 @@ export function useDetailRecord<R extends object>(idParam: string, askRecord: (a
   const content = useContentLoad(async (ask) => {
     const answer = await askRecord(ask, id);
     const found = answer.valid === 1 ? recordOf(answer.data) : null;
-    if (!found) failLoad();
+    if (!found) failLoad(answer);
     record.value = found;
   });
   void content.start();

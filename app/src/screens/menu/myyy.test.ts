@@ -143,10 +143,11 @@ describe('my appointments', () => {
   });
 
   it.each([
-    ['cannot come', NO_ANSWER],
-    ['is refused', { valid: 0, message: '预约不存在' }],
-    ['comes without its record', { valid: 1 }],
-  ])('says so in place of a detail that %s, offering no cancellation, and shows it once asked again', async (_case, answer) => {
+    ['cannot come', NO_ANSWER, '加载失败，请检查网络后重试'],
+    ['is refused, by the server\'s reason', { valid: 0, message: '预约不存在' }, '预约不存在'],
+    ['is refused without a reason', { valid: 0 }, '加载失败，请检查网络后重试'],
+    ['comes without its record', { valid: 1 }, '加载失败，请检查网络后重试'],
+  ])('says so in place of a detail that %s, offering no cancellation, and shows it once asked again', async (_case, answer, told) => {
     const { app } = await openAppointments((p) => {
       p.http.script('bookingInformation', page(7));
       p.http.scriptOnce('getBookDetail', answer).script('getBookDetail', { valid: 1, data: { servName: '户口迁入登记' } });
@@ -155,7 +156,7 @@ describe('my appointments', () => {
     await app.tap('[data-test="appointment"]', LIST);
     const el = app.windowEl('7');
     const cancelShown = () => el.querySelector<HTMLElement>('[data-test="cancel"]')?.closest<HTMLElement>('.load-state__content')?.style.display !== 'none';
-    expect([el.querySelector('.load-state--failed p')?.textContent, cancelShown(), app.dialogs.toasts]).toEqual(['加载失败，请检查网络后重试', false, []]);
+    expect([el.querySelector('.load-state--failed p')?.textContent, cancelShown(), app.dialogs.toasts]).toEqual([told, false, []]);
     await app.tapText('重新加载', '7');
     expect([el.querySelector('.load-state--failed'), cancelShown(), el.textContent]).toEqual([null, true, expect.stringContaining('事项:户口迁入登记')]);
   });

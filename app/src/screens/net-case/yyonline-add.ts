@@ -115,7 +115,7 @@ export function useBooking() {
   const halfDaysLoad = useContentLoad(async (ask) => {
     const answer = await ask('getyyTime', { servno });
     // A form without a half-day to choose could never be sent: its place says so instead.
-    if (!hasItems(answer)) failLoad();
+    if (!hasItems(answer)) failLoad(answer);
     const labels = records(answer.data)[0] ?? {};
     state.halfChoices = [
       { value: '', label: '请选择' },
@@ -131,10 +131,10 @@ export function useBooking() {
     const date = state.form.date;
     const limits = await ask('getAPnum', { servno });
     if (mine !== choice) return;
-    if (limits.valid !== 1) failLoad();
+    if (limits.valid !== 1) failLoad(limits);
     const booked = await ask('getAPSYnum', { servno, amorpm: code, yyDate: date });
     if (mine !== choice) return;
-    if (booked.valid !== 1) failLoad();
+    if (booked.valid !== 1) failLoad(booked);
     state.count = placesLeft(records(limits.data)[0] ?? {}, code, records(booked.data)[0]?.apnums);
   }
 
