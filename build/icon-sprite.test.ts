@@ -8,11 +8,11 @@ describe('the sprite of the shipped icons', () => {
       { name: '0001ab', svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle r="24"/><text x="24">教育</text></svg>\n' },
       { name: 'more', svg: '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><rect width="9"/></svg>' },
     ]);
-    expect(sprite).toBe('<svg xmlns="http://www.w3.org/2000/svg">'
-      + '<symbol id="0001ab" viewBox="0 0 48 48"><circle r="24"/><text x="24">教育</text></symbol>'
-      + '<symbol id="more" viewBox="0 0 24 24"><rect width="9"/></symbol></svg>');
+    expect(sprite).toBe('<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="display:none">'
+      + '<symbol id="icon-0001ab" viewBox="0 0 48 48"><circle r="24"/><text x="24">教育</text></symbol>'
+      + '<symbol id="icon-more" viewBox="0 0 24 24"><rect width="9"/></symbol></svg>');
     const parsed = new DOMParser().parseFromString(sprite, 'image/svg+xml');
-    expect([parsed.querySelector('parsererror'), [...parsed.querySelectorAll('symbol')].map((s) => s.id)]).toEqual([null, ['0001ab', 'more']]);
+    expect([parsed.querySelector('parsererror'), [...parsed.querySelectorAll('symbol')].map((s) => s.id)]).toEqual([null, ['icon-0001ab', 'icon-more']]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin as VitePlugin } from 'vite';
-import { readIcons, spriteFileOf, spriteOf } from './icon-sprite.ts';
+import { readIcons } from './icon-sprite.ts';
 
 // The start view (app/start-view.html, the app's own markup of the home as it opens) put in the
 // built index.html as a template beside #app, with what the start page's script needs to fill
-// its pictures: the sprite's address and the names it holds (app/src/start-view.ts draws it).
+// its pictures: the names the page's sprite holds (app/src/start-view.ts draws it).
 
 /** The id start-view.ts finds the template by (`START_VIEW_ID`). */
 const TEMPLATE_ID = 'start-view';
@@ -20,10 +20,8 @@ export function startView(markupFile: string, iconsFolder: string): VitePlugin {
     transformIndexHtml(html) {
       const markup = readFileSync(markupFile, 'utf8').trim();
       if (/<\/template|<script/i.test(markup)) throw new Error(`${markupFile} holds a script or ends its template`);
-      const icons = readIcons(iconsFolder);
-      const sprite = `./assets/${spriteFileOf(spriteOf(icons))}`;
-      const names = icons.map(({ name }) => name).join(' ');
-      const template = `<template id="${TEMPLATE_ID}" data-sprite="${escapeAttribute(sprite)}" data-pictures="${escapeAttribute(names)}">${markup}</template>`;
+      const names = readIcons(iconsFolder).map(({ name }) => name).join(' ');
+      const template = `<template id="${TEMPLATE_ID}" data-pictures="${escapeAttribute(names)}">${markup}</template>`;
       if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty <div id="app"></div> to put the start view beside');
       return html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${template}`);
     },

@@ -22,6 +22,13 @@ const drawnHome = (page: Page) =>
       .join('\n'),
   );
 
+/** The home's pictures in front that draw nothing: their symbol is not in the page's sprite. */
+const undrawnPictures = (page: Page) =>
+  page.evaluate(() => {
+    const home = Array.from(document.querySelectorAll('[data-window-id="frame-net-case-new"]')).at(-1);
+    return Array.from(home?.querySelectorAll('use') ?? [], (picture) => (picture.getBBox().width > 0 ? null : picture.getAttribute('href'))).filter((href) => href !== null);
+  });
+
 test("the start view is the app's own drawing of the home", async ({ page, server }) => {
   const taken = await takeStartView(page, server);
   // `npm run start-view` takes it anew after a change to what the home draws as it opens.
@@ -38,11 +45,13 @@ test('the home shows its first answers before the start script has run, as the a
   await expect(page.locator('#app')).toBeEmpty();
   await expect(page.locator('.start-view')).toHaveAttribute('inert');
   const drawnEarly = await drawnHome(page);
+  expect(await undrawnPictures(page)).toEqual([]);
 
   release();
   await expect(page.locator('#app[data-v-app]')).toHaveCount(1);
   await expect(page.locator('.start-view')).toHaveCount(0);
   expect(await drawnHome(page)).toBe(drawnEarly);
+  expect(await undrawnPictures(page)).toEqual([]);
   const title = await home.locator('[data-test="news"] .two-line-row__first').first().innerText();
   await home.locator('[data-test="news"]').first().click();
   await expect(screen(page, 'info-publish/detail').getByText(title).first()).toBeVisible();

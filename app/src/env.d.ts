@@ -13,8 +13,7 @@ declare module '*.vue' {
   export default component;
 }
 
-/** The shipped round pictures as one sprite: its address, and the names of its symbols. */
+/** The names of the shipped round pictures, each a symbol of the page's sprite. */
 declare module 'virtual:icon-sprite' {
-  export const spriteAddress: string;
   export const spriteNames: string[];
 }

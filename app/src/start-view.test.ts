@@ -9,7 +9,7 @@ import { drawStartView } from './start-view';
 const PATTERNS = `<div class="window-stack"><div class="screen-window theme-default">
 <button data-test="category"><svg class="app-icon"><use href="#"></use></svg><span class="home-categories__label"></span></button>
 <button data-test="category"><span class="app-icon app-icon--initial" aria-hidden="true"></span><span class="home-categories__label"></span></button>
-<button data-test="more-categories"><svg class="app-icon"><use href="#more"></use></svg><span class="home-categories__label">更多</span></button>
+<button data-test="more-categories"><svg class="app-icon"><use href="#icon-more"></use></svg><span class="home-categories__label">更多</span></button>
 <button data-test="news"><span class="two-line-row__first"></span><span class="two-line-row__second"></span></button>
 </div></div>`;
 
@@ -31,16 +31,15 @@ const texts = (selector: string) => Array.from(drawn().querySelectorAll(selector
 beforeEach(() => {
   document.documentElement.removeAttribute('style');
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 412, configurable: true });
-  document.body.innerHTML = `<div id="app"></div><template id="start-view" data-sprite="./assets/icons-1.svg" data-pictures="hj more">${PATTERNS}</template>`;
+  document.body.innerHTML = `<div id="app"></div><template id="start-view" data-pictures="hj more">${PATTERNS}</template>`;
 });
 
 describe('the start view', () => {
   it('draws over the app a row for each record from the patterns, the pictures from the sprite, the texts as text, doing nothing itself until the app takes it away', () => {
     expect(drawStartView(document, { news, categories }, new MemoryStore({ nightTheme: 'true', sfontSize: '大' }))).toBe(true);
-    const sprite = new URL('./assets/icons-1.svg', document.baseURI).href;
 
     expect(texts('[data-test="category"] .home-categories__label')).toEqual(['户籍办理', '<i>出入境</i>']);
-    expect(Array.from(drawn().querySelectorAll('use'), (use) => use.getAttribute('href'))).toEqual([`${sprite}#hj`, `${sprite}#more`]);
+    expect(Array.from(drawn().querySelectorAll('use'), (use) => use.getAttribute('href'))).toEqual(['#icon-hj', '#icon-more']);
     const initial = drawn().querySelector<HTMLElement>('.app-icon--initial');
     expect([initial?.textContent, initial?.style.background]).toEqual(['<', 'rgb(43, 140, 224)']);
     expect(texts('.two-line-row__first')).toEqual(['关于“一网通办”', '窗口评选']);

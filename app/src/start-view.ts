@@ -8,6 +8,7 @@
 // draws the same: the home opens, nobody is logged in (their own blocks are not in it), and
 // both answers are lists from the server.
 import { initialColour, initialOf } from './common/icon-initial';
+import { iconSymbolId } from './common/icon-symbol';
 import { applyFontSize, setTheme } from './common/look';
 import { markupText } from './common/markup-text';
 import { datePart, records, text } from './common/record';
@@ -35,12 +36,12 @@ function setText(scope: Element, selector: string, value: string) {
 }
 
 /** A category's entry, from the pattern with a picture when one ships for it, else from the one with its initial. */
-function categoryEntry(category: Row, pictured: Element, unpictured: Element, sprite: string, pictures: Set<string>): Element {
+function categoryEntry(category: Row, pictured: Element, unpictured: Element, pictures: Set<string>): Element {
   const { ID: id, CATE_NAME: name } = category as { ID?: string | number | null; CATE_NAME?: string };
   const hasPicture = id !== undefined && id !== null && pictures.has(String(id));
   const entry = (hasPicture ? pictured : unpictured).cloneNode(true) as Element;
   setText(entry, '.home-categories__label', text(name));
-  if (hasPicture) entry.querySelector('use')?.setAttribute('href', `${sprite}#${String(id)}`);
+  if (hasPicture) entry.querySelector('use')?.setAttribute('href', `#${iconSymbolId(id)}`);
   const initial = entry.querySelector<HTMLElement>('.app-icon--initial');
   if (initial) {
     initial.textContent = initialOf(name);
@@ -62,17 +63,11 @@ export function drawStartView(page: Document, answers: { news: HttpResponse; cat
   const categories = rowsOf(answers.categories);
   if (!news || !categories) return false;
   const view = template.content.cloneNode(true) as DocumentFragment;
-  const sprite = new URL(template.dataset.sprite ?? '', page.baseURI).href;
   const pictures = new Set((template.dataset.pictures ?? '').split(' '));
 
-  // The pictures of the entries that are always there are named in the markup.
-  for (const picture of view.querySelectorAll('use')) {
-    const symbol = picture.getAttribute('href') ?? '';
-    if (symbol.length > 1) picture.setAttribute('href', sprite + symbol);
-  }
   const [pictured, unpictured] = Array.from(view.querySelectorAll('[data-test="category"]')) as (Element | undefined)[];
   if (pictured && unpictured) {
-    for (const category of categories.slice(0, CATEGORIES_SHOWN)) pictured.before(categoryEntry(category, pictured, unpictured, sprite, pictures));
+    for (const category of categories.slice(0, CATEGORIES_SHOWN)) pictured.before(categoryEntry(category, pictured, unpictured, pictures));
     pictured.remove();
     unpictured.remove();
   }

@@ -1,10 +1,11 @@
 // The round pictures shipped with the app, named after server identifiers (category ids, column
 // ids, service ids) or after their use, drawn from one sprite (build/icon-sprite.ts).
-import { spriteAddress, spriteNames } from 'virtual:icon-sprite';
+import { spriteNames } from 'virtual:icon-sprite';
+import { iconSymbolId } from './icon-symbol';
 
 const shipped = new Set(spriteNames);
 
-/** The sprite's address of the picture with this name, or null when none ships. */
+/** The address in the page of the picture with this name, or null when none ships. */
 export function iconAddress(name: string | number | undefined | null): string | null {
-  return name === undefined || name === null || !shipped.has(String(name)) ? null : `${spriteAddress}#${String(name)}`;
+  return name === undefined || name === null || !shipped.has(String(name)) ? null : `#${iconSymbolId(name)}`;
 }
