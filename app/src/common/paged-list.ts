@@ -2,12 +2,13 @@
 // asks for the page after the last one shown. A page that fails is asked for again by the next
 // pull-up, and answers to a list that has been reloaded since are dropped. A list that could
 // not open says so in its place; a pull-down or a pull-up that fails keeps the rows shown and
-// is told by a toast.
+// is told by a toast. A list without rows says why: the server's refusal of page 1, or that it
+// has none.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import type { TimerHandle } from '../platform/ports';
 import { usePlatform } from '../platform/platform';
 import { createLoadStatus } from './load-state';
-import { failureMessage } from './answer-message';
+import { failureMessage, NOTHING_TO_SHOW, nothingShownMessage } from './answer-message';
 import { isKeptCopy, NETWORK_FAILURE, type Envelope, type RequestOptions } from './request';
 import { records } from './record';
 
@@ -39,6 +40,8 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher<T>, option
   const load = createLoadStatus(clock);
   // A page 1 has come since the list last started afresh: only then may a list without rows say so.
   const firstPageCame = ref(false);
+  // What the list says when it has no rows: after a refused page 1, the refusal.
+  const emptyText = ref(NOTHING_TO_SHOW);
   let page = 1;
   let generation = 0;
   // An opening that waits: its timer, and the promise it settles.
@@ -73,6 +76,7 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher<T>, option
     } else if (cause !== 'more') {
       load.show(isKeptCopy(answer));
       firstPageCame.value = true;
+      emptyText.value = nothingShownMessage(answer);
     }
     if (answer?.valid === 1) {
       const received = records(answer.data);
@@ -80,6 +84,8 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher<T>, option
     } else if (answer && cause !== 'more' && options.emptyOnRefusedReload) {
       rows.value = [];
     }
+    // A pull-down refused while the rows of before stay shown: the person is told it did not refresh.
+    if (answer && answer.valid !== 1 && cause === 'reload' && rows.value.length > 0) dialogs.toast(failureMessage(answer, PAGE_REFUSED));
     if (answer && answer.valid !== 1 && cause === 'more' && options.tellRefusedPages) dialogs.toast(failureMessage(answer, PAGE_REFUSED));
     if (answer?.valid !== 1 && cause === 'more' && page === asked) page = asked - 1;
     return answer;
@@ -89,8 +95,12 @@ export function usePagedList<T extends object>(fetchPage: PageFetcher<T>, option
     rows,
     /** Where the opening load is: waiting, failed or shown. */
     status: load.status,
-    /** A page 1 has come and no rows are shown (none came, or all were removed): the list says it is empty. */
-    empty: computed(() => firstPageCame.value && load.status.phase === 'shown' && rows.value.length === 0),
+    /**
+     * What the list says in place of rows once a page 1 has come and none are shown (none came, or
+     * all were removed): the server's refusal of that page, or "暂无数据"; null while it has rows
+     * or none has come.
+     */
+    emptyNotice: computed(() => (firstPageCame.value && load.status.phase === 'shown' && rows.value.length === 0 ? emptyText.value : null)),
     /** Page 1 again: at opening (and asking again after it failed) and at a pull-down. */
     reload,
     /**
