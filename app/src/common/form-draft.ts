@@ -30,35 +30,44 @@ function keptTexts<F extends string>(store: KeyValueStore, key: string, fields: 
 
 /**
  * The draft of one form of the logged-in user (`form` names it: "hall-feed", "net-case:<servNo>"):
- * the `fields` of `values()` are kept on each change, and removed once all are empty. Nobody
- * logged in keeps nothing.
+ * the `fields` of `values()` are kept on each change, and removed once all are empty. A field
+ * that holds its `unset` value (what the form starts with, as today's date or a preselected
+ * choice) counts as empty: nobody chose it. Nobody logged in keeps nothing.
  */
-export function useFormDraft<F extends string>(form: string, values: () => Record<F, string>, fields: readonly F[]) {
+export function useFormDraft<F extends string>(
+  form: string,
+  values: () => Record<F, string>,
+  fields: readonly F[],
+  unset: Partial<Record<F, string>> = {},
+) {
   const { store, dialogs } = usePlatform();
   const account = text(getLoginUser(store)?.userAccount);
   const key = account === '' ? null : draftPrefix(account) + form;
   // Read before anything is typed, so that a form set up afresh cannot overwrite it first.
   const kept = key === null ? new Map<F, string>() : keptTexts(store, key, fields);
 
+  const chosen = (field: F) => (values()[field] === (unset[field] ?? '') ? '' : values()[field]);
+
   // Written at once, not at the next render: a restart right after a keystroke keeps it. The
   // texts are compared as one, so a form set up again with the same texts writes nothing.
   watch(
-    () => JSON.stringify(Object.fromEntries(fields.map((field) => [field, values()[field]]))),
+    () => JSON.stringify(Object.fromEntries(fields.map((field) => [field, chosen(field)]))),
     (typed) => {
       if (key === null) return;
-      if (fields.every((field) => values()[field] === '')) store.remove(key);
+      if (fields.every((field) => chosen(field) === '')) store.remove(key);
       else store.set(key, typed);
     },
     { flush: 'sync' },
   );
 
   return {
-    /** Fill the form in with the draft kept when it opened, saying so; nothing happens without one. */
-    restore() {
-      if (kept.size === 0) return;
+    /** Fill the form in with the draft kept when it opened, saying so; false, and nothing done, without one. */
+    restore(): boolean {
+      if (kept.size === 0) return false;
       const target = values();
       for (const [field, value] of kept) target[field] = value;
       dialogs.toast(DRAFT_RESTORED);
+      return true;
     },
     /** The form has been sent: its draft is gone. */
     discard() {

@@ -9,9 +9,10 @@ const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }] };
 
 describe('a login the server no longer holds', () => {
   it.each(['登录已失效，请重新登录', '请先登录'])(
-    '"%s" to the home\'s own lists logs out once, says so, and reloads the home and the appraisal list for nobody',
+    '"%s" to the home\'s own lists logs out once, says so, reloads the home and the appraisal list for nobody, and keeps the drafts for the next login',
     async (message) => {
-      const app = await startApp({ user: PERSON, before: ({ http }) => http.script('servCategorys', CATEGORIES) });
+      const draft = { 'draft:zhangsan:hall-feed': '{"title":"标题"}' };
+      const app = await startApp({ user: PERSON, stored: draft, before: ({ http }) => http.script('servCategorys', CATEGORIES) });
       const homeLoads = app.http.to('servCategorys').length;
       for (const endpoint of ['netCaseListByAccount', 'getCollectionByAccount']) app.http.last(endpoint).reply({ valid: 0, message });
       await app.settle();
@@ -22,6 +23,7 @@ describe('a login the server no longer holds', () => {
       expect(app.http.to('servCategorys')).toHaveLength(homeLoads + 1);
       expect(app.windowEl('frame-net-case-new').querySelector('[data-test="cases-block"]')).toBeNull();
       expect(app.windowEl('frame-myappraise-main').querySelector('[data-test="not-logged-in"]')).not.toBeNull();
+      expect(app.platform.store.get('draft:zhangsan:hall-feed')).toBe(draft['draft:zhangsan:hall-feed']);
     },
   );
 

@@ -9,17 +9,19 @@ import { getLoginUser, logOut, reloadOwnScreens } from './session';
 
 type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
 
-/**
- * Log out: the server ends its session, the device forgets the user and the user's drafts, and
- * the screens of the user's own data (the home and the appraisal list) reload for nobody.
- */
-export function logOutUser(platform: LogoutPlatform): void {
+/** The server ends its session, the device forgets the user, and the screens of the user's own data (the home and the appraisal list) reload for nobody. */
+function endLogin(platform: LogoutPlatform): void {
   // Nothing waits for the answer: a server without this endpoint, or no answer, changes nothing here.
   void platform.http.get(`${SERVER_URL}logout`, REQUEST_TIMEOUT_MS);
-  const user = getLoginUser(platform.store);
-  if (user) forgetDrafts(platform.store, text(user.userAccount));
   logOut(platform.store);
   reloadOwnScreens(platform.host);
+}
+
+/** Log out by the user's choice: the user's drafts are forgotten too, so the next person on the device finds none. */
+export function logOutUser(platform: LogoutPlatform): void {
+  const user = getLoginUser(platform.store);
+  if (user) forgetDrafts(platform.store, text(user.userAccount));
+  endLogin(platform);
 }
 
 export const SESSION_LOST_TEXT = '登录已失效，请重新登录';
@@ -30,9 +32,11 @@ const REFUSALS = new Set([SESSION_LOST_TEXT, '请先登录']);
 /**
  * Hears every answer: a refusal of the user's own data while a user is logged in here logs out
  * and says so. Once logged out, the refusals of the requests still under way say nothing more.
+ * The user did not choose to leave: the drafts stay for the same account's next login (each
+ * account's drafts are its own, so nobody else sees them).
  */
 export function noticeSessionLoss(platform: LogoutPlatform & Pick<Platform, 'dialogs'>, answer: Envelope): void {
   if (answer.valid !== 0 || !REFUSALS.has(String(answer.message)) || !getLoginUser(platform.store)) return;
-  logOutUser(platform);
+  endLogin(platform);
   void platform.dialogs.alert(SESSION_LOST_TEXT);
 }

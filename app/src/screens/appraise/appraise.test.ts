@@ -162,7 +162,7 @@ describe('appraisal form', () => {
     ]);
     expect(app.dialogs.alerts).toEqual(['评价成功！']);
     expect(app.host.find(FORM)).toBeNull();
-    expect(refreshes).toBe(1);
+    expect([refreshes, app.platform.store.get('draft:zhangsan:appraise:LY20260003')]).toEqual([1, null]);
     await app.advance(1500);
     expect(app.http.to('appriseNetCaseList')).toHaveLength(2);
     expect(rows()).toHaveLength(2);
@@ -186,6 +186,35 @@ describe('appraisal form', () => {
     expect([app.host.find(FORM) !== null, grade.value]).toEqual([true, '不满意']);
     app.host.backKey();
     expect(refreshes).toBe(1);
+
+    // Opened again for the same case, the grade chosen is back; another case starts on the first grade.
+    await app.open(FORM, { params: { caseno: 'LY20260009', servsimplename: '事项9' } });
+    const kept = () => present(app.windowEl(FORM).querySelector<HTMLSelectElement>('select')).value;
+    expect([kept(), app.dialogs.toasts.slice(toasts.length)]).toEqual(['不满意', ['已恢复上次未提交的内容']]);
+    app.host.backKey();
+    await app.open(FORM, { params: { caseno: 'LY20260010' } });
+    expect([kept(), app.dialogs.toasts.slice(toasts.length)]).toEqual(['非常满意', ['已恢复上次未提交的内容']]);
+  });
+
+  it.each([
+    ['the preselected grade', '非常满意', null],
+    ['a grade put back on the first', '满意,非常满意', null],
+    ['another grade', '基本满意', '{"grade":"基本满意"}'],
+  ])('%s leaves the draft %j', async (_, choices, kept) => {
+    const app = await startApp({ screen: 'frame-a', user: PERSON });
+    await app.open(FORM, { params: { caseno: 'LY20260009' } });
+    const grade = present(app.windowEl(FORM).querySelector<HTMLSelectElement>('select'));
+    for (const choice of choices.split(',')) {
+      grade.value = choice;
+      grade.dispatchEvent(new Event('change'));
+    }
+    expect(app.platform.store.get('draft:zhangsan:appraise:LY20260009')).toBe(kept);
+  });
+
+  it('offers the first grade for a kept grade it does not know', async () => {
+    const app = await startApp({ screen: 'frame-a', user: PERSON, stored: { 'draft:zhangsan:appraise:LY20260009': '{"grade":"还行"}' } });
+    await app.open(FORM, { params: { caseno: 'LY20260009' } });
+    expect(present(app.windowEl(FORM).querySelector<HTMLSelectElement>('select')).value).toBe('非常满意');
   });
 
   it('waits visibly while the appraisal is on its way', async () => {

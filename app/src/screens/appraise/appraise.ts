@@ -1,7 +1,8 @@
 // The appraisal of a finished case: one of five grades, sent with an empty reason.
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import type { Choice } from '../../common/components/props';
 import { failureMessage } from '../../common/answer-message';
+import { useFormDraft } from '../../common/form-draft';
 import { oneAtATime } from '../../common/one-at-a-time';
 import { isNetWork } from '../../common/page-services';
 import { text } from '../../common/record';
@@ -21,7 +22,10 @@ export function useAppraisal() {
   const server = useServer();
   const session = useSession();
   const caseNo = ownWindow.param('caseno');
-  const grade = ref(GRADES[0].value);
+  const form = reactive({ grade: GRADES[0].value });
+  // A grade chosen and not sent is there again when the case is appraised anew; the preselected one is no choice.
+  const draft = useFormDraft(`appraise:${caseNo}`, () => form, ['grade'], { grade: GRADES[0].value });
+  if (draft.restore() && !GRADE_NAMES.includes(form.grade)) form.grade = GRADES[0].value;
 
   ownWindow.refreshOpenerOnBack();
 
@@ -33,7 +37,7 @@ export function useAppraisal() {
       {
         caseNo,
         loginName: text(session.getLoginUser()?.userAccount),
-        apprResult: grade.value,
+        apprResult: form.grade,
         // The form has no entry for a reason, whatever the grade.
         reason: '',
       },
@@ -43,10 +47,11 @@ export function useAppraisal() {
     if (!answer) return;
     waiting.close();
     if (answer.valid !== 1) return platform.dialogs.alert(failureMessage(answer, '评价失败！'));
+    draft.discard();
     await platform.dialogs.alert('评价成功！');
     ownWindow.run(ownWindow.opener, 'pulldownRefresh');
     ownWindow.back();
   });
 
-  return { grade, subject: ownWindow.param('servsimplename'), caseNo, send };
+  return { form, subject: ownWindow.param('servsimplename'), caseNo, send };
 }

@@ -121,3 +121,22 @@ describe('online interview', () => {
     expect([entries(app).length, present(app.windowEl(SCREEN).querySelector('input')).value]).toEqual([2, '丙']);
   });
 });
+
+describe('online interview: the question being typed', () => {
+  const DRAFT = 'draft:zhangsan:online-interview';
+
+  it('is there again after leaving, is gone once sent, and comes back with a question whose answer could not come', async () => {
+    const app = await interview();
+    await app.type('input', '户口迁移', SCREEN);
+    const kept = Object.fromEntries(app.platform.store.values);
+    app.unmount();
+
+    const again = await startApp({ user: PERSON, screen: SCREEN, stored: kept });
+    expect([present(again.windowEl(SCREEN).querySelector('input')).value, again.dialogs.toasts]).toEqual(['户口迁移', ['已恢复上次未提交的内容']]);
+    await again.tapText('发送', SCREEN);
+    expect(again.platform.store.get(DRAFT)).toBeNull();
+    again.http.last('onlineinterview').reply(NO_ANSWER);
+    await again.settle();
+    expect(again.platform.store.get(DRAFT)).toBe('{"question":"户口迁移"}');
+  });
+});

@@ -76,10 +76,11 @@ describe('booking rules', () => {
   });
 });
 
-async function openBooking(before?: (p: TestApp['platform']) => void) {
+async function openBooking(before?: (p: TestApp['platform']) => void, stored: Record<string, string> = {}) {
   const app = await startApp({
     screen: 'frame-a',
     user: PERSON,
+    stored,
     before: (p) => {
       // Ten in the morning, local time, on the day the tests call today.
       p.clock.advance(new Date(2026, 11, 23, 10).getTime() - p.clock.now());
@@ -87,7 +88,8 @@ async function openBooking(before?: (p: TestApp['platform']) => void) {
       before?.(p);
     },
   });
-  await app.open(ID, { params: { servNo: 'LY01001', servName: '户口迁入登记', deptName: '澜原市公安局' } });
+  const openAgain = () => app.open(ID, { params: { servNo: 'LY01001', servName: '户口迁入登记', deptName: '澜原市公安局' } });
+  await openAgain();
   const el = () => app.windowEl(ID);
   const field = (name: string) => present(el().querySelector<HTMLInputElement>(`[name="${name}"]`));
   const select = (test: string) => present(el().querySelector<HTMLSelectElement>(`[data-test="${test}"] select`));
@@ -103,7 +105,7 @@ async function openBooking(before?: (p: TestApp['platform']) => void) {
     await choose('materials', '是');
   };
   const submit = () => app.tap('[data-test="submit"]', ID);
-  return { app, el, field, select, choose, pickDate, count, fillValid, submit };
+  return { app, el, field, select, choose, pickDate, count, fillValid, submit, openAgain };
 }
 
 const places = (p: TestApp['platform'], limits: object, booked: number) => {
@@ -364,5 +366,64 @@ describe('booking screen', () => {
     await submit();
     await submit();
     expect(app.dialogs.alerts).toEqual(['预约失败！', '预约失败！', '预约成功！']);
+  });
+});
+
+describe('booking screen: drafts', () => {
+  const DRAFT = 'draft:zhangsan:yyonline-add:LY01001';
+  const kept = (app: TestApp) => JSON.parse(present(app.platform.store.get(DRAFT))) as unknown;
+
+  it('keeps the telephone, the day, the materials and the half-day; opened again they are back and the places are counted anew', async () => {
+    const booking = await openBooking((p) => {
+      places(p, { mortimelimit: '', aftertimelimit: '10' }, 4);
+    });
+    await booking.app.type('[name="phone"]', '13800138000', ID);
+    // A day nobody chose is no draft: tomorrow's form opens on tomorrow.
+    expect(kept(booking.app)).toEqual({ phone: '13800138000', date: '', materialSafe: '', half: '' });
+    await booking.choose('materials', '否');
+    await booking.pickDate('2026-12-28');
+    await booking.choose('half', 'pm');
+    expect(kept(booking.app)).toEqual({ phone: '13800138000', date: '2026-12-28', materialSafe: '否', half: 'pm' });
+    booking.app.host.backKey();
+    await booking.app.settle();
+    booking.app.http.requests.length = 0;
+
+    await booking.openAgain();
+    await booking.app.settle();
+    expect([booking.field('phone').value, booking.field('date').value, booking.select('materials').value, booking.select('half').value, booking.count()])
+      .toEqual(['13800138000', '2026-12-28', '否', 'pm', '6']);
+    expect([booking.app.dialogs.toasts, booking.app.http.last('getAPSYnum').params]).toEqual([
+      ['已恢复上次未提交的内容'],
+      { servno: 'LY01001', amorpm: 'pm', yyDate: '2026-12-28' },
+    ]);
+    expect(booking.app.http.to('getFestival')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', { valid: 0, message: '您已预约该时段，请勿重复预约！' }, { phone: '13800138000', date: '', materialSafe: '是', half: 'am' }],
+    ['accepted', { valid: 1, message: '预约成功！' }, null],
+  ])('a booking %s after the back key closed the screen mid-send leaves its draft accordingly', async (_, answer, left) => {
+    const booking = await openBooking((p) => {
+      p.http.script('selectDate', { valid: 1 });
+      p.http.script('getAPnum', NO_ANSWER);
+    });
+    await booking.fillValid();
+    await booking.choose('half', 'am');
+    await booking.submit();
+    booking.app.host.backKey();
+    await booking.app.settle();
+    expect(booking.app.host.find(ID)).toBeNull();
+    booking.app.http.last('yySave').reply(answer);
+    await booking.app.settle();
+    expect(booking.app.platform.store.get(DRAFT) === null ? null : kept(booking.app)).toEqual(left);
+  });
+
+  it('a kept day gone by since is refused as a day picked would be; a kept choice the form does not offer is dropped', async () => {
+    const draft = JSON.stringify({ phone: '13800138000', date: '2026-12-20', materialSafe: '或许', half: 'evening' });
+    const booking = await openBooking(undefined, { [DRAFT]: draft });
+    await booking.app.settle();
+    expect([booking.field('phone').value, booking.field('date').value, booking.select('materials').value, booking.select('half').value])
+      .toEqual(['13800138000', TODAY, '', '']);
+    expect(booking.app.dialogs.alerts).toEqual([EXPIRED]);
   });
 });

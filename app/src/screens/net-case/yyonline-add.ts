@@ -4,6 +4,7 @@ import { nextTick, onBeforeUnmount, reactive, watch } from 'vue';
 import { isMobile } from '../../../../contract/rules';
 import { failureMessage, successMessage } from '../../common/answer-message';
 import type { Choice } from '../../common/components/props';
+import { useFormDraft } from '../../common/form-draft';
 import { failLoad, useContentLoad, type Ask } from '../../common/load-state';
 import { daysBetween, getNowFormatDate } from '../../common/local-date';
 import { oneAtATime } from '../../common/one-at-a-time';
@@ -62,6 +63,9 @@ export interface BookingForm {
 /** A half-day as the form holds it: none chosen yet, the morning or the afternoon. */
 type HalfDay = '' | QueryTo<'yySave'>['yyTime'];
 
+/** The whole form is the person's own: the booker comes from the account and is no field. */
+const DRAFTED = ['phone', 'date', 'materialSafe', 'half'] as const satisfies readonly (keyof BookingForm)[];
+
 /** A failed check: its alert, and the field it names (none for a day without places). */
 export interface BookingFailure {
   alert: string;
@@ -87,7 +91,8 @@ export function useBooking() {
   const user = useSession().getLoginUser();
   const servno = ownWindow.param('servNo');
 
-  const form: BookingForm = { phone: '', date: getNowFormatDate(clock), materialSafe: '', half: '' };
+  const today = getNowFormatDate(clock);
+  const form: BookingForm = { phone: '', date: today, materialSafe: '', half: '' };
   const state = reactive({
     form,
     halfChoices: [] as Choice<HalfDay>[],
@@ -184,6 +189,19 @@ export function useBooking() {
     void dayCheck.start();
   }
 
+  // Kept as it is typed, so a booking left, refused, or sent and then left by the back key (whose
+  // failure the closed screen cannot show) opens again as it was; a day not chosen is today's.
+  const draft = useFormDraft(`yyonline-add:${servno}`, () => state.form, DRAFTED, { date: today });
+
+  /** A kept booking goes through the checks of a choice again: its day may have passed or become a holiday since. */
+  function checkKept() {
+    const kept = state.form;
+    if (!MATERIAL_CHOICES.some((c) => c.value === kept.materialSafe)) kept.materialSafe = '';
+    if (kept.half !== 'am' && kept.half !== 'pm') kept.half = '';
+    if (kept.date !== today) selectyydate(kept.date);
+    else if (kept.half !== '') chooseHalfDay(kept.half);
+  }
+
   const yySave = oneAtATime()(async () => {
     // A count still on its way, or that could not be had, for the choice shown is not known.
     const count = dayCheck.status.phase === 'shown' ? state.count : null;
@@ -220,12 +238,14 @@ export function useBooking() {
     if (!saved) return;
     waiting.close();
     if (saved.valid !== 1) return dialogs.alert(failureMessage(saved, REFUSED));
+    draft.discard();
     await dialogs.alert(successMessage(saved, '预约成功！'));
     ownWindow.back();
   });
 
   void halfDaysLoad.start();
   void dayCheck.start();
+  if (draft.restore()) checkKept();
   return {
     state,
     halfDaysLoad,
