@@ -215,6 +215,16 @@ describe('a write sent by a page of another origin', () => {
     expect((await call(app, 'getBookDetail', { id: booking.id }, zhangsan)).data.status).toBe(allowed ? '已取消' : '已预约');
   });
 
+  it('is no download either: a case’s file is not sent to a picture of a sibling host', async () => {
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const aCase = await zhangsanCase(app);
+    const mates = await call(app, 'serviceItemss', { servno: aCase.servno, caseno: aCase.CASENO }, zhangsan);
+    const file = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: aCase.CASENO, mateNo: mates.data[0].MATENO }, zhangsan)).data[0];
+    const picture = await app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getAttachment?${query({ id: file.ID })}`, headers: { cookie: zhangsan.cookie, ...SIBLING } });
+    expect([picture.statusCode, picture.json()]).toEqual([404, { valid: 0, message: OTHER_SITE }]);
+  });
+
   it('leaves no file of an upload stored', async () => {
     const app = await makeServer();
     const zhangsan = await signIn(app);
