@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { maskAddress, maskCode, maskEmail, maskName, maskPhone } from './security/mask.ts';
 import { ACCOUNT_KEYS, STALE_SESSION } from './security/named-account.ts';
+import { OTHER_SITE } from './security/request-site.ts';
+import { INTERFACE_PREFIX } from './http/endpoint.ts';
 import { SESSION_LIFETIME_MS } from './security/sessions.ts';
 import type { JsonEndpointName } from '../../contract/interface/index.ts';
-import { answerOf, call, dataDirOf, found, makeServer, type Params, rawGet, signIn, TODAY, upload } from './test-support.ts';
+import { answerOf, call, dataDirOf, found, makeServer, multipart, type Params, query, rawGet, type Session, signIn, TODAY, upload } from './test-support.ts';
 
 const OWN_DATA: [JsonEndpointName, Params][] = [
   ['netCaseListByAccount', { page: 1, pagesize: 2, account: 'zhangsan', usertype: '个人' }],
@@ -184,6 +186,53 @@ describe('one user’s own data', () => {
       expect((await rawGet(app, 'getAttachment', { id: files.data[0].ID }, session)).statusCode).toBe(404);
     }
     expect((await rawGet(app, 'getAttachment', { id: files.data[0].ID }, zhangsan)).statusCode).toBe(200);
+  });
+});
+
+describe('a write sent by a page of another origin', () => {
+  // A sibling host of the same site gets the SameSite cookie sent with its pictures and forms.
+  const SIBLING = { 'sec-fetch-site': 'same-site' };
+  const send = (app: Awaited<ReturnType<typeof makeServer>>, endpoint: JsonEndpointName, params: Params, session: Session, page: Record<string, string>) =>
+    app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}${endpoint}?${query(params)}`, headers: { cookie: session.cookie, ...page } });
+
+  it.each([
+    ['a picture of a sibling host', SIBLING, false],
+    ['a script of another port', { 'sec-fetch-site': 'same-site', origin: 'http://localhost:8081' }, false],
+    ['a page of another site', { 'sec-fetch-site': 'cross-site' }, false],
+    ['the server’s own page', { 'sec-fetch-site': 'same-origin', origin: 'http://localhost' }, true],
+    ['no page at all', {}, true],
+  ])('from %s changes the visitor’s own data only when it is the server’s own', async (_case, page, allowed) => {
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const favourite = (await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, zhangsan)).data[0];
+    const booking = found((await call(app, 'bookingInformation', { page: 1, pagesize: 10 }, zhangsan)).data.find((b) => b.status === '已预约'));
+    const answers = await Promise.all([
+      send(app, 'deleteCollectionById', { id: favourite.ID }, zhangsan, page),
+      send(app, 'deleteBook', { id: booking.id }, zhangsan, page),
+    ]);
+    expect(answers.map((answer) => answer.json<{ message: string }>().message === OTHER_SITE)).toEqual([!allowed, !allowed]);
+    expect((await call(app, 'getCollectionByAccount', { page: 1, pagesize: 1 }, zhangsan)).data[0].ID === favourite.ID).toBe(!allowed);
+    expect((await call(app, 'getBookDetail', { id: booking.id }, zhangsan)).data.status).toBe(allowed ? '已取消' : '已预约');
+  });
+
+  it('is no download either: a case’s file is not sent to a picture of a sibling host', async () => {
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const aCase = await zhangsanCase(app);
+    const mates = await call(app, 'serviceItemss', { servno: aCase.servno, caseno: aCase.CASENO }, zhangsan);
+    const file = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: aCase.CASENO, mateNo: mates.data[0].MATENO }, zhangsan)).data[0];
+    const picture = await app.inject({ method: 'GET', url: `${INTERFACE_PREFIX}getAttachment?${query({ id: file.ID })}`, headers: { cookie: zhangsan.cookie, ...SIBLING } });
+    expect([picture.statusCode, picture.json()]).toEqual([404, { valid: 0, message: OTHER_SITE }]);
+  });
+
+  it('leaves no file of an upload stored', async () => {
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const body = multipart([{ name: 'data', value: encodeURIComponent('{}') }, { name: 'file', filename: 'a.jpg', type: 'image/jpeg', body: Buffer.from('x') }]);
+    const res = await app.inject({ method: 'POST', url: `${INTERFACE_PREFIX}netCase`, payload: body.payload,
+      headers: { ...body.headers, cookie: zhangsan.cookie, ...SIBLING, origin: 'https://news.example' } });
+    expect(res.json()).toEqual({ valid: 0, message: OTHER_SITE });
+    expect(readdirSync(join(dataDirOf(app), 'uploads'))).toEqual([]);
   });
 });
 

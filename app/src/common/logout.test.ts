@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform, NO_ANSWER } from '../platform/memory';
 import { PERSON, startApp } from '../test/harness';
 import { logOutUser, noticeSessionLoss } from './logout';
-import { getLoginUser } from './session';
+import { getLoginUser, logInUser } from './session';
 
 const CATEGORIES = { valid: 1, data: [{ ID: 11, CATE_NAME: '户籍办理' }] };
 
@@ -48,5 +49,45 @@ describe('logging out', () => {
     const platform = createMemoryPlatform({ user: JSON.stringify({ ...PERSON, userAccount: account }), ...Object.fromEntries(DRAFTS.map((key) => [key, '{"title":"标题"}'])) });
     logOutUser(platform);
     expect([getLoginUser(platform.store), platform.store.keys().filter((key) => key.startsWith('draft:'))]).toEqual([null, left]);
+  });
+});
+
+describe('a logout the server did not hear', () => {
+  // Its session cookie stays in the browser, and would open the account to whoever comes next.
+  const loggedOutOffline = async () => {
+    const platform = createMemoryPlatform({ user: JSON.stringify(PERSON) });
+    logOutUser(platform);
+    platform.http.last('logout').reply(NO_ANSWER);
+    await flushPromises();
+    return platform;
+  };
+  const anAnswerComes = (platform: ReturnType<typeof createMemoryPlatform>) => { noticeSessionLoss(platform, { valid: 1, data: [] }); };
+
+  it('is sent again with the next answer from the server, one at a time, until the server answers it', async () => {
+    const platform = await loggedOutOffline();
+    anAnswerComes(platform);
+    anAnswerComes(platform);
+    expect(platform.http.to('logout')).toHaveLength(2);
+    platform.http.last('logout').reply({ valid: 1, message: '已退出登录' });
+    await flushPromises();
+    anAnswerComes(platform);
+    expect(platform.http.to('logout')).toHaveLength(2);
+  });
+
+  it('is sent again at the next start', async () => {
+    const platform = await loggedOutOffline();
+    const stored = Object.fromEntries(platform.store.keys().map((key) => [key, platform.store.get(key) ?? '']));
+    const app = await startApp({ stored, before: ({ http }) => http.script('servCategorys', CATEGORIES) });
+    expect(app.http.to('logout')).toHaveLength(1);
+  });
+
+  it('is not sent once someone has logged in: the login ended that session', async () => {
+    const platform = await loggedOutOffline();
+    logInUser(platform, PERSON);
+    logOutUser(platform);
+    platform.http.last('logout').reply({ valid: 1 });
+    await flushPromises();
+    anAnswerComes(platform);
+    expect(platform.http.to('logout')).toHaveLength(2);
   });
 });

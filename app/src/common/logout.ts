@@ -5,14 +5,29 @@ import { REQUEST_TIMEOUT_MS, SERVER_URL } from './config';
 import { forgetDrafts } from './draft-keys';
 import { text } from './record';
 import type { Envelope } from './request';
-import { getLoginUser, logOut, reloadOwnScreens } from './session';
+import { getLoginUser, logOut, reloadOwnScreens, UNHEARD_LOGOUT_KEY } from './session';
 
 type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
 
+/** The stores whose logout is on its way to the server. */
+const logoutsUnderWay = new WeakSet<LogoutPlatform['store']>();
+
+/**
+ * Ask the server to end the session; until it has answered, the next answer from the server sends
+ * the logout again. Nothing waits for it: a server without this endpoint changes nothing here.
+ */
+function sendLogout({ http, store }: Pick<LogoutPlatform, 'http' | 'store'>): void {
+  store.set(UNHEARD_LOGOUT_KEY, '1');
+  logoutsUnderWay.add(store);
+  void http.get(`${SERVER_URL}logout`, REQUEST_TIMEOUT_MS).then(({ status }) => {
+    logoutsUnderWay.delete(store);
+    if (status !== 0) store.remove(UNHEARD_LOGOUT_KEY);
+  });
+}
+
 /** The server ends its session, the device forgets the user, and the screens of the user's own data (the home and the appraisal list) reload for nobody. */
 function endLogin(platform: LogoutPlatform): void {
-  // Nothing waits for the answer: a server without this endpoint, or no answer, changes nothing here.
-  void platform.http.get(`${SERVER_URL}logout`, REQUEST_TIMEOUT_MS);
+  sendLogout(platform);
   logOut(platform.store);
   reloadOwnScreens(platform.host);
 }
@@ -36,6 +51,8 @@ const REFUSALS = new Set([SESSION_LOST_TEXT, '请先登录']);
  * account's drafts are its own, so nobody else sees them).
  */
 export function noticeSessionLoss(platform: LogoutPlatform & Pick<Platform, 'dialogs'>, answer: Envelope): void {
+  // The server can be reached again: a logout it did not hear goes now, while nobody is logged in.
+  if (platform.store.get(UNHEARD_LOGOUT_KEY) && !logoutsUnderWay.has(platform.store) && !getLoginUser(platform.store)) sendLogout(platform);
   if (answer.valid !== 0 || !REFUSALS.has(String(answer.message)) || !getLoginUser(platform.store)) return;
   endLogin(platform);
   void platform.dialogs.alert(SESSION_LOST_TEXT);

@@ -22,6 +22,7 @@ describe('server markup', () => {
     ['the pictures carried inside its markup', '<img src="data:image/png;base64,iVBORw0KGgo=">公告<img src=" DATA:image/svg+xml,%3Csvg%3E"><img src="upload/new.gif">', '公告<img src="upload/new.gif">'],
     ['what the policy drops', '<b style="position:fixed" onclick="steal()">【置顶】</b>公告<script>steal()</script><form>登录</form>', '<b>【置顶】</b>公告登录'],
     ['losing what follows a stray end tag', '公告</div>正文</span>', '公告正文'],
+    ['a link that would take its row\'s tap to another site', '<a href="https://evil.example/">关于</a>公告', '<a>关于</a>公告'],
   ])('shows a title without %s', (_, title, shown) => {
     expect(sanitizeTitle(title)).toBe(shown);
   });

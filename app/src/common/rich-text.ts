@@ -44,7 +44,8 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
 /**
  * Title markup made safe to show, as `sanitizeMarkup`, less the pictures carried inside the
  * markup itself (`data:` addresses): a title row has no room for them, and they could draw any
- * text in the title's place.
+ * text in the title's place. Its links stay as text: a title is shown in a row whose tap opens
+ * the item, and a link inside would open another site with that same tap.
  */
 export function sanitizeTitle(markup: string | null | undefined): string {
   const given = markup ?? '';
@@ -56,6 +57,7 @@ export function sanitizeTitle(markup: string | null | undefined): string {
   for (const picture of box.querySelectorAll('img')) {
     if (/^\s*data:/i.test(picture.getAttribute('src') ?? '')) picture.remove();
   }
+  for (const link of box.querySelectorAll('a')) link.removeAttribute('href');
   ready.sanitizeInPlace(box);
   return box.innerHTML;
 }

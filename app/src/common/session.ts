@@ -17,6 +17,12 @@ export interface UserRecord {
 
 const USER_KEY = 'user';
 
+/**
+ * Set while the server may still hold the session of a logout it did not hear (no connection at
+ * the time): its cookie stays in this browser and would open the account to whoever comes next.
+ */
+export const UNHEARD_LOGOUT_KEY = 'unheardLogout';
+
 /** A user record is a record with a non-empty `userAccount`: without one nobody is logged in. */
 export function isUserRecord(value: unknown): value is UserRecord {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -55,6 +61,8 @@ export function reloadOwnScreens(host: Pick<ScreenHost, 'find' | 'fire'>): void 
 /** Log in with the login answer's record: stored, and the screens of the user's own data reloaded for them. */
 export function logInUser(platform: Pick<Platform, 'store' | 'host'>, record: UserRecord): void {
   storeUser(platform.store, record);
+  // The login ended the session its request carried, a logout's that the server did not hear too.
+  platform.store.remove(UNHEARD_LOGOUT_KEY);
   reloadOwnScreens(platform.host);
 }
 

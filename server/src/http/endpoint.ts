@@ -13,6 +13,7 @@ import { UPLOAD_LIMITS } from '../uploads/store.ts';
 import { BadInput, fail, type Envelope } from './envelope.ts';
 import { keyReader, type Values } from './keys.ts';
 import { logRequestError } from './request-errors.ts';
+import { OTHER_SITE, sentByAnotherPage } from '../security/request-site.ts';
 
 export const INTERFACE_PREFIX = '/xzspserver/services/interface/';
 
@@ -133,6 +134,8 @@ export function makeInterface(
       },
       handler: async (request, reply) => {
         try {
+          // Before anything is read: an upload's files are not even stored.
+          if (endpoint.writes && sentByAnotherPage(context(request, reply))) return fail(OTHER_SITE);
           if (ownData) context(request, reply).account();
           return await handle(keys(request), read(request), request, reply);
         } catch (error) {

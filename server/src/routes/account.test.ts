@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { ADDRESS_FAILURES, MAX_DELAY_MS, PAIR_FAILURES } from '../security/login-limits.ts';
 import { answerOf, anyText, call, dataDirOf, DEMO_PASSWORD, login, makeServer, query } from '../test-support.ts';
-import { OTHER_SITE, REGISTRATIONS_PER_ADDRESS, TOO_MANY_FAILURES, TOO_MANY_REGISTRATIONS } from './account.ts';
+import { REGISTRATIONS_PER_ADDRESS, TOO_MANY_FAILURES, TOO_MANY_REGISTRATIONS } from './account.ts';
+import { OTHER_SITE } from '../security/request-site.ts';
 
 const registration = {
   login_name: 'wangwu',
@@ -110,6 +111,7 @@ describe('logins and registrations sent by a page', () => {
   // inject reaches the server at http://localhost:80.
   it.each([
     ['a top-level navigation from another site', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a link or picture on a sibling host of the same site', { 'sec-fetch-site': 'same-site' }, false],
     ['a script of another site', { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }, false],
     ['an origin of another site alone', { origin: 'https://evil.example' }, false],
     ['an origin of another port', { origin: 'http://localhost:8081' }, false],

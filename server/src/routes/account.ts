@@ -1,10 +1,10 @@
 // Login, logout and registration. The client keeps the returned record; the login also starts a
 // session, which every endpoint of one user's own data requires, until the logout ends it.
-import type { Context, Interface } from '../http/endpoint.ts';
+import type { Interface } from '../http/endpoint.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { FAILURE_WINDOW_MS, makeLoginLimits } from '../security/login-limits.ts';
 import { hashPassword, hashPasswordNow, verifyPassword } from '../security/password.ts';
-import { fromAnotherSite } from '../security/request-site.ts';
+import { OTHER_SITE, sentByAnotherPage } from '../security/request-site.ts';
 import { makeTallies } from '../security/tallies.ts';
 import { isIdentityNumber, isRegistrationEmail, isRegistrationMobile } from '../../../contract/rules.ts';
 
@@ -34,11 +34,6 @@ export const TOO_MANY_REGISTRATIONS = '注册过于频繁，请稍后再试';
 /** What the record says in its password field: never the password, never its hash. */
 const PASSWORD_MASK = '******';
 
-export const OTHER_SITE = '请在本站页面登录或注册';
-
-/** Sent by a page of another site than this server's or the packaged app's. */
-const sentFromAnotherSite = ({ request, origin, settings }: Context) => fromAnotherSite(request, [origin, settings.appOrigin]);
-
 export function registerAccount(api: Interface): void {
   const limits = makeLoginLimits(api.clock);
   const registrations = makeTallies(api.clock, FAILURE_WINDOW_MS);
@@ -46,7 +41,8 @@ export function registerAccount(api: Interface): void {
 
   api.get('getUserFromWeb', async ({ userAccount: account, password }, ctx) => {
     const { request, startSession } = ctx;
-    if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
+    // Writes are refused so for every endpoint; a login writes nothing, yet decides whose the later ones are.
+    if (sentByAnotherPage(ctx)) return fail(OTHER_SITE);
     const attempt = limits.begin(account, request.ip);
     if (!attempt) return fail(TOO_MANY_FAILURES);
     // Someone has been guessing at the account: every try waits, the owner's too, though never long.
@@ -86,7 +82,6 @@ export function registerAccount(api: Interface): void {
 
   api.get('registerUser', async (q, ctx) => {
     const { db, now, request } = ctx;
-    if (sentFromAnotherSite(ctx)) return fail(OTHER_SITE);
     // Each try costs a hash, and may make an account: one address gets a few.
     if (registrations.count(request.ip) >= REGISTRATIONS_PER_ADDRESS) return fail(TOO_MANY_REGISTRATIONS);
     registrations.add(request.ip);

@@ -6,6 +6,7 @@ import type { Context, Interface } from '../http/endpoint.ts';
 import { BadInput, fail, list, ok } from '../http/envelope.ts';
 import { scannedPage } from '../pictures/photos.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
+import { OTHER_SITE, sentByAnotherPage } from '../security/request-site.ts';
 import { isApplicationEmail, isMobile } from '../../../contract/rules.ts';
 import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
 import { contentTypeOf, displayName, readStored, removeStored, unguessableMark } from '../uploads/store.ts';
@@ -108,6 +109,9 @@ function sendOwnAttachment(ctx: Context, where: string, ...values: (string | num
   // A download task saves whatever comes with status 200, so refusals here answer 404.
   const account = ctx.sessionAccount();
   if (account === undefined) return reply.code(404).send(fail('请先登录'));
+  // A page of another origin could show the file as its own picture or video, or tell from its
+  // loading which files there are; the cookie comes with it from a sibling host of the site.
+  if (sentByAnotherPage(ctx)) return reply.code(404).send(fail(OTHER_SITE));
   const a = ctx.db.prepare(`SELECT a.* FROM attachments a JOIN cases c ON c.caseno = a.caseno WHERE c.account = ? AND ${where}`)
     .get(account, ...values) as AttachmentRow | undefined;
   if (!a) return reply.code(404).send(fail('附件不存在'));
