@@ -108,24 +108,25 @@ describe('my favourites', () => {
     expect([front.path, front.id, front.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1, type: '党建' }]);
   });
 
-  it('reloads from page 1 when a reopened favourite comes back, so one removed by its own star is gone', async () => {
+  it.each([
+    ['removed there by its star', { valid: 0, message: '未收藏' }, ['收藏2', '收藏3']],
+    ['still kept', { valid: 1, data: { id: 101 } }, ['收藏1', '收藏2', '收藏3']],
+    ['not checked, without an answer', NO_ANSWER, ['收藏1', '收藏2', '收藏3']],
+  ])('a reopened favourite coming back %s is checked as its star checks it, the other rows kept', async (_, check, shown) => {
     const app = await opened();
     app.http.scriptOnce('getCollectionByAccount', { valid: 1, data: [] });
     await app.advance(2500);
-    app.http.script('getContent', { valid: 1, data: { title: '收藏1', content: '<p>正文</p>' } });
-    app.http.script('isAlreadyCollection', { valid: 1, data: { id: 101 } });
     await app.tap('[data-test="favourite"] button', LIST);
-    await app.tap('[data-test="star"]', 'collection-detail');
-    app.http.scriptOnce('deleteCollectionById', { valid: 1 });
-    present(app.dialogs.openQuestion).answer(0);
     await app.settle();
-    expect(app.dialogs.toasts).toEqual(['取消收藏成功！']);
-
+    const asked = app.http.to('isAlreadyCollection').length;
+    app.http.scriptOnce('isAlreadyCollection', check);
     await app.tapText('返回', 'collection-detail');
-    expect(titles(app)).toEqual(['收藏1', '收藏2', '收藏3']);
-    app.http.scriptOnce('getCollectionByAccount', favourites(2, 2));
-    await app.advance(1500);
-    expect([queries(app).at(-1), titles(app)]).toEqual(['user_account=zhangsan&page=1&pagesize=10&orderby=CDATE&sort=DESC', ['收藏2', '收藏3']]);
+    await app.settle();
+    expect([app.http.to('isAlreadyCollection').slice(asked).map((r) => r.params), titles(app), app.dialogs.toasts]).toEqual([
+      [{ user_account: 'zhangsan', url: 'info-publish/detail.html', params: '{"itemID":1,"type":"党建"}' }],
+      shown,
+      [],
+    ]);
   });
 
   it('deletes on a long press only after "删除信息" and a valid answer, a refusal told; the tap ending the press opens nothing', async () => {
