@@ -85,6 +85,32 @@ test('the browser back button acts as the back key of the window in front', asyn
   await expect(screen(app, 'frame-net-case-new')).toBeVisible();
 });
 
+test('the browser back button with a dialog open goes to the dialog, not to the screen under it', async ({ app }) => {
+  const dialog = app.locator('.system-dialog');
+  await screen(app, 'frame-net-case-new').locator('[data-test="news"]').first().click();
+  const article = screen(app, 'info-publish/detail');
+  await article.getByRole('button', { name: '收藏', exact: true }).click();
+  // A question waits for its answer, the article under it.
+  await expect(dialog.getByText('您还未登陆系统，现在登陆系统吗？')).toBeVisible();
+  await app.goBack();
+  await expect(dialog.getByText('您还未登陆系统，现在登陆系统吗？')).toBeVisible();
+  await expect(article).toBeAttached();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(article).toBeVisible();
+  await app.goBack();
+  await expect(article).toHaveCount(0);
+
+  // An alert closes as its button would, and the screen stays.
+  await app.getByRole('button', { name: '我要看' }).click();
+  await screen(app, 'frame-info-publish').getByText('文章检索').click();
+  const search = screen(app, 'info-publish/search');
+  await search.getByRole('button', { name: '确认' }).click();
+  await expect(dialog.getByText('输入框不能为空')).toBeVisible();
+  await app.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(search).toBeVisible();
+});
+
 test("a multi-line field's label stands beside its first line, not halfway down", async ({ app }) => {
   await screen(app, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
   await screen(app, 'login').getByRole('button', { name: '注\u00a0\u00a0\u00a0\u00a0册' }).click();

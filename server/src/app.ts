@@ -97,6 +97,9 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
     // forward for; without them anybody could name any address and so slip past the login limits.
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     bodyLimit: 1024 * 1024,
+    // A complaint travels in its query: at its longest (2,000 characters of Chinese, nine
+    // characters each once encoded) it is past Node's 16 KiB of headers, which answered 431.
+    http: { maxHeaderSize: 64 * 1024 },
     ajv: INTERFACE_AJV,
     connectionTimeout: IDLE_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,

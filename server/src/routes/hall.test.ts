@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
 import { answerOf, anyText, call, found, makeServer, type Session, signIn } from '../test-support.ts';
@@ -89,6 +90,17 @@ describe('complaints', () => {
     deptcode: 'LY22', deptname: '澜原市城市管理局', complaintperson: '李四', complaintpersonphone: '15800158000',
     complaintaddress: '澜原市西城区桂花巷6号', complainttitle: '路灯不亮', complaintcontent: '桂花巷路灯坏了一周。',
   };
+
+  it('takes a complaint as long as the interface allows over a real connection, its query past 16 KiB', async () => {
+    const app = await makeServer();
+    const lisi = await signIn(app, 'lisi');
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const longest = { ...COMPLAINT, complainttitle: '路'.repeat(100), complaintcontent: '灯'.repeat(2000) };
+    const query = new URLSearchParams(longest).toString();
+    expect(query.length).toBeGreaterThan(16 * 1024);
+    const res = await fetch(`http://127.0.0.1:${String((app.server.address() as AddressInfo).port)}${INTERFACE_PREFIX}complaint?${query}`, { headers: { cookie: lisi.cookie } });
+    expect([res.status, await res.json()]).toMatchObject([200, { valid: 1 }]);
+  });
 
   it('files a complaint in hand, seen by its sender but not yet handled', async () => {
     const app = await makeServer();

@@ -37,6 +37,18 @@ function enqueue(dialog: Omit<OpenDialog, 'id' | 'answer'>): Promise<number> {
   });
 }
 
+/**
+ * The back key while a dialog is open goes to the dialog, not to the window under it: an alert
+ * closes as its one button would, an action sheet is cancelled, and a confirm stays until it is
+ * answered, since which of its buttons means no is its caller's to say. True when a dialog took it.
+ */
+export function backKeyToDialog(): boolean {
+  const front = dialogState.queue.at(0);
+  if (!front) return false;
+  if (front.kind !== 'confirm') front.answer(0);
+  return true;
+}
+
 let toasts: Promise<typeof import('./toasts')> | null = null;
 const loadToasts = () => {
   if (!toasts) {

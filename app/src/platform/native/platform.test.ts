@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, FakeNetworkPlugin, FakePhoneFiles, FakePreferences, FakeViewerPlugin, fakeRuntimePlugins } from './fakes';
 import { assembleNativePlatform } from './platform';
+import { dialogState } from '../browser/dialogs';
+import type { Dialogs } from '../ports';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -55,6 +57,21 @@ describe('the shell\'s platform', () => {
     backKey();
     await settled();
     expect([held.mock.calls.length, platform.host.current(), asked]).toEqual([1, form, []]);
+  });
+
+  it.each([
+    ['an alert, closed as its button would', (d: Dialogs) => d.alert('提交成功！！！'), undefined],
+    ['an action sheet, cancelled', (d: Dialogs) => d.actionSheet(['删除信息'], '取消'), 0],
+    ['a confirm, which waits for its answer', (d: Dialogs) => d.confirm('您需要收藏本页面吗？', { buttons: ['确定', '取消'] }), 'open'],
+  ] as const)('gives the back key to a dialog open over the window rather than to the window: %s', async (_, ask, answered) => {
+    const { platform, backKey } = await shell();
+    const root = platform.host.open('frame-new-main');
+    const detail = platform.host.open('info-publish/detail', {}, root);
+    const answer = ask(platform.dialogs);
+    backKey();
+    const outcome = await Promise.race([answer, settled().then(() => 'open' as const)]);
+    expect([outcome, platform.host.current()]).toEqual([answered, detail]);
+    dialogState.queue.splice(0);
   });
 
   it('closes the start picture once the first frame has painted, and keeps the version that started', async () => {

@@ -5,7 +5,7 @@ import type { Platform } from '../platform';
 import type { KeyValueStore } from '../ports';
 import { createScreenHost, type ScreenHostOptions } from '../screen-host/screen-host';
 import { browserClock, browserMedia, browserNetwork, browserTransfers, createBrowserImageCache, createBrowserRuntime } from '../browser/devices';
-import { browserDialogs } from '../browser/dialogs';
+import { backKeyToDialog, browserDialogs } from '../browser/dialogs';
 import { browserHttp } from '../browser/http';
 import { unheard } from './failure';
 import { createNativeFileViewer } from './file-viewer';
@@ -46,10 +46,10 @@ export async function assembleNativePlatform(
   ]);
   const transfers = createNativeTransfers(plugins.fileTransfer, plugins.filesystem, plugins.webPath, browserTransfers);
   const runtime = createNativeRuntime(plugins, os, version, createBrowserRuntime(version, () => undefined), (file) => transfers.read(file));
-  // The back key goes to the window in front, as the browser's back button does; from the first
-  // window with nothing left to do, it leaves the app.
+  // The back key goes to an open dialog, else to the window in front, as the browser's back button
+  // does; from the first window with nothing left to do, it leaves the app.
   const host = createScreenHost({ ...hostOptions(store), onRootBack: () => { runtime.quit(); } });
-  await plugins.onBackButton(() => { host.backKey(); });
+  await plugins.onBackButton(() => { if (!backKeyToDialog()) host.backKey(); });
   // Once the start script has run and the frame it opened has painted: the start picture goes, and
   // the live-update plugin keeps the version that started rather than going back to the one before.
   requestAnimationFrame(() =>

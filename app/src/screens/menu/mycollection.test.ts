@@ -108,6 +108,27 @@ describe('my favourites', () => {
     expect([front.path, front.id, front.params]).toEqual(['info-publish/detail', 'collection-detail', { itemID: 1, type: '党建' }]);
   });
 
+  it.each([
+    ['removed there by its star', { valid: 0, message: '未收藏' }, ['收藏2', '收藏3']],
+    ['still kept', { valid: 1, data: { id: 101 } }, ['收藏1', '收藏2', '收藏3']],
+    ['not checked, without an answer', NO_ANSWER, ['收藏1', '收藏2', '收藏3']],
+  ])('a reopened favourite coming back %s is checked as its star checks it, the other rows kept', async (_, check, shown) => {
+    const app = await opened();
+    app.http.scriptOnce('getCollectionByAccount', { valid: 1, data: [] });
+    await app.advance(2500);
+    await app.tap('[data-test="favourite"] button', LIST);
+    await app.settle();
+    const asked = app.http.to('isAlreadyCollection').length;
+    app.http.scriptOnce('isAlreadyCollection', check);
+    await app.tapText('返回', 'collection-detail');
+    await app.settle();
+    expect([app.http.to('isAlreadyCollection').slice(asked).map((r) => r.params), titles(app), app.dialogs.toasts]).toEqual([
+      [{ user_account: 'zhangsan', url: 'info-publish/detail.html', params: '{"itemID":1,"type":"党建"}' }],
+      shown,
+      [],
+    ]);
+  });
+
   it('deletes on a long press only after "删除信息" and a valid answer, a refusal told; the tap ending the press opens nothing', async () => {
     const app = await opened();
     const press = (row: Element) => row.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 5 }], changedTouches: [] }));
