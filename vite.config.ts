@@ -32,7 +32,7 @@ export default defineConfig({
       'common/sanitizer.ts',
     ]),
     startPageScript('src/start-page.ts'),
-    startView(fileURLToPath(new URL('./app/start-view.html', import.meta.url)), ICONS),
+    startView(fileURLToPath(new URL('./app/start-view.html', import.meta.url))),
     iconSprite(ICONS),
     // The manifest beside index.html, and our own service worker (app/src/platform/browser/offline/)
     // given the list of every file of the build to precache. main.ts registers it after the home

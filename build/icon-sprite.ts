@@ -32,7 +32,7 @@ export function spriteOf(icons: Icon[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="display:none">${symbols.join('')}</svg>`;
 }
 
-export function readIcons(folder: string): Icon[] {
+function readIcons(folder: string): Icon[] {
   return readdirSync(folder)
     .filter((file) => file.endsWith('.svg'))
     .sort()

@@ -31,7 +31,7 @@ const texts = (selector: string) => Array.from(drawn().querySelectorAll(selector
 beforeEach(() => {
   document.documentElement.removeAttribute('style');
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 412, configurable: true });
-  document.body.innerHTML = `<div id="app"></div><template id="start-view" data-pictures="hj more">${PATTERNS}</template>`;
+  document.body.innerHTML = `<svg><symbol id="icon-hj"></symbol><symbol id="icon-more"></symbol></svg><div id="app"></div><template id="start-view">${PATTERNS}</template>`;
 });
 
 describe('the start view', () => {

@@ -35,10 +35,13 @@ function setText(scope: Element, selector: string, value: string) {
   if (element) element.textContent = value;
 }
 
-/** A category's entry, from the pattern with a picture when one ships for it, else from the one with its initial. */
-function categoryEntry(category: Row, pictured: Element, unpictured: Element, pictures: Set<string>): Element {
+/**
+ * A category's entry, from the pattern with a picture when one ships for it (its symbol is in the
+ * page's sprite), else from the one with its initial.
+ */
+function categoryEntry(page: Document, category: Row, pictured: Element, unpictured: Element): Element {
   const { ID: id, CATE_NAME: name } = category as { ID?: string | number | null; CATE_NAME?: string };
-  const hasPicture = id !== undefined && id !== null && pictures.has(String(id));
+  const hasPicture = id !== undefined && id !== null && page.getElementById(iconSymbolId(id)) !== null;
   const entry = (hasPicture ? pictured : unpictured).cloneNode(true) as Element;
   setText(entry, '.home-categories__label', text(name));
   if (hasPicture) entry.querySelector('use')?.setAttribute('href', `#${iconSymbolId(id)}`);
@@ -63,11 +66,10 @@ export function drawStartView(page: Document, answers: { news: HttpResponse; cat
   const categories = rowsOf(answers.categories);
   if (!news || !categories) return false;
   const view = template.content.cloneNode(true) as DocumentFragment;
-  const pictures = new Set((template.dataset.pictures ?? '').split(' '));
 
   const [pictured, unpictured] = Array.from(view.querySelectorAll('[data-test="category"]')) as (Element | undefined)[];
   if (pictured && unpictured) {
-    for (const category of categories.slice(0, CATEGORIES_SHOWN)) pictured.before(categoryEntry(category, pictured, unpictured, pictures));
+    for (const category of categories.slice(0, CATEGORIES_SHOWN)) pictured.before(categoryEntry(page, category, pictured, unpictured));
     pictured.remove();
     unpictured.remove();
   }

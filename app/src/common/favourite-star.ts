@@ -3,6 +3,7 @@ import { usePlatform } from '../platform/platform';
 import type { WaitingHandle } from '../platform/ports';
 import { useWindow } from '../platform/screen-host/use-window';
 import { outcomeMessage } from './answer-message';
+import { askFavourite } from './favourite';
 import { oneAtATime } from './one-at-a-time';
 import { recordOf } from './record';
 import { useServer } from './request';
@@ -44,8 +45,8 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
   async function check(user: UserRecord | null) {
     if (!user) return;
     const { url, params } = target();
-    // Nobody asked for the check: a star that could not be checked stays an outline, without a toast.
-    const answer = await server.request('isAlreadyCollection', { user_account: user.userAccount ?? '', url, params }, { quiet: true });
+    // A star that could not be checked stays an outline.
+    const answer = await askFavourite(server, user.userAccount ?? '', url, params);
     if (answer?.valid === 1) favouriteId.value = idOf(answer.data);
   }
 

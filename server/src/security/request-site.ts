@@ -21,7 +21,7 @@ function normalOrigin(address: string): string {
 }
 
 /** Whether the request was sent by a page of another origin than those of `ownOrigins`. */
-export function fromAnotherSite(request: FastifyRequest, ownOrigins: string[]): boolean {
+export function fromAnotherOrigin(request: FastifyRequest, ownOrigins: string[]): boolean {
   const origin = request.headers.origin;
   if (origin !== undefined && ownOrigins.some((own) => own !== '' && normalOrigin(own) === normalOrigin(origin))) return false;
   const site = request.headers['sec-fetch-site'];
@@ -31,4 +31,4 @@ export function fromAnotherSite(request: FastifyRequest, ownOrigins: string[]): 
 
 /** Sent by a page of another origin than this server's or the packaged app's. */
 export const sentByAnotherPage = ({ request, origin, settings }: Pick<Context, 'request' | 'origin' | 'settings'>) =>
-  fromAnotherSite(request, [origin, settings.appOrigin]);
+  fromAnotherOrigin(request, [origin, settings.appOrigin]);
