@@ -33,8 +33,11 @@ function entryOf(root: HTMLElement): HTMLElement | null {
 /** Until the windows the launch opens have taken focus. */
 let launching = true;
 
-/** Manage focus for a top-level window; `covered` is true while another window is in front of it. */
-export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, covered: () => boolean) {
+/**
+ * Manage focus for a top-level window; `covered` is true while another window is in front of it.
+ * `startStep` runs a step of the application's start (the runtime's).
+ */
+export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, covered: () => boolean, startStep: (step: () => void) => void) {
   let lastFocused: HTMLElement | null = null;
   // A screen that renders its heading late (after loading) gets focus once it appears.
   let waiting: MutationObserver | null = null;
@@ -78,8 +81,10 @@ export function useWindowFocus(win: WindowRecord, el: Ref<HTMLElement | null>, c
 
   onMounted(() => {
     el.value?.addEventListener('focusin', remember);
+    // Focusing lays the page out at once: while the start goes on under its own drawing, a window
+    // mounted then takes focus in a step of its own, not in the one that mounts it.
     if (!launching) {
-      enter();
+      startStep(enter);
       return;
     }
     // Focusing lays the page out at once: a window the launch opens takes focus once the page
