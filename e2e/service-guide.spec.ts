@@ -58,6 +58,7 @@ test('from the home to a service guide: its form, the star, and the apply gate f
 
   // The process chart opens full-screen and closes again.
   await guide.getByRole('button', { name: '权利运行流程图' }).click();
+  await expect.poll(() => guide.locator('[data-test="chart"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await guide.getByRole('button', { name: '查看流程图大图' }).click();
   await expect(guide.locator('.van-image-preview img')).toBeVisible();
   await guide.getByRole('button', { name: '关闭' }).click();
