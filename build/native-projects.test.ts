@@ -14,6 +14,8 @@ const pkg = JSON.parse(read('package.json')) as { version: string; dependencies:
 const VERSION_CODE = '83';
 const APP_ID = 'cn.gov.lanyuan.portal';
 const APP_NAME = '澜原市政务-公众版';
+/** Where an Android app keeps its own files; each has its device-protected twin. */
+const STORAGE_DOMAINS = ['root', 'file', 'database', 'sharedpref'];
 
 /** The dependencies that are Capacitor plugins with native code. */
 const plugins = Object.keys(pkg.dependencies).filter((name) => {
@@ -50,6 +52,22 @@ describe('the shell\'s projects', () => {
     for (const plugin of plugins) {
       expect(android, plugin).toContain(`node_modules/${plugin}/android`);
       expect(ios, plugin).toContain(`path: "../../../node_modules/${plugin}"`);
+    }
+  });
+
+  it('keep the Android app\'s storage out of backups and transfers to another phone', () => {
+    // The app's storage holds the login cookie, the user record with the identity number, drafts
+    // and downloaded case files: a backup restored or read elsewhere would open the account there.
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    const rules = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1];
+    expect(rules, 'the data extraction rules of Android 12 and later').toBeDefined();
+    const extraction = read(`android/app/src/main/res/xml/${String(rules)}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(extraction)?.[1] ?? '';
+      for (const domain of [...STORAGE_DOMAINS, ...STORAGE_DOMAINS.map((own) => `device_${own}`), 'external']) {
+        expect(section, `${kind} of ${domain}`).toMatch(new RegExp(`<exclude domain="${domain}" path="\\." />`));
+      }
     }
   });
 

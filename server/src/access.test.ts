@@ -96,6 +96,32 @@ describe('the session cookie', () => {
   });
 });
 
+describe('an answer that depends on the session', () => {
+  // The browser's cache kept it after the logout: anyone at that browser read the user's
+  // particulars and files from it (a fetch with cache "force-cache", or the cache's files).
+  it('is never stored by the browser: its own data, the owner’s particulars, a stored file and the login', async () => {
+    const app = await makeServer();
+    const session = await signIn(app);
+    const aCase = await zhangsanCase(app);
+    const [file] = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: aCase.CASENO, mateNo: '001' }, session)).data;
+    const answers = {
+      own: await rawGet(app, 'netCaseListByAccounts', { page: 1, pagesize: 1 }, session),
+      particulars: await rawGet(app, 'casenoInfo', { caseno: aCase.CASENO }, session),
+      file: await rawGet(app, 'getAttachment', { id: found(file).ID }, session),
+      login: await rawGet(app, 'getUserFromWeb', { userAccount: 'zhangsan', password: 'lanyuan2026' }),
+    };
+    for (const [what, res] of Object.entries(answers)) expect([res.statusCode, res.headers['cache-control']], what).toEqual([200, 'no-store']);
+  });
+
+  it.each([
+    ['the public answers', 'newsList', { page: 1, pagesize: 15 }],
+    ['a case’s particulars read without a session', 'casenoInfo', { caseno: 'LY202610290001' }],
+  ] as const)('is not what %s are: they may be stored', async (_, endpoint, params) => {
+    const app = await makeServer();
+    expect((await rawGet(app, endpoint, params)).headers['cache-control']).toBeUndefined();
+  });
+});
+
 describe('the logout', () => {
   it('ends the session for good and clears its cookie; without a session it has nothing to end', async () => {
     const app = await makeServer();

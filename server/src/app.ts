@@ -130,7 +130,16 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
   const sessions = makeSessions(db, clock, (request) => request.protocol === 'https' || settings.publicUrl.startsWith('https:'));
   const context = (request: FastifyRequest, reply: Context['reply']): Context => {
     let session: { account: string | undefined } | undefined;
-    const sessionAccount = () => (session ??= { account: sessions.accountOf(request, reply) }).account;
+    // An answer that depends on the session is never stored by the browser: its cache would give
+    // the user's particulars and files to whoever uses that browser after the logout.
+    const keepFromCaches = () => { reply.header('Cache-Control', 'no-store'); };
+    const sessionAccount = () => {
+      if (!session) {
+        session = { account: sessions.accountOf(request, reply) };
+        if (session.account !== undefined) keepFromCaches();
+      }
+      return session.account;
+    };
     return {
       db,
       settings,
@@ -146,7 +155,10 @@ async function serve(db: Db, settings: Settings, options: AppOptions, clock: () 
         refuseOtherAccount((request.query ?? {}) as Values, account);
         return account;
       },
-      startSession: (account) => { sessions.open(account, request, reply); },
+      startSession: (account) => {
+        sessions.open(account, request, reply);
+        keepFromCaches();
+      },
       endSession: () => { sessions.close(request, reply); },
     };
   };

@@ -32,7 +32,8 @@ function keptTexts<F extends string>(store: KeyValueStore, key: string, fields: 
  * The draft of one form of the logged-in user (`form` names it: "hall-feed", "net-case:<servNo>"):
  * the `fields` of `values()` are kept on each change, and removed once all are empty. A field
  * that holds its `unset` value (what the form starts with, as today's date or a preselected
- * choice) counts as empty: nobody chose it. Nobody logged in keeps nothing.
+ * choice) counts as empty: nobody chose it. Nobody logged in keeps nothing, nor does a form once
+ * the login has changed.
  */
 export function useFormDraft<F extends string>(
   form: string,
@@ -41,10 +42,14 @@ export function useFormDraft<F extends string>(
   unset: Partial<Record<F, string>> = {},
 ) {
   const { store, dialogs } = usePlatform();
-  const account = text(getLoginUser(store)?.userAccount);
+  const loggedIn = () => text(getLoginUser(store)?.userAccount);
+  const account = loggedIn();
   const key = account === '' ? null : draftPrefix(account) + form;
   // Read before anything is typed, so that a form set up afresh cannot overwrite it first.
   const kept = key === null ? new Map<F, string>() : keptTexts(store, key, fields);
+  // The form outlives a lost session under the login screen: once the login has changed, what is
+  // typed or sent there is another person's, and touches no draft of the account it opened for.
+  const ownKey = () => (loggedIn() === account ? key : null);
 
   const chosen = (field: F) => (values()[field] === (unset[field] ?? '') ? '' : values()[field]);
 
@@ -53,9 +58,10 @@ export function useFormDraft<F extends string>(
   watch(
     () => JSON.stringify(Object.fromEntries(fields.map((field) => [field, chosen(field)]))),
     (typed) => {
-      if (key === null) return;
-      if (fields.every((field) => chosen(field) === '')) store.remove(key);
-      else store.set(key, typed);
+      const own = ownKey();
+      if (own === null) return;
+      if (fields.every((field) => chosen(field) === '')) store.remove(own);
+      else store.set(own, typed);
     },
     { flush: 'sync' },
   );
@@ -71,7 +77,8 @@ export function useFormDraft<F extends string>(
     },
     /** The form has been sent: its draft is gone. */
     discard() {
-      if (key !== null) store.remove(key);
+      const own = ownKey();
+      if (own !== null) store.remove(own);
     },
   };
 }

@@ -2,6 +2,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform, NO_ANSWER } from '../platform/memory';
+import { present } from '../platform/contract/present';
 import { PERSON, startApp } from '../test/harness';
 import { logOutUser, noticeSessionLoss } from './logout';
 import { getLoginUser, logInUser } from './session';
@@ -49,6 +50,24 @@ describe('logging out', () => {
     const platform = createMemoryPlatform({ user: JSON.stringify({ ...PERSON, userAccount: account }), ...Object.fromEntries(DRAFTS.map((key) => [key, '{"title":"标题"}'])) });
     logOutUser(platform);
     expect([getLoginUser(platform.store), platform.store.keys().filter((key) => key.startsWith('draft:'))]).toEqual([null, left]);
+  });
+});
+
+describe('the case files downloaded on the device', () => {
+  // A phone keeps them in the app's files, where they outlived the login that fetched them.
+  it.each([
+    ['a logout of the user\'s own choice', (platform: ReturnType<typeof createMemoryPlatform>) => { logOutUser(platform); }],
+    ['a login the server no longer holds', (platform: ReturnType<typeof createMemoryPlatform>) => { noticeSessionLoss(platform, { valid: 0, message: '请先登录' }); }],
+  ])('are forgotten at %s', async (_, logout) => {
+    const platform = createMemoryPlatform({ user: JSON.stringify(PERSON) });
+    const downloading = platform.transfers.download('http://127.0.0.1:8080/xzspserver/services/interface/getAttachment?id=5');
+    const file = { path: 'memory:licence.pdf', name: 'licence.pdf', size: 3, type: '' };
+    platform.transfers.contents.set(file.path, new Uint8Array([1, 2, 3]));
+    present(platform.transfers.downloads.shift(), 'download').reply({ status: 200, file });
+    await downloading;
+    logout(platform);
+    await flushPromises();
+    expect(await platform.transfers.read(file)).toBeNull();
   });
 });
 

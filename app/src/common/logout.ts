@@ -7,7 +7,7 @@ import { text } from './record';
 import type { Envelope } from './request';
 import { getLoginUser, logOut, reloadOwnScreens, UNHEARD_LOGOUT_KEY } from './session';
 
-type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host'>;
+type LogoutPlatform = Pick<Platform, 'http' | 'store' | 'host' | 'transfers'>;
 
 /** The stores whose logout is on its way to the server. */
 const logoutsUnderWay = new WeakSet<LogoutPlatform['store']>();
@@ -25,10 +25,15 @@ function sendLogout({ http, store }: Pick<LogoutPlatform, 'http' | 'store'>): vo
   });
 }
 
-/** The server ends its session, the device forgets the user, and the screens of the user's own data (the home and the appraisal list) reload for nobody. */
+/**
+ * The server ends its session, the device forgets the user and the case files downloaded for them
+ * (the server has them still), and the screens of the user's own data (the home and the appraisal
+ * list) reload for nobody.
+ */
 function endLogin(platform: LogoutPlatform): void {
   sendLogout(platform);
   logOut(platform.store);
+  void platform.transfers.forgetDownloads();
   reloadOwnScreens(platform.host);
 }
 

@@ -240,6 +240,11 @@ export interface Transfers {
   ): Promise<{ status: number; file: LocalFile | null }>;
   /** The exact bytes of a local file; null when it cannot be read. */
   read(file: LocalFile): Promise<Uint8Array<ArrayBuffer> | null>;
+  /**
+   * Delete the files downloaded without a `folder` (case files, forms), so a logout leaves none of
+   * an account's files on the device; those of a named folder (the update package) stay.
+   */
+  forgetDownloads(): Promise<void>;
 }
 
 /** The system's file viewer. */

@@ -1,4 +1,4 @@
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { connect, type AddressInfo, type Socket } from 'node:net';
@@ -227,6 +227,22 @@ describe('licence attachments and downloads', () => {
     const res = await rawGet(app, endpoint, params, zhangsan);
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ valid: 0 });
+  });
+
+  it('answers 404 for an attachment whose stored file is gone from the disk, as for no such file', async () => {
+    // A download task saves whatever comes with status 200: an error text would be kept as the picture.
+    const app = await makeServer();
+    const zhangsan = await signIn(app);
+    const mates = await materialsOf(app, 'LY01002');
+    const applied = await upload(app, 'netCase', [
+      dataPart(application('LY01002', mates.slice(0, 1))),
+      { name: `${mates[0].mateno}__1`, filename: 'a.jpg', type: 'image/jpeg', body: JPEG },
+    ], zhangsan);
+    const [file] = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: applied.data.caseno, mateNo: mates[0].mateno }, zhangsan)).data;
+    for (const name of uploadedFiles(dataDirOf(app))) rmSync(join(dataDirOf(app), 'uploads', name));
+    const res = await rawGet(app, 'getAttachment', { id: file.ID }, zhangsan);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ valid: 0, message: '附件不存在' });
   });
 
   it('answers valid 0 for the licences of an unknown case', async () => {

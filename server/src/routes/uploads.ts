@@ -117,6 +117,10 @@ function sendOwnAttachment(ctx: Context, where: string, ...values: (string | num
   if (!a) return reply.code(404).send(fail('附件不存在'));
   // Files of the demo world are drawn on request; uploaded ones come from the data folder.
   const body = a.stored_name === '' ? scannedPage(a.id) : readStored(settings.dataDir, a.stored_name);
+  if (!body) {
+    ctx.request.log.warn({ attachment: a.id }, 'stored file missing');
+    return reply.code(404).send(fail('附件不存在'));
+  }
   reply.header('Content-Type', a.stored_name === '' ? 'image/jpeg' : a.content_type);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Content-Disposition', contentDisposition(a.name));

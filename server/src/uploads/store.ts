@@ -128,8 +128,14 @@ export function removeOrphans(dataDir: string, referenced: Set<string>): void {
   }
 }
 
-export function readStored(dataDir: string, storedName: string): Buffer {
-  return readFileSync(pathOf(dataDir, storedName));
+/** A stored file's bytes; null when the file is gone from the disk (removed by hand, a restored backup). */
+export function readStored(dataDir: string, storedName: string): Buffer | null {
+  try {
+    return readFileSync(pathOf(dataDir, storedName));
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ENOENT') return null;
+    throw error;
+  }
 }
 
 export function removeStored(dataDir: string, storedName: string): void {

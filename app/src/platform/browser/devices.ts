@@ -122,6 +122,9 @@ async function readWithProgress(response: Response, total: number, onProgress?: 
   return new Blob(chunks as BlobPart[], { type });
 }
 
+/** The object URLs of the downloads not yet forgotten. */
+const downloaded = new Set<string>();
+
 export const browserTransfers = {
   async upload(request) {
     // A file that can no longer be read, a lost connection, an aborted request or a body cut
@@ -147,7 +150,9 @@ export const browserTransfers = {
       if (response.status !== 200) return { status: response.status, file: null };
       const total = Number(response.headers.get('Content-Length') ?? 0);
       const blob = await readWithProgress(response, total, options.onProgress);
-      return { status: 200, file: fileFromBlob(blob, nameFromResponse(response, url)) };
+      const file = fileFromBlob(blob, nameFromResponse(response, url));
+      if (options.folder === undefined) downloaded.add(file.path);
+      return { status: 200, file };
     } catch {
       return { status: 0, file: null };
     }
@@ -158,6 +163,11 @@ export const browserTransfers = {
     } catch {
       return null;
     }
+  },
+  forgetDownloads() {
+    downloaded.forEach((path) => { URL.revokeObjectURL(path); });
+    downloaded.clear();
+    return Promise.resolve();
   },
 } satisfies Transfers;
 

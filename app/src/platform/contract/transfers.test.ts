@@ -118,6 +118,22 @@ describe.each(subjects)('the %s transfers', (_, make) => {
     expect(await transfers.read(present(file, 'file'))).toEqual(BYTES);
   });
 
+  it('forgets the downloads made without a folder, keeping those of a named folder', async () => {
+    const net = new FakeNet();
+    const { transfers, pump } = make(net);
+    net.answers.set(`${ROOT}case/licence.pdf`, { status: 200, bytes: BYTES });
+    net.answers.set(`${ROOT}OnlineDown/package.wgt`, { status: 200, bytes: BYTES });
+    const caseFile = transfers.download(`${ROOT}case/licence.pdf`);
+    const update = transfers.download(`${ROOT}OnlineDown/package.wgt`, { folder: 'update' });
+    await pump();
+    const [forgotten, kept] = [present((await caseFile).file, 'case file'), present((await update).file, 'package')];
+    await transfers.forgetDownloads();
+    expect(await transfers.read(forgotten)).toBeNull();
+    expect(await transfers.read(kept)).toEqual(BYTES);
+    // Nothing left to forget is no failure.
+    await transfers.forgetDownloads();
+  });
+
   it.each([
     ['a status other than 200', { status: 404 }, 404],
     ['no answer', null, 0],

@@ -180,6 +180,9 @@ export class MemoryTransfers implements Transfers {
   /** Bytes of the local files the test made, by local address. */
   readonly contents = new Map<string, Uint8Array<ArrayBuffer>>();
 
+  /** The local addresses of the files downloaded without a folder, until forgotten. */
+  private readonly downloaded = new Set<string>();
+
   read(file: LocalFile) {
     return Promise.resolve(this.contents.get(file.path) ?? null);
   }
@@ -205,10 +208,19 @@ export class MemoryTransfers implements Transfers {
       this.downloads.push({
         url,
         folder: options.folder,
-        reply: resolve,
+        reply: (result) => {
+          if (options.folder === undefined && result.file) this.downloaded.add(result.file.path);
+          resolve(result);
+        },
         progress: (p) => options.onProgress?.(p),
       }),
     );
+  }
+
+  forgetDownloads() {
+    this.downloaded.forEach((path) => this.contents.delete(path));
+    this.downloaded.clear();
+    return Promise.resolve();
   }
 }
 

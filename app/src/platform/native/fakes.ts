@@ -95,6 +95,12 @@ export class FakePhoneFiles {
       if (!bytes) return Promise.reject(new Error('File does not exist'));
       return Promise.resolve({ type: 'file' as const, size: bytes.length, ctime: 0, mtime: 0, uri: path, name: path.split('/').pop() ?? '' });
     },
+    rmdir: ({ path }) => {
+      const inside = [...this.files.keys()].filter((file) => file.startsWith(`${FILES_ROOT}${path}/`));
+      if (inside.length === 0) return Promise.reject(new Error('Folder does not exist'));
+      inside.forEach((file) => this.files.delete(file));
+      return Promise.resolve();
+    },
   };
 
   /** Put a file on the phone; returns its path. */

@@ -11,6 +11,9 @@ export function inWebView(file: LocalFile, webPath: WebPath): LocalFile {
   return { ...file, path: webPath(file.path) };
 }
 
+/** The folder of the downloads made without one of their own. */
+const DOWNLOADS = 'downloads';
+
 /** A name that stays one file inside its folder, whatever the server sent. */
 function safeName(name: string): string {
   const flat = Array.from(name, (char) => (char === '/' || char === '\\' || char.charCodeAt(0) < 32 ? '_' : char)).join('').trim();
@@ -45,7 +48,7 @@ async function nameFor(url: string): Promise<string> {
  */
 export function createNativeTransfers(
   fileTransfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>,
-  filesystem: Pick<FilesystemPlugin, 'mkdir' | 'getUri' | 'stat'>,
+  filesystem: Pick<FilesystemPlugin, 'mkdir' | 'getUri' | 'stat' | 'rmdir'>,
   webPath: WebPath,
   webTransfers: Pick<Transfers, 'upload' | 'read'>,
 ): Transfers {
@@ -54,7 +57,7 @@ export function createNativeTransfers(
     read: (file) => webTransfers.read(inWebView(file, webPath)),
     async download(url, options = {}) {
       const name = await nameFor(url);
-      const folder = options.folder ?? 'downloads';
+      const folder = options.folder ?? DOWNLOADS;
       const progress = await fileTransfer.addListener('progress', (status) => {
         if (status.type !== 'download' || status.url !== url) return;
         options.onProgress?.({ received: status.bytes, total: status.lengthComputable ? status.contentLength : 0 });
@@ -74,5 +77,7 @@ export function createNativeTransfers(
         await progress.remove();
       }
     },
+    // No folder yet (nothing downloaded) is the usual failure, and leaves nothing to forget.
+    forgetDownloads: () => filesystem.rmdir({ path: DOWNLOADS, directory: Directory.Data, recursive: true }).catch(() => undefined),
   } satisfies Transfers;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
+import { logInUser, logOut } from '../../common/session';
+import { ENTERPRISE, NO_ANSWER, PERSON, startApp, type TestApp } from '../../test/harness';
 import { NOT_FOUND, WAITING, WELCOME, clockTime, resultScreen } from './online-interview';
 import { present } from '../../test/present';
 
@@ -138,5 +139,20 @@ describe('online interview: the question being typed', () => {
     again.http.last('onlineinterview').reply(NO_ANSWER);
     await again.settle();
     expect(again.platform.store.get(DRAFT)).toBe('{"question":"户口迁移"}');
+  });
+
+  // A lost session leaves the screen open under the login: what the next person types there is theirs.
+  it.each([
+    ['another account logs in', (app: TestApp) => { logInUser(app.platform, ENTERPRISE); }],
+    ['the user is logged out', (app: TestApp) => { logOut(app.platform.store); }],
+  ])('is kept for nobody else, and the first user\'s is left alone, once %s while the screen is open', async (_, change) => {
+    const app = await interview();
+    await app.type('input', '户口迁移', SCREEN);
+    change(app);
+    const drafts = () => app.platform.store.keys().filter((key) => key.startsWith('draft:')).map((key) => [key, app.platform.store.get(key)]);
+    await app.type('input', '我的电话13900139000', SCREEN);
+    expect(drafts()).toEqual([[DRAFT, '{"question":"户口迁移"}']]);
+    await app.tapText('发送', SCREEN);
+    expect(drafts()).toEqual([[DRAFT, '{"question":"户口迁移"}']]);
   });
 });
