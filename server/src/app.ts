@@ -14,7 +14,7 @@ import type { Values } from './http/keys.ts';
 import { redactUrl } from './security/redact.ts';
 import { refuseOtherAccount } from './security/named-account.ts';
 import { makeSessions } from './security/sessions.ts';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, type Settings } from './settings.ts';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_GZ_VERSION, DEFAULT_UPLOAD_QUOTA_MB, type Settings } from './settings.ts';
 import { ROUTES } from './routes/index.ts';
 import { makeUploadsDir, removeOrphans } from './uploads/store.ts';
 
@@ -33,6 +33,8 @@ export interface AppOptions {
   appOrigin?: string;
   /** How many proxies in front are trusted to name the client (X-Forwarded-For); 0, the default: none. */
   trustProxy?: number;
+  /** Megabytes of files one account's cases may hold; 1024 by default. */
+  uploadQuotaMb?: number;
   /** false (the default) for silence; true or a level name to log requests to stderr. */
   logger?: boolean | string;
   /** Where log lines go when logging is on; stderr by default. */
@@ -64,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
     appOrigin: (options.appOrigin ?? '').replace(/\/+$/, ''),
     trustProxy: options.trustProxy ?? 0,
+    uploadQuotaMb: options.uploadQuotaMb ?? DEFAULT_UPLOAD_QUOTA_MB,
     logLevel: typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent',
   };
   mkdirSync(settings.dataDir, { recursive: true });

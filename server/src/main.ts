@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     publicUrl: settings.publicUrl,
     appOrigin: settings.appOrigin,
     trustProxy: settings.trustProxy,
+    uploadQuotaMb: settings.uploadQuotaMb,
     logger: settings.logLevel,
   });
   const stop = () => {

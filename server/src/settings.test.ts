@@ -19,17 +19,18 @@ describe('readSettings', () => {
       publicUrl: '',
       appOrigin: '',
       trustProxy: 0,
+      uploadQuotaMb: 1024,
       logLevel: 'warn',
     });
   });
 
   it('takes environment variables, and flags over them', () => {
     const s = readSettings(
-      { PORT: '0', HOST: '0.0.0.0', DB_FILE: ':memory:', DATA_DIR: '/tmp/d', GZ_VERSION: '2.0.0', DEMO_PASSWORD: 'pw', TRUST_PROXY: '1' },
+      { PORT: '0', HOST: '0.0.0.0', DB_FILE: ':memory:', DATA_DIR: '/tmp/d', GZ_VERSION: '2.0.0', DEMO_PASSWORD: 'pw', TRUST_PROXY: '1', UPLOAD_QUOTA_MB: '200' },
       ['--port', '9000', '--gz-version=2.0.1', '--public-url', 'https://portal.example/'],
       CWD,
     );
-    expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', dbFile: ':memory:', dataDir: '/tmp/d', gzVersion: '2.0.1', demoPassword: 'pw', publicUrl: 'https://portal.example', trustProxy: 1 });
+    expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', dbFile: ':memory:', dataDir: '/tmp/d', gzVersion: '2.0.1', demoPassword: 'pw', publicUrl: 'https://portal.example', trustProxy: 1, uploadQuotaMb: 200 });
   });
 
   it('takes given paths from the working folder and puts the database in the data folder', () => {
@@ -47,6 +48,7 @@ describe('readSettings', () => {
     [['--port', 'eighty']],
     [['--port', '70000']],
     [['--trust-proxy', 'yes']],
+    [['--upload-quota-mb', '0']],
   ])('refuses %j', (argv) => {
     expect(() => readSettings({}, argv, CWD)).toThrow();
   });

@@ -23,6 +23,8 @@ export interface Settings {
   appOrigin: string;
   /** How many proxies in front are trusted to name the client in X-Forwarded-For; 0: none. */
   trustProxy: number;
+  /** Megabytes of files that one account's cases may hold on the server, all uploads together. */
+  uploadQuotaMb: number;
   logLevel: string;
 }
 
@@ -38,11 +40,14 @@ const NAMES: Record<keyof Settings, string> = {
   publicUrl: 'PUBLIC_URL',
   appOrigin: 'APP_ORIGIN',
   trustProxy: 'TRUST_PROXY',
+  uploadQuotaMb: 'UPLOAD_QUOTA_MB',
   logLevel: 'LOG_LEVEL',
 };
 
 export const DEFAULT_DEMO_PASSWORD = 'lanyuan2026';
 export const DEFAULT_GZ_VERSION = '1.9.4';
+/** Far more than a person's applications hold, and a bound on what one account may put on the server's disk. */
+export const DEFAULT_UPLOAD_QUOTA_MB = 1024;
 
 /** The repository root: default folders lie there, wherever the server is started from. */
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -72,6 +77,8 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`端口无效：${value('port', '')}`);
   const trustProxy = Number(value('trustProxy', '0'));
   if (!Number.isInteger(trustProxy) || trustProxy < 0 || trustProxy > 10) throw new Error(`TRUST_PROXY无效：${value('trustProxy', '')}`);
+  const uploadQuotaMb = Number(value('uploadQuotaMb', String(DEFAULT_UPLOAD_QUOTA_MB)));
+  if (!Number.isInteger(uploadQuotaMb) || uploadQuotaMb < 1) throw new Error(`UPLOAD_QUOTA_MB无效：${value('uploadQuotaMb', '')}`);
   return {
     port,
     host: value('host', '127.0.0.1'),
@@ -84,6 +91,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[], cwd = proce
     publicUrl: value('publicUrl', '').replace(/\/+$/, ''),
     appOrigin: value('appOrigin', '').replace(/\/+$/, ''),
     trustProxy,
+    uploadQuotaMb,
     logLevel: value('logLevel', 'warn'),
   };
 }

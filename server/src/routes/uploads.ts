@@ -8,7 +8,7 @@ import { scannedPage } from '../pictures/photos.ts';
 import { refuseOtherAccount } from '../security/named-account.ts';
 import { OTHER_SITE, sentByAnotherPage } from '../security/request-site.ts';
 import { isApplicationEmail, isMobile } from '../../../contract/rules.ts';
-import { readUpload, type StoredPart, type Upload } from '../uploads/multipart.ts';
+import { readUpload, type StoredPart, type Upload, type UploadRoom } from '../uploads/multipart.ts';
 import { contentTypeOf, displayName, readStored, removeStored, unguessableMark } from '../uploads/store.ts';
 import { contentDisposition } from './files.ts';
 import { ownCase } from './own-case.ts';
@@ -103,6 +103,17 @@ function openCase(ctx: Context, caseno: string): { servno: string } {
   return c;
 }
 
+/**
+ * What the account may still upload: its quota less the files its cases hold. Uploads sent at the
+ * same time are each measured against what was held before them, so together they may pass the
+ * quota by what they carry, each within the limits of one upload.
+ */
+function roomOf({ db, settings }: Context, account: string): UploadRoom {
+  const { held } = db.prepare(`SELECT COALESCE(SUM(a.size), 0) AS held FROM attachments a JOIN cases c ON c.caseno = a.caseno
+    WHERE c.account = ?`).get(account) as { held: number };
+  return { bytes: settings.uploadQuotaMb * 1024 * 1024 - held, refusal: `您的附件总量不能超过${String(settings.uploadQuotaMb)}M` };
+}
+
 /** A stored file of one of the caller's own cases, picked by a condition on the attachment "a". */
 function sendOwnAttachment(ctx: Context, where: string, ...values: (string | number)[]): FastifyReply {
   const { reply, settings } = ctx;
@@ -132,7 +143,7 @@ export function registerUploads(api: Interface): void {
 
   api.upload('netCase', async (read, ctx) => {
     const account = ctx.account();
-    const upload = await readUpload(ctx.request, ctx.settings.dataDir);
+    const upload = await readUpload(ctx.request, ctx.settings.dataDir, roomOf(ctx, account));
     try {
       // Made for another account: refused before anything else is read.
       refuseOtherAccount(upload.data, account);
@@ -146,7 +157,7 @@ export function registerUploads(api: Interface): void {
   });
 
   api.upload('addAttachment', async (read, ctx) => {
-    const upload = await readUpload(ctx.request, ctx.settings.dataDir);
+    const upload = await readUpload(ctx.request, ctx.settings.dataDir, roomOf(ctx, ctx.account()));
     try {
       const { caseNo: caseno, mateNo: mateno } = read(upload.data);
       const { db } = ctx;

@@ -12,6 +12,12 @@ export interface StoredPart {
   size: number;
 }
 
+/** What an account may still upload: past `bytes`, the upload is refused with `refusal`. */
+export interface UploadRoom {
+  bytes: number;
+  refusal: string;
+}
+
 export interface Upload {
   data: Record<string, unknown>;
   files: StoredPart[];
@@ -31,16 +37,20 @@ function flushUploads(dataDir: string): Promise<void> {
   return flush();
 }
 
-export async function readUpload(request: FastifyRequest, dataDir: string): Promise<Upload> {
+export async function readUpload(request: FastifyRequest, dataDir: string, room: UploadRoom): Promise<Upload> {
   if (!request.isMultipart()) throw new BadInput('请以multipart/form-data格式上传');
   const files: StoredPart[] = [];
   const discard = () => { files.forEach((f) => { removeStored(dataDir, f.storedName); }); };
   let dataText: string | undefined;
+  let storedBytes = 0;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const { storedName, size } = await store(dataDir, part.file);
         files.push({ field: part.fieldname, fileName: part.filename, declaredType: part.mimetype, storedName, size });
+        // Checked as each file is stored, so that an upload past the room stops at its first file too many.
+        storedBytes += size;
+        if (storedBytes > room.bytes) throw new BadInput(room.refusal);
       } else if (part.fieldname === 'data') {
         if (dataText !== undefined) throw new BadInput('参数data重复');
         dataText = String(part.value);
