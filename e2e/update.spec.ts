@@ -49,6 +49,9 @@ test.describe('with the service worker', () => {
     await checkVersion(app, '当前已是最新版本');
 
     publishNextVersion(clientDir);
+    // Started again, the app finds the new version on its way and says when it will be used.
+    await app.reload();
+    await expect(app.locator('.van-toast').filter({ hasText: '新版本已准备好，下次启动时使用' })).toBeVisible();
     await checkVersion(app, '新版本已准备好，下次启动时使用');
     // A reload is the same session: the running version stays, every screen's code with it.
     await app.reload();
