@@ -172,3 +172,24 @@ test('a logged-in person’s own answers and the login are never kept; the consu
   await screen(app, 'frame-inter-hall').getByRole('button', { name: '在线咨询' }).click();
   await expect(title(app, 'inter-hall/hall-feed', '咨询')).toBeVisible();
 });
+
+test('started offline, the parts that could not load load by themselves once the connection is back', async ({ app, context }) => {
+  await offlineCopyMade(app);
+  await logIn(app, DEMO.person);
+  const home = screen(app, 'frame-net-case-new');
+  await expect(home.locator('[data-test="case"]').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await app.reload();
+  await expect(app.getByRole('status').filter({ hasText: '网络未连接' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '重新加载' })).toHaveCount(2);
+  await app.getByRole('button', { name: '我要评' }).click();
+  await expect(screen(app, 'frame-myappraise-main').getByRole('button', { name: '重新加载' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(screen(app, 'frame-myappraise-main').locator('[data-test="case"]').first()).toBeVisible();
+  await app.getByRole('button', { name: '我要查' }).click();
+  await expect(home.locator('[data-test="case"]').first()).toBeVisible();
+  await expect(home.locator('[data-test="favourite"]').first()).toBeVisible();
+  await expect(home.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+});

@@ -49,6 +49,9 @@ test.describe('with the service worker', () => {
     await checkVersion(app, '当前已是最新版本');
 
     publishNextVersion(clientDir);
+    // Started again, the app finds the new version on its way and says when it will be used.
+    await app.reload();
+    await expect(app.locator('.van-toast').filter({ hasText: '新版本已准备好，下次启动时使用' })).toBeVisible();
     await checkVersion(app, '新版本已准备好，下次启动时使用');
     // A reload is the same session: the running version stays, every screen's code with it.
     await app.reload();
@@ -62,16 +65,27 @@ test.describe('with the service worker', () => {
     await expect(app.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
     await checkVersion(app, '当前已是最新版本');
   });
+
+  test('a new client whose files could not all be copied is not said to be ready, and the running one stays', async ({ app, clientDir }) => {
+    await offlineCopyMade(app);
+    publishNextVersion(clientDir, { listing: 'assets/gone-in-transit.js' });
+    await checkVersion(app, '检测更新失败，请检查网络后再试');
+    await app.reload();
+    await expect(screen(app, 'frame-net-case-new').getByRole('heading', { name: '我要查' })).toBeVisible();
+    await checkVersion(app, '检测更新失败，请检查网络后再试');
+    await expect(app.locator('.van-toast').filter({ hasText: '新版本已准备好，下次启动时使用' })).toHaveCount(0);
+    await expect(app.locator('meta[name="build"]')).toHaveCount(0);
+  });
 });
 
-/** Change the served build into a next version: its start page is marked, and its worker lists the new page. */
-function publishNextVersion(dir: string) {
+/** Change the served build into a next version: its start page is marked, and its worker lists the new page and, when given, a file the server does not have. */
+function publishNextVersion(dir: string, { listing }: { listing?: string } = {}) {
   const page = join(dir, 'index.html');
   rewrite(page, readFileSync(page, 'utf8').replace('<head>', '<head><meta name="build" content="next">'));
   const worker = join(dir, 'service-worker.js');
   const listed = readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"next","url":"index.html"');
   if (!listed.includes('"revision":"next"')) throw new Error('the worker lists no index.html');
-  rewrite(worker, listed);
+  rewrite(worker, listing ? listed.replace('"url":"index.html"', `"url":"index.html"},{"revision":null,"url":"${listing}"`) : listed);
 }
 
 /** Write a file of the build, and drop its compressed copies, which the server would send in its place. */

@@ -132,6 +132,17 @@ describe('favourite star', () => {
     expect(platform.dialogs.shown.filter((d) => d.kind === 'confirm')).toHaveLength(1);
   });
 
+  it.each([
+    ['keeping', 0],
+    ['removing', 9],
+  ])('%s offline says "未连接网络" at the tap, asks nothing and sends nothing', async (_, id) => {
+    const { platform, star } = mountStar();
+    star().favouriteId.value = id;
+    platform.network.type = 'none';
+    await star().toggle();
+    expect([platform.dialogs.shown, platform.http.requests, star().favouriteId.value]).toEqual([[{ kind: 'toast', message: '未连接网络' }], [], id]);
+  });
+
   it('asks to log in when nobody is, and sends nothing', async () => {
     const { platform, star } = mountStar(null);
     platform.dialogs.chosenAnswers.push(1);

@@ -5,6 +5,7 @@ import { useWindow } from '../platform/screen-host/use-window';
 import { outcomeMessage } from './answer-message';
 import { askFavourite } from './favourite';
 import { oneAtATime } from './one-at-a-time';
+import { isNetWork } from './page-services';
 import { recordOf } from './record';
 import { useServer } from './request';
 import { getLoginUser, requireUser, LOGIN_GATE_TEXT, type UserRecord } from './session';
@@ -57,6 +58,8 @@ export function useFavouriteStar(target: () => FavouriteTarget) {
       await requireUser(platform, win, LOGIN_GATE_TEXT.denglu);
       return;
     }
+    // Offline, the question would only lead to a failure: the person is told before it is asked.
+    if (!isNetWork(platform)) return;
     const keeping = !filled.value;
     const choice = await platform.dialogs.confirm(keeping ? SAVE_QUESTION : DELETE_QUESTION, {
       title: '收藏',

@@ -150,14 +150,19 @@ describe('news tab', () => {
     expect(lastPageAsked(app, 'newsList')).toBe('4');
   });
 
-  it('releases the pull-up indicator once the request is sent', async () => {
+  // A slow answer is seen to be on its way: the list does not seem to have refreshed with nothing new.
+  it.each([
+    ['pull-down', pullDown, '.van-pull-refresh__head', '正在刷新...'],
+    ['pull-up', pullUp, '.van-list__loading', '正在加载...'],
+  ])('a %s asks after its wait and shows its indicator until the answer has come, however long', async (_, pull, indicator, label) => {
     const app = await filledTab();
-    const list = app.wrapper.findAllComponents({ name: 'VanList' })[0];
-    await pullUp(app, TAB, 0);
-    expect(list.props('loading')).toBe(true);
+    const shownIndicator = () => app.windowEl(TAB).querySelector(`[data-list="newsList"] ${indicator}`)?.textContent.trim() ?? '';
+    await pull(app, TAB, 0);
     await app.advance(1000);
-    expect(app.http.pending('newsList')).toHaveLength(1);
-    expect(list.props('loading')).toBe(false);
+    await app.advance(12000);
+    expect([app.http.pending('newsList').length, shownIndicator()]).toEqual([1, label]);
+    await answerLast(app, 'newsList', page('甲', 1, 3));
+    expect(shownIndicator()).toBe('');
   });
 
   it.each([

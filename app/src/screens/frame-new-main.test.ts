@@ -73,15 +73,20 @@ describe('tab frame', () => {
     expect(app.dialogs.shown.map((d) => d.message)).toEqual(shown);
   });
 
-  it('checks nothing at start in a browser, whose service worker brings a newer version by itself', async () => {
+  // A browser's service worker brings a newer version by itself: nothing is offered, but one waiting for the next start is told.
+  it.each([
+    ['a new version waits for the next start', 'at-next-start', [{ kind: 'toast', message: '新版本已准备好，下次启动时使用' }]],
+    ['the running one is the newest', 'newest', []],
+    ['the server could not be asked', 'unknown', []],
+  ] as const)('in a browser, asks the service worker at start, without the update check: %s', async (_, found, told) => {
     const app = await startApp({
       before: (p) => {
-        p.runtime.osName = 'web';
+        Object.assign(p.runtime, { osName: 'web', nextVersion: found });
         p.http.script('checkUpdate', { gzVersion: '1.10.0' });
       },
     });
     expect(app.http.to('checkUpdate')).toEqual([]);
-    expect([app.platform.runtime.versionLookups, app.dialogs.shown]).toEqual([0, []]);
+    expect([app.platform.runtime.versionLookups, app.dialogs.shown]).toEqual([1, told]);
   });
 });
 

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryPlatform, keptAnswer, NO_ANSWER, rawAnswer } from '../../platform/memory';
 import { installPlatform } from '../../platform/platform';
-import { useContentLoad, type ContentLoad } from '../load-state';
+import { failLoad, useContentLoad, type ContentLoad } from '../load-state';
 import { recordOf, text } from '../record';
 import LoadState from './LoadState.vue';
 
@@ -17,7 +17,9 @@ function mountArticle() {
       setup() {
         const title = ref('');
         content = useContentLoad(async (ask) => {
-          title.value = text(recordOf((await ask('getContent', { id: '1' })).data)?.title);
+          const answer = await ask('getContent', { id: '1' });
+          if (answer.valid !== 1) failLoad(answer);
+          title.value = text(recordOf(answer.data)?.title);
         });
         void content.start();
         return () => h(LoadState, { status: content.status, onRetry: () => content.start() }, () => h('h2', title.value));
@@ -59,6 +61,36 @@ describe('content loaded from the server', () => {
     await flushPromises();
     expect(wrapper.find('.load-state--failed').exists()).toBe(false);
     expect(shown()).toBe('通知');
+  });
+
+  // The phone offline while the load asked, then the connections it goes through.
+  it.each([
+    ['back online after no answer', NO_ANSWER, ['wifi'], 2],
+    ['online, but from one connection to another, after no answer', NO_ANSWER, ['wifi', 'cellular'], 2],
+    ['still offline', NO_ANSWER, [], 1],
+    ['back online after the server refused, which was an answer', { valid: 0, message: '文章已下线' }, ['wifi'], 1],
+    ['back online once shown', { valid: 1, data: { title: '通知' } }, ['wifi'], 1],
+  ] as const)('%s: asked %i time(s) in all', async (_, first, connections, asked) => {
+    const { platform } = mountArticle();
+    platform.network.type = 'none';
+    platform.http.last('getContent').reply(first);
+    await flushPromises();
+    for (const type of connections) platform.network.type = type;
+    await flushPromises();
+    expect(platform.http.to('getContent')).toHaveLength(asked);
+
+  });
+
+  it('a failed load asks again by itself when the connection comes back, and shows what then comes', async () => {
+    const { platform, wrapper, shown } = mountArticle();
+    platform.network.type = 'none';
+    platform.http.last('getContent').reply(NO_ANSWER);
+    await flushPromises();
+    expect(wrapper.find('.load-state--failed').exists()).toBe(true);
+    platform.network.type = 'cellular';
+    platform.http.last('getContent').reply({ valid: 1, data: { title: '通知' } });
+    await flushPromises();
+    expect([wrapper.find('.load-state--failed').exists(), shown()]).toEqual([false, '通知']);
   });
 
   it('fails once its request has waited 15 s for an answer', async () => {

@@ -18,5 +18,19 @@ export async function findNextVersion(): Promise<NextVersion> {
     return 'unknown';
   }
   // A first worker still installing is this very client, copied for offline use.
-  return registration.active && (registration.installing || registration.waiting) ? 'at-next-start' : 'newest';
+  if (!registration.active) return 'newest';
+  if (registration.waiting) return 'at-next-start';
+  return registration.installing ? installed(registration.installing) : 'newest';
+}
+
+/** A new version is ready only once its worker has copied all its files: one whose copy fails (the connection lost meanwhile) is tried again at the next start. */
+function installed(worker: ServiceWorker): Promise<NextVersion> {
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'installed' || worker.state === 'activating' || worker.state === 'activated') resolve('at-next-start');
+      else if (worker.state === 'redundant') resolve('unknown');
+    };
+    worker.addEventListener('statechange', settle);
+    settle();
+  });
 }
