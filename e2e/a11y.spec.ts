@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { DEMO, expect, logIn, screen, signIn, test } from './fixtures';
 import { boxOf } from './read';
 
 /** Start the client with stored preferences and, optionally, the browser's default text size. */
@@ -199,6 +199,14 @@ test('the night theme passes the same checks', async ({ page, server }) => {
   await home.getByRole('button', { name: '个人中心' }).click();
   await expect(screen(page, 'login').getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(screen(page, 'login').locator('.van-field').first()).toHaveCSS('background-color', NIGHT_CARD);
+  // A form's counts under its fields read on the dark card as well.
+  await signIn(page, DEMO.person);
+  await expect(screen(page, 'login')).toHaveCount(0);
+  await page.getByRole('button', { name: '我要问' }).click();
+  await screen(page, 'frame-inter-hall').getByRole('button', { name: '在线投诉' }).click();
+  const complaint = screen(page, 'inter-hall/hall-comp');
+  await complaint.getByLabel('投诉内容').fill('路灯坏了');
+  await expect(complaint.locator('.van-field__word-limit').filter({ hasText: '4/2000' })).toBeVisible();
 });
 
 test('the picture preview is a named modal dialog that gives focus back', async ({ app }) => {

@@ -1,4 +1,4 @@
-import { DEMO, expect, logIn, screen, test } from './fixtures';
+import { DEMO, expect, logIn, screen, signIn, test } from './fixtures';
 import { boxOf, textOf } from './read';
 
 test('a user opens the personal centre, its settings, and logs out there', async ({ app }) => {
@@ -61,9 +61,7 @@ test('the news home opens its side drawer, which logs in, leads to the own lists
   await expect(drawer).toBeHidden();
 
   const login = screen(app, 'login');
-  await login.getByPlaceholder('请输入用户名').fill(DEMO.person);
-  await login.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+  await signIn(app, DEMO.person);
   await expect(login).toHaveCount(0);
 
   // A mouse drag to the right on the first list opens the drawer too.
@@ -106,9 +104,7 @@ test('an enterprise logged in from the drawer finds its categories on the home, 
   await news.getByRole('button', { name: '菜单' }).click();
   await drawer.getByRole('button', { name: '登\u00a0录 | 注\u00a0册' }).click();
   const login = screen(app, 'login');
-  await login.getByPlaceholder('请输入用户名').fill(DEMO.enterprise);
-  await login.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
+  await signIn(app, DEMO.enterprise);
   await expect(login).toHaveCount(0);
 
   await app.getByRole('button', { name: '我要查' }).click();

@@ -100,6 +100,11 @@ export const DEMO = { person: 'zhangsan', enterprise: 'lanyuan_tech', empty: 'li
 /** Log in through the home's user icon, as a person would. */
 export async function logIn(page: Page, account: string, password = DEMO.password) {
   await screen(page, 'frame-net-case-new').getByRole('button', { name: '个人中心' }).click();
+  await signIn(page, account, password);
+}
+
+/** Fill in and send the login screen that is open. */
+export async function signIn(page: Page, account: string, password = DEMO.password) {
   const login = screen(page, 'login');
   await login.getByPlaceholder('请输入用户名').fill(account);
   await login.getByPlaceholder('请输入密码').fill(password);

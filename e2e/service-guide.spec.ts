@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, screen, test } from './fixtures';
+import { DEMO, expect, screen, signIn, test } from './fixtures';
 
 const SEARCH = '查\u00a0\u00a0\u00a0\u00a0询';
 
@@ -71,11 +71,8 @@ test('from the home to a service guide: its form, the star, and the apply gate f
   await answer(app, '您还未登陆系统，现在登陆系统吗？', '确认');
 
   // An enterprise logs in and comes back to the guide of a service for persons.
-  const login = screen(app, 'login');
-  await login.getByPlaceholder('请输入用户名').fill(DEMO.enterprise);
-  await login.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await login.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0录' }).click();
-  await expect(login).toHaveCount(0);
+  await signIn(app, DEMO.enterprise);
+  await expect(screen(app, 'login')).toHaveCount(0);
   await guide.getByRole('button', { name: '申请办理' }).click();
   await expect(app.locator('.van-toast').filter({ hasText: '您是企业类型,不符合申报条件' })).toBeVisible();
   await expect(screen(app, 'net-case')).toHaveCount(0);

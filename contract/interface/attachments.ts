@@ -3,6 +3,7 @@ import { Type as T } from 'typebox';
 import {
   choice, content, field, get, keys, listOf, messageOnly, NO_KEYS, record, recordOf, requiredChoice, requiredText, text, upload,
 } from './describe.ts';
+import { PARTICULARS_LONGEST } from '../lengths.ts';
 
 const ATTACHMENT = record({ ID: field.id, NETATTACHMENTNAME: field.text, UNIQUECODE: field.opt, ONLYMARK: field.text });
 
@@ -17,15 +18,15 @@ export const ATTACHMENTS = {
     keys: keys({
       loginName: text({ max: 50 }),
       servno: requiredText('缺少事项编号', { max: 64 }),
-      netcaseapplicant: requiredText('申报人不能为空！', { max: 100, label: '申报人' }),
+      netcaseapplicant: requiredText('申报人不能为空！', { max: PARTICULARS_LONGEST.netcaseapplicant, label: '申报人' }),
       netcaseapplicanttype: requiredChoice(['个人', '企业'], '申报人类型只能是个人或企业', '申报人类型只能是个人或企业'),
       netcaseapplicantpapertype: requiredChoice(['身份证', '护照', '组织机构代码证', '统一社会信用代码（工商注册号）'], '证件类型无效', '证件类型无效'),
-      netcaseapplicantpapercode: requiredText('证件号码不能为空！', { max: 30, label: '证件号码' }),
-      netcaseapplicantphone: text({ max: 20, label: '电话' }),
-      netcaseapplicantmobile: requiredText('手机号不能为空！', { max: 20, label: '手机号' }),
-      netcaseapplicantaddress: requiredText('地址不能为空！', { max: 200, label: '地址' }),
-      netcaseapplicantzipcode: text({ max: 10, label: '邮编' }),
-      netcaseapplicantemail: requiredText('Email不能为空！', { max: 100, label: 'Email' }),
+      netcaseapplicantpapercode: requiredText('证件号码不能为空！', { max: PARTICULARS_LONGEST.netcaseapplicantpapercode, label: '证件号码' }),
+      netcaseapplicantphone: text({ max: PARTICULARS_LONGEST.netcaseapplicantphone, label: '电话' }),
+      netcaseapplicantmobile: requiredText('手机号不能为空！', { max: PARTICULARS_LONGEST.netcaseapplicantmobile, label: '手机号' }),
+      netcaseapplicantaddress: requiredText('地址不能为空！', { max: PARTICULARS_LONGEST.netcaseapplicantaddress, label: '地址' }),
+      netcaseapplicantzipcode: text({ max: PARTICULARS_LONGEST.netcaseapplicantzipcode, label: '邮编' }),
+      netcaseapplicantemail: requiredText('Email不能为空！', { max: PARTICULARS_LONGEST.netcaseapplicantemail, label: 'Email' }),
       ifpost: choice(['是', '否'], '是否快递只能是是或否'),
       postcompany: text({ max: 50, label: '快递公司' }),
       mateList: T.Optional(T.Array(T.Object({ mateno: T.String() }), { default: [], refusal: '材料清单中的材料不存在' })),

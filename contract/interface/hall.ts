@@ -1,7 +1,9 @@
 // The interactive hall: the centre introduction, consultations and complaints, public and own.
 import { field, get, keys, listOf, NO_KEYS, paging, postJson, record, recordOf, requiredInt, requiredText, text } from './describe.ts';
+import { CHANNEL_LONGEST as LONGEST } from '../lengths.ts';
 
-const phone = (missing: string) => requiredText(missing, { max: 20, label: '手机号码', pattern: '^[0-9+\\- ]{5,20}$', refusal: '手机号码格式错误' });
+const phone = (missing: string) =>
+  requiredText(missing, { max: LONGEST.phone, label: '手机号码', pattern: `^[0-9+\\- ]{5,${String(LONGEST.phone)}}$`, refusal: '手机号码格式错误' });
 const deptcode = (missing: string) => requiredText(missing, { max: 20 });
 const sent = recordOf(record({ id: field.id }));
 
@@ -19,14 +21,14 @@ export const HALL = {
   /** A consultation; sent in a session, it is that account's own. */
   feedback: postJson({
     keys: keys({
-      receiver: requiredText('请输入姓名！', { max: 50, label: '姓名' }),
+      receiver: requiredText('请输入姓名！', { max: LONGEST.name, label: '姓名' }),
       mobile: phone('请输入手机号码！'),
       deptcode: deptcode('请选择咨询部门！'),
       // The department's name is taken from the department, whatever is sent here.
       deptname: text(),
-      title: requiredText('请输入咨询标题！', { max: 100, label: '咨询标题' }),
-      content: requiredText('请输入咨询内容！', { max: 2000, label: '咨询内容' }),
-      address: text({ max: 200, label: '联系地址' }),
+      title: requiredText('请输入咨询标题！', { max: LONGEST.title, label: '咨询标题' }),
+      content: requiredText('请输入咨询内容！', { max: LONGEST.content, label: '咨询内容' }),
+      address: text({ max: LONGEST.address, label: '联系地址' }),
     }),
     answer: sent,
     writes: true,
@@ -46,11 +48,11 @@ export const HALL = {
     keys: keys({
       deptcode: deptcode('请选择投诉部门'),
       deptname: text(),
-      complaintperson: requiredText('请输入姓名！', { max: 50, label: '姓名' }),
+      complaintperson: requiredText('请输入姓名！', { max: LONGEST.name, label: '姓名' }),
       complaintpersonphone: phone('请输入手机号码！'),
-      complaintaddress: text({ max: 200, label: '联系地址' }),
-      complainttitle: requiredText('请输入投诉标题', { max: 100, label: '投诉标题' }),
-      complaintcontent: requiredText('请输入投诉内容', { max: 2000, label: '投诉内容' }),
+      complaintaddress: text({ max: LONGEST.address, label: '联系地址' }),
+      complainttitle: requiredText('请输入投诉标题', { max: LONGEST.title, label: '投诉标题' }),
+      complaintcontent: requiredText('请输入投诉内容', { max: LONGEST.content, label: '投诉内容' }),
     }),
     answer: sent,
     writes: true,

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_PREFIX } from '../http/endpoint.ts';
+import { CHANNEL_LONGEST } from '../../../contract/lengths.ts';
 import { answerOf, anyText, call, found, makeServer, type Session, signIn } from '../test-support.ts';
 
 const CONSULTATION = {
@@ -100,6 +101,18 @@ describe('complaints', () => {
     expect(query.length).toBeGreaterThan(16 * 1024);
     const res = await fetch(`http://127.0.0.1:${String((app.server.address() as AddressInfo).port)}${INTERFACE_PREFIX}complaint?${query}`, { headers: { cookie: lisi.cookie } });
     expect([res.status, await res.json()]).toMatchObject([200, { valid: 1 }]);
+  });
+
+  it.each([
+    ['complainttitle', '投诉标题过长'],
+    ['complaintcontent', '投诉内容过长'],
+    ['complaintaddress', '联系地址过长'],
+    ['complaintperson', '姓名过长'],
+  ] as const)('takes %s at its length, emoji counted as one, and refuses one more by naming it', async (key, refusal) => {
+    const app = await makeServer();
+    const longest = { complainttitle: CHANNEL_LONGEST.title, complaintcontent: CHANNEL_LONGEST.content, complaintaddress: CHANNEL_LONGEST.address, complaintperson: CHANNEL_LONGEST.name }[key];
+    expect(await call(app, 'complaint', { ...COMPLAINT, [key]: '😀'.repeat(longest) })).toMatchObject({ valid: 1 });
+    expect(await call(app, 'complaint', { ...COMPLAINT, [key]: '😀'.repeat(longest + 1) })).toEqual({ valid: 0, message: refusal });
   });
 
   it('files a complaint in hand, seen by its sender but not yet handled', async () => {

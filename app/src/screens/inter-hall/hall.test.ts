@@ -5,6 +5,7 @@ import { answeredRows } from './hall-feed';
 import { handledRows } from './hall-comp';
 import type { RecordOf } from '../../common/request';
 import { present } from '../../test/present';
+import { CHANNEL_LONGEST } from '../../../../contract/lengths';
 
 const DEPARTMENTS = {
   valid: 1,
@@ -245,6 +246,24 @@ describe.each([FEED, COMP])('$path', (channel) => {
     expect(app.http.to('deptServ')).toHaveLength(1);
     await submit();
     expect([app.dialogs.alerts, app.http.to(channel.endpoint).length]).toEqual([[alertText, channel.success], 2]);
+  });
+
+  it('stops every field one types into at the length the interface takes, an emoji counting one, and shows the count', async () => {
+    const { app, el, fill, submit } = await openChannel(channel, (p) => p.http.script(channel.endpoint, { valid: 1 }));
+    const typed = isFeed ? (['address', 'title', 'content'] as const) : (['name', 'phone', 'address', 'title', 'content'] as const);
+    // One past the limit, with an emoji (two UTF-16 units) first, as the server counts code points.
+    await fill(Object.fromEntries(typed.map((name) => [name, `😀${'字'.repeat(CHANNEL_LONGEST[name])}`])));
+    const count = (name: string) => el().querySelector(`[name="${name}"]`)?.closest('.van-field')?.querySelector('.van-field__word-limit')?.textContent ?? null;
+    expect(typed.map(count)).toEqual(typed.map((name) => `${String(CHANNEL_LONGEST[name])}/${String(CHANNEL_LONGEST[name])}`));
+    // The fields taken from the account cannot be typed into, and show no count.
+    if (isFeed) expect([count('name'), count('phone')]).toEqual([null, null]);
+
+    await fill({ deptcode: 'LY01' });
+    await submit();
+    const sent = app.http.last(channel.endpoint);
+    const values = isFeed ? (JSON.parse(present(sent.body)) as Record<string, string>) : Object.fromEntries(sent.query);
+    const title = isFeed ? values.title : values.complainttitle;
+    expect(title).toBe(`😀${'字'.repeat(CHANNEL_LONGEST.title - 1)}`);
   });
 
   it('without an answer tells of it by the toast alone and keeps the form for another try', async () => {

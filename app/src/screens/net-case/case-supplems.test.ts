@@ -59,6 +59,8 @@ describe('supplementary materials', () => {
     ]);
     const values = [...el(app).querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')].map((f) => f.value);
     expect(values).toEqual(['张三', '个人', '', '110101199003071234', '0123-5550101', '13800138000', '澜原市中山路1号', '310000', 'zs@example.cn']);
+    // Nothing typed here is sent, so no field counts its characters.
+    expect(el(app).querySelector('.van-field__word-limit')).toBeNull();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { emptyParticulars } from '../../common/applicant';
 import type { LocalFile } from '../../platform/ports';
 import { firstFault } from './net-case';
 import { present } from '../../test/present';
+import { PARTICULARS_LONGEST } from '../../../../contract/lengths';
 
 const FORM = 'net-case';
 const DRAFT = 'draft:zhangsan:net-case:LY01001';
@@ -244,6 +245,19 @@ describe('application form: submitting', () => {
         { mateno: '001', matename: '居民身份证', casematetype: '上传' },
       ],
     });
+  });
+
+  it('stops each particular one types at the length the interface takes, an emoji counting one, and shows the count', async () => {
+    const app = await openForm();
+    // The telephone row is hidden on this form.
+    const typed = (Object.keys(PARTICULARS_LONGEST) as (keyof typeof PARTICULARS_LONGEST)[]).filter((name) => name !== 'netcaseapplicantphone');
+    // One past the limit; the post code field takes digits only.
+    const tooLong = (name: keyof typeof PARTICULARS_LONGEST) =>
+      name === 'netcaseapplicantzipcode' ? '1'.repeat(PARTICULARS_LONGEST[name] + 1) : `😀${'字'.repeat(PARTICULARS_LONGEST[name])}`;
+    for (const name of typed) await app.type(`[name="${name}"]`, tooLong(name), FORM);
+    const count = (name: string) => field(app, name).closest('.van-field')?.querySelector('.van-field__word-limit')?.textContent;
+    expect(typed.map(count)).toEqual(typed.map((name) => `${String(PARTICULARS_LONGEST[name])}/${String(PARTICULARS_LONGEST[name])}`));
+    expect(field(app, 'netcaseapplicantaddress').value).toBe(`😀${'字'.repeat(PARTICULARS_LONGEST.netcaseapplicantaddress - 1)}`);
   });
 
   /** A complete form with one file, submitted. */
