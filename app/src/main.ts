@@ -48,10 +48,11 @@ function start(platform: Platform) {
   boot(platform, root, { render: () => h(App, null, { default: dialogLayer }) });
   platform.runtime.whenIdle(keepModalFocus);
   // The code that tells a person what happened is fetched once the home has shown, so that a
-  // connection lost later can still be told of; the layer and the toasts one idle moment each, as
-  // adding the tags of both files lists to the page in one go made a long task.
-  platform.runtime.whenIdle(() => loadDialogLayer());
+  // connection lost later can still be told of; the toasts and the layer one idle moment each, as
+  // adding the tags of both files lists to the page in one go made a long task. The toasts first:
+  // the layer's list holds most of theirs, so each moment adds about half.
   platform.runtime.whenIdle(preloadToasts);
+  platform.runtime.whenIdle(() => loadDialogLayer());
 }
 
 // Inside the Android or iOS shell its bridge is there before any script runs; its adapters (and
