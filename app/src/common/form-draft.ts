@@ -67,11 +67,15 @@ export function useFormDraft<F extends string>(
   );
 
   return {
-    /** Fill the form in with the draft kept when it opened, saying so; false, and nothing done, without one. */
-    restore(): boolean {
-      if (kept.size === 0) return false;
+    /**
+     * Fill the form in with the draft kept when it opened, saying so; false, and nothing done,
+     * without one. A value `accepts` refuses (one the form no longer offers) is not put back.
+     */
+    restore(accepts: (field: F, value: string) => boolean = () => true): boolean {
+      const restored = [...kept].filter(([field, value]) => accepts(field, value));
+      if (restored.length === 0) return false;
       const target = values();
-      for (const [field, value] of kept) target[field] = value;
+      for (const [field, value] of restored) target[field] = value;
       dialogs.toast(DRAFT_RESTORED);
       return true;
     },

@@ -211,10 +211,11 @@ describe('appraisal form', () => {
     expect(app.platform.store.get('draft:zhangsan:appraise:LY20260009')).toBe(kept);
   });
 
-  it('offers the first grade for a kept grade it does not know', async () => {
+  it('offers the first grade for a kept grade it does not know, and says nothing was restored', async () => {
     const app = await startApp({ screen: 'frame-a', user: PERSON, stored: { 'draft:zhangsan:appraise:LY20260009': '{"grade":"还行"}' } });
     await app.open(FORM, { params: { caseno: 'LY20260009' } });
     expect(present(app.windowEl(FORM).querySelector<HTMLSelectElement>('select')).value).toBe('非常满意');
+    expect(app.dialogs.toasts).not.toContain('已恢复上次未提交的内容');
   });
 
   it('waits visibly while the appraisal is on its way', async () => {

@@ -25,7 +25,7 @@ export function useAppraisal() {
   const form = reactive({ grade: GRADES[0].value });
   // A grade chosen and not sent is there again when the case is appraised anew; the preselected one is no choice.
   const draft = useFormDraft(`appraise:${caseNo}`, () => form, ['grade'], { grade: GRADES[0].value });
-  if (draft.restore() && !GRADE_NAMES.includes(form.grade)) form.grade = GRADES[0].value;
+  draft.restore((_, grade) => (GRADE_NAMES as readonly string[]).includes(grade));
 
   ownWindow.refreshOpenerOnBack();
 
