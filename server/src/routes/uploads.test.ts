@@ -112,7 +112,7 @@ describe('netCase', () => {
     expect(uploadedFiles(dataDirOf(app))).toHaveLength(kept);
   });
 
-  it('refuses an account the files past its quota, and keeps none of them; another account still has its own', async () => {
+  it('refuses an account the files past its quota and keeps none of them, until it deletes some; another account has its own', async () => {
     const app = await makeServer({ uploadQuotaMb: 1 });
     const mates = await materialsOf(app, 'LY01002');
     const apply = (account: string, session: Session) => upload(app, 'netCase', [
@@ -120,10 +120,15 @@ describe('netCase', () => {
       { name: `${mates[0].mateno}__1`, filename: 'scan.jpg', type: 'image/jpeg', body: Buffer.alloc(600 * 1024, 1) },
     ], session);
     const zhangsan = await signIn(app);
-    expect((await apply('zhangsan', zhangsan)).valid).toBe(1);
+    const first = await apply('zhangsan', zhangsan);
+    expect(first.valid).toBe(1);
     expect(await apply('zhangsan', zhangsan)).toEqual({ valid: 0, message: '您的附件总量不能超过1M' });
     expect(uploadedFiles(dataDirOf(app))).toHaveLength(1);
     expect((await apply('lisi', await signIn(app, 'lisi'))).valid).toBe(1);
+
+    const [file] = (await call(app, 'getMateAttaByCaseNoAndMateNo', { caseNo: first.data.caseno, mateNo: mates[0].mateno }, zhangsan)).data;
+    expect((await call(app, 'delAttachment', { id: file.ID, onlymark: file.ONLYMARK }, zhangsan)).valid).toBe(1);
+    expect((await apply('zhangsan', zhangsan)).valid).toBe(1);
   });
 
   it('answers the courier companies', async () => {

@@ -9,6 +9,7 @@ import { refuseOtherAccount } from '../security/named-account.ts';
 import { OTHER_SITE, sentByAnotherPage } from '../security/request-site.ts';
 import { isApplicationEmail, isMobile } from '../../../contract/rules.ts';
 import { readUpload, type StoredPart, type Upload, type UploadRoom } from '../uploads/multipart.ts';
+import { makeHeldBytes, type HeldBytes } from '../uploads/held-bytes.ts';
 import { contentTypeOf, displayName, readStored, removeStored, unguessableMark } from '../uploads/store.ts';
 import { contentDisposition } from './files.ts';
 import { ownCase } from './own-case.ts';
@@ -108,11 +109,11 @@ function openCase(ctx: Context, caseno: string): { servno: string } {
  * same time are each measured against what was held before them, so together they may pass the
  * quota by what they carry, each within the limits of one upload.
  */
-function roomOf({ db, settings }: Context, account: string): UploadRoom {
-  const { held } = db.prepare(`SELECT COALESCE(SUM(a.size), 0) AS held FROM attachments a JOIN cases c ON c.caseno = a.caseno
-    WHERE c.account = ?`).get(account) as { held: number };
-  return { bytes: settings.uploadQuotaMb * 1024 * 1024 - held, refusal: `您的附件总量不能超过${String(settings.uploadQuotaMb)}M` };
+function roomOf({ settings }: Context, held: HeldBytes, account: string): UploadRoom {
+  return { bytes: settings.uploadQuotaMb * 1024 * 1024 - held.of(account), refusal: `您的附件总量不能超过${String(settings.uploadQuotaMb)}M` };
 }
+
+const bytesOf = (files: StoredPart[]) => files.reduce((sum, file) => sum + file.size, 0);
 
 /** A stored file of one of the caller's own cases, picked by a condition on the attachment "a". */
 function sendOwnAttachment(ctx: Context, where: string, ...values: (string | number)[]): FastifyReply {
@@ -139,16 +140,18 @@ function sendOwnAttachment(ctx: Context, where: string, ...values: (string | num
 }
 
 export function registerUploads(api: Interface): void {
+  const held = makeHeldBytes(api.db);
   api.get('selectKD', (_q, { db }) => list(db.prepare('SELECT id, classname FROM couriers ORDER BY id').all()));
 
   api.upload('netCase', async (read, ctx) => {
     const account = ctx.account();
-    const upload = await readUpload(ctx.request, ctx.settings.dataDir, roomOf(ctx, account));
+    const upload = await readUpload(ctx.request, ctx.settings.dataDir, roomOf(ctx, held, account));
     try {
       // Made for another account: refused before anything else is read.
       refuseOtherAccount(upload.data, account);
       const q = read(upload.data);
       const caseno = ctx.db.transaction(() => createCase(ctx.db, ctx, account, q, upload))();
+      held.add(account, bytesOf(upload.files));
       return ok({ caseno, CASENO: caseno }, '申报成功！');
     } catch (error) {
       upload.discard();
@@ -157,7 +160,8 @@ export function registerUploads(api: Interface): void {
   });
 
   api.upload('addAttachment', async (read, ctx) => {
-    const upload = await readUpload(ctx.request, ctx.settings.dataDir, roomOf(ctx, ctx.account()));
+    const account = ctx.account();
+    const upload = await readUpload(ctx.request, ctx.settings.dataDir, roomOf(ctx, held, account));
     try {
       const { caseNo: caseno, mateNo: mateno } = read(upload.data);
       const { db } = ctx;
@@ -175,6 +179,7 @@ export function registerUploads(api: Interface): void {
           .run(caseno, mateno, material.matename);
         return insertFile(db, caseno, mateno, upload.files[0], `${material.matename}附件`, ctx.now());
       });
+      held.add(account, bytesOf(upload.files));
       return ok(db.prepare(`SELECT ${ATTACHMENT} FROM attachments WHERE id = ?`).get(id), '添加成功！');
     } catch (error) {
       upload.discard();
@@ -185,11 +190,12 @@ export function registerUploads(api: Interface): void {
   api.get('delAttachment', ({ id, onlymark }, ctx) => {
     const { db, settings } = ctx;
     // The record is named by both its number and its mark, so a guessed number alone deletes nothing.
-    const a = db.prepare(`SELECT id, caseno, stored_name FROM attachments WHERE id = ? AND onlymark = ? AND kind = '材料'`)
-      .get(Number(id), onlymark) as { id: number; caseno: string; stored_name: string } | undefined;
+    const a = db.prepare(`SELECT id, caseno, stored_name, size FROM attachments WHERE id = ? AND onlymark = ? AND kind = '材料'`)
+      .get(Number(id), onlymark) as { id: number; caseno: string; stored_name: string; size: number } | undefined;
     if (!a) return fail('附件不存在');
     openCase(ctx, a.caseno);
     db.prepare('DELETE FROM attachments WHERE id = ?').run(a.id);
+    held.add(ctx.account(), -a.size);
     removeStored(settings.dataDir, a.stored_name);
     return ok(null, '已删除附件！');
   });
