@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, logIn, screen, test } from './fixtures';
 
 /** Wait for the dialog that says `text`, and dismiss it. */
@@ -14,6 +14,22 @@ function dayAhead(days: number): string {
   const d = new Date();
   d.setDate(d.getDate() + days);
   return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Type `date` into a date control from the keyboard, its parts in the order the browser's control
+ * shows them, then leave it. The order is found by stepping the first part up by one.
+ */
+async function typeDate(control: Locator, date: string) {
+  const before = await control.inputValue();
+  await control.focus();
+  await control.press('ArrowUp');
+  const stepped = await control.inputValue();
+  const [year, month, day] = date.split('-');
+  const first = [0, 1, 2].find((at) => before.split('-')[at] !== stepped.split('-')[at]);
+  const parts = first === 0 ? [year, month, day] : first === 1 ? [month, day, year] : [day, month, year];
+  await control.pressSequentially(parts.join(''));
+  await control.blur();
 }
 
 test('a person books a free half-day from a service guide, finds it under "我的预约" and cancels it', async ({ app }) => {
@@ -42,9 +58,12 @@ test('a person books a free half-day from a service guide, finds it under "我�
   await dismiss(app, `${dayAhead(10)}属于`);
   await expect(booking.getByLabel('日期：')).toHaveValue(dayAhead(0));
 
-  // Two days ahead the morning is booked out; the afternoon has its one place.
-  await booking.getByLabel('日期：').fill(dayAhead(2));
+  // Two days ahead the morning is booked out; the afternoon has its one place. The day is typed
+  // from the keyboard: the dates the control passes through on the way are not checked, only
+  // the one there when the typing ends.
+  await typeDate(booking.getByLabel('日期：'), dayAhead(2));
   await expect(shownDate).toHaveText(dayAhead(2));
+  await expect(app.getByRole('dialog')).toHaveCount(0);
   await expect(booking.getByLabel('预约时间：')).toHaveValue('am');
   await expect(booking.getByLabel('剩余预约数：')).toHaveValue('0');
   await booking.getByLabel('预约时间：').selectOption('pm');

@@ -29,6 +29,17 @@ describe('login screen', () => {
     expect(app.http.requests).toEqual([]);
   });
 
+  it.each(['account', 'password'])('logs in at Enter in the %s field, as at a tap on "登录"', async (name) => {
+    const { app } = await openLogin();
+    await app.type('[name="account"]', 'zhangsan');
+    await app.type('[name="password"]', 'pw');
+    app.http.script('getUserFromWeb', { valid: 1, data: PERSON });
+    present(app.windowEl('login').querySelector(`[name="${name}"]`)).dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true, cancelable: true }));
+    await app.settle();
+    expect(app.http.last('getUserFromWeb').params).toEqual({ userAccount: 'zhangsan', password: 'pw' });
+    expect([app.dialogs.toasts, app.host.find('login')]).toEqual([['登录成功！'], null]);
+  });
+
   it('ignores a second tap while the login is under way', async () => {
     const { app } = await openLogin();
     await app.type('[name="account"]', 'zhangsan');

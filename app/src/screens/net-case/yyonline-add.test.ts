@@ -234,6 +234,32 @@ describe('booking screen', () => {
   });
 
   it.each([
+    ['at Enter', (input: HTMLInputElement) => input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
+    ['on leaving the control', (input: HTMLInputElement) => input.dispatchEvent(new Event('blur'))],
+  ])('checks a date typed from the keyboard once, %s, not at every key on the way to it', async (_case, endTyping) => {
+    const { app, field, count } = await openBooking((p) => {
+      p.http.script('getFestival', HOLIDAYS);
+      places(p, { mortimelimit: '8', aftertimelimit: '6' }, 1);
+    });
+    // What the browser's control holds as the year is typed over, key by key, into 2027-01-04.
+    const date = field('date');
+    for (const held of ['', '2026-01-23', '0002-01-04', '0020-01-04', '0202-01-04', '2027-01-04']) {
+      date.dispatchEvent(new KeyboardEvent('keydown', { key: '0' }));
+      date.value = held;
+      date.dispatchEvent(new Event('input'));
+      await app.settle();
+    }
+    expect([app.dialogs.alerts, app.http.to().map((r) => r.endpoint)]).toEqual([[], ['getyyTime']]);
+    endTyping(date);
+    await app.settle();
+    expect(app.dialogs.alerts).toEqual([]);
+    expect(field('date').value).toBe('2027-01-04');
+    expect(app.http.last('getAPSYnum').params).toEqual({ servno: 'LY01001', amorpm: 'am', yyDate: '2027-01-04' });
+    expect(count()).toBe('7');
+    expect(app.http.to().filter((r) => r.endpoint === 'getFestival')).toHaveLength(1);
+  });
+
+  it.each([
     ['the holidays', 'getFestival'],
     ['the places booked', 'getAPSYnum'],
   ])('when %s cannot come, the count says so in its place, the date stays, and "重新加载" checks the day again', async (_, lost) => {
