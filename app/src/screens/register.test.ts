@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { registrationRefusal, type RegistrationForm } from './register';
 import { NO_ANSWER, startApp } from '../test/harness';
 import { present } from '../test/present';
+import { REGISTRATION_LONGEST } from '../../../contract/lengths';
 
 const VALID: RegistrationForm = {
   loginName: 'zhangsan2',
@@ -54,6 +55,21 @@ describe('registration screen', () => {
     reg_email: 'ww@lanyuan.cn',
     reg_address: '中山路 1 号',
   };
+
+  it('stops each field at the length the interface takes and shows the count, the passwords without one', async () => {
+    const app = await startApp({ screen: 'login' });
+    await app.tap('[data-test="register"]');
+    const counted = ['login_name', 'reg_name', 'per_card', 'reg_phone', 'reg_email', 'reg_address'] as const;
+    // One past the limit, with an emoji first, as the server counts code points.
+    await fill(app, 'person', Object.fromEntries(counted.map((name) => [name, `😀${'1'.repeat(REGISTRATION_LONGEST[name])}`])));
+    const field = (name: string) => present(app.windowEl('register').querySelector(`[data-test="form-person"] [name="${name}"]`)?.closest('.van-field'));
+    expect(counted.map((name) => field(name).querySelector('.van-field__word-limit')?.textContent))
+      .toEqual(counted.map((name) => `${String(REGISTRATION_LONGEST[name])}/${String(REGISTRATION_LONGEST[name])}`));
+    await fill(app, 'person', { pwd: 'p'.repeat(REGISTRATION_LONGEST.pwd + 1), confirmation: 'p'.repeat(REGISTRATION_LONGEST.pwd + 1) });
+    for (const name of ['pwd', 'confirmation']) {
+      expect([field(name).querySelector('input')?.value.length, field(name).querySelector('.van-field__word-limit')]).toEqual([REGISTRATION_LONGEST.pwd, null]);
+    }
+  });
 
   it('sends a person as typed and goes back to the login screen on success', async () => {
     const app = await startApp({ screen: 'login' });
