@@ -193,11 +193,13 @@ export function useBooking() {
   // failure the closed screen cannot show) opens again as it was; a day not chosen is today's.
   const draft = useFormDraft(`yyonline-add:${servno}`, () => state.form, DRAFTED, { date: today });
 
+  /** A kept choice the form does not offer is not put back. */
+  const offered = (field: (typeof DRAFTED)[number], value: string) =>
+    field === 'materialSafe' ? MATERIAL_CHOICES.some((c) => c.value === value) : field !== 'half' || value === 'am' || value === 'pm';
+
   /** A kept booking goes through the checks of a choice again: its day may have passed or become a holiday since. */
   function checkKept() {
     const kept = state.form;
-    if (!MATERIAL_CHOICES.some((c) => c.value === kept.materialSafe)) kept.materialSafe = '';
-    if (kept.half !== 'am' && kept.half !== 'pm') kept.half = '';
     if (kept.date !== today) selectyydate(kept.date);
     else if (kept.half !== '') chooseHalfDay(kept.half);
   }
@@ -245,7 +247,7 @@ export function useBooking() {
 
   void halfDaysLoad.start();
   void dayCheck.start();
-  if (draft.restore()) checkKept();
+  if (draft.restore(offered)) checkKept();
   return {
     state,
     halfDaysLoad,
